@@ -1,0 +1,135 @@
+// The only reader and writer of the persistent key-value store. A value that is
+// missing, unparseable or of the wrong type reads as its default: a kiosk with a
+// damaged store must still start.
+
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** An in-memory store, for tests and for a browser whose storage is unavailable. */
+export class MemoryStore implements KeyValueStore {
+  readonly #map = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.#map.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.#map.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.#map.delete(key);
+  }
+}
+
+export const defaultColor = 0xffff0000;
+
+type Check<T> = (value: unknown) => value is T;
+
+const isColor: Check<number> = (v): v is number =>
+  typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= 0xffffffff;
+const isText: Check<string> = (v): v is string => typeof v === "string";
+const isFlag: Check<boolean> = (v): v is boolean => typeof v === "boolean";
+const isTexts: Check<string[]> = (v): v is string[] =>
+  Array.isArray(v) && v.every((e) => typeof e === "string");
+
+export class SharedPrefs {
+  static #store: KeyValueStore = new MemoryStore();
+
+  /** Opens the store; the entry calls it before the first screen. */
+  static init(store: KeyValueStore): void {
+    SharedPrefs.#store = store;
+  }
+
+  static get store(): KeyValueStore {
+    return SharedPrefs.#store;
+  }
+
+  static #get<T>(key: string, check: Check<T>, fallback: T): T {
+    let raw: string | null;
+    try {
+      raw = SharedPrefs.#store.getItem(key);
+    } catch {
+      return fallback;
+    }
+    if (raw === null) return fallback;
+    try {
+      const value: unknown = JSON.parse(raw);
+      return check(value) ? value : fallback;
+    } catch {
+      return fallback;
+    }
+  }
+
+  static #set(key: string, value: unknown): void {
+    try {
+      SharedPrefs.#store.setItem(key, JSON.stringify(value));
+    } catch {
+      // A full or locked store loses the value, not the session.
+    }
+  }
+
+  static getMainColor(): number {
+    return SharedPrefs.#get("mainColor", isColor, defaultColor);
+  }
+  static setMainColor(color: number): void {
+    SharedPrefs.#set("mainColor", color >>> 0);
+  }
+
+  static getHash(): string {
+    return SharedPrefs.#get("hash", isText, "");
+  }
+  static setHash(hash: string): void {
+    SharedPrefs.#set("hash", hash);
+  }
+
+  static getImages(): string[] {
+    return SharedPrefs.#get("images", isTexts, []);
+  }
+  static setImages(images: readonly string[]): void {
+    SharedPrefs.#set("images", [...images]);
+  }
+
+  static getHasVideo(): boolean {
+    return SharedPrefs.#get("hasVideo", isFlag, false);
+  }
+  static setHasVideo(hasVideo: boolean): void {
+    SharedPrefs.#set("hasVideo", hasVideo);
+  }
+
+  static getWelcome(): string {
+    return SharedPrefs.#get("welcome", isText, "");
+  }
+  static setWelcome(welcome: string): void {
+    SharedPrefs.#set("welcome", welcome);
+  }
+
+  static getStartColor(): number {
+    return SharedPrefs.#get("startColor", isColor, defaultColor);
+  }
+  static setStartColor(color: number): void {
+    SharedPrefs.#set("startColor", color >>> 0);
+  }
+
+  // The setup screens' choices; "" until made (Settings then gives the build's defaults).
+  static getTenant(): string {
+    return SharedPrefs.#get("tenant", isText, "");
+  }
+  static setTenant(tenant: string): void {
+    SharedPrefs.#set("tenant", tenant);
+  }
+
+  static getPinpad(): string {
+    return SharedPrefs.#get("pinpad", isText, "");
+  }
+  static setPinpad(pinpad: string): void {
+    SharedPrefs.#set("pinpad", pinpad);
+  }
+
+  static getShopId(): string {
+    return SharedPrefs.#get("shopId", isText, "");
+  }
+  static setShopId(shopId: string): void {
+    SharedPrefs.#set("shopId", shopId);
+  }
+}

@@ -1,0 +1,41 @@
+import { enumIndex, Language } from "../helper/constants";
+import { texts } from "../helper/texts";
+import { Notifier } from "./notifier";
+
+export type TextDirection = "rtl" | "ltr";
+
+/** Column of the text table for a language; Spanish, which has none, shows English. */
+export function textColumn(language: Language): number {
+  return language === Language.spanish ? enumIndex(Language, Language.english) : enumIndex(Language, language);
+}
+
+export function directionOf(language: Language): TextDirection {
+  return language === Language.hebrew || language === Language.arabic ? "rtl" : "ltr";
+}
+
+export function intlIn(language: Language, text: string): string {
+  const row = texts.get(text);
+  return row ? row[textColumn(language)] : text;
+}
+
+export class IdiomNotifier extends Notifier<Language> {
+  constructor() {
+    super(Language.hebrew);
+  }
+
+  set language(language: Language) {
+    this.setState(language);
+  }
+
+  get language(): Language {
+    return this.state;
+  }
+
+  intl(text: string): string {
+    return intlIn(this.state, text);
+  }
+
+  get textDirection(): TextDirection {
+    return directionOf(this.state);
+  }
+}

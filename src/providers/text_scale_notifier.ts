@@ -1,0 +1,8 @@
+import { Notifier } from "./notifier";
+
+/** The text scale of the whole tree; it stays 1.0 whatever the device says. */
+export class TextScaleNotifier extends Notifier<number> {
+  constructor() {
+    super(1.0);
+  }
+}
