@@ -1,0 +1,59 @@
+import type { CSSProperties } from "react";
+import type { TextStyle } from "../helper/constants";
+import type { TextDirection } from "../providers/idiom_notifier";
+import { idiomProvider } from "../providers/providers";
+import { argbToCss, useShopColor } from "./shop_color";
+import { useNotifier } from "./use_cell";
+
+export function textStyleCss(style: TextStyle | undefined): CSSProperties {
+  if (!style) return {};
+  return {
+    fontFamily: `${style.fontFamily}, sans-serif`,
+    fontSize: `${style.fontSize}px`,
+    fontWeight: style.fontWeight,
+    color: style.color,
+    lineHeight: style.lineHeight,
+    textDecoration: style.textDecoration,
+  };
+}
+
+export interface IntTextProps {
+  /** A text key ("@next") or a plain text, shown as it is. */
+  readonly text: string;
+  readonly style?: TextStyle;
+  readonly capitals?: boolean;
+  readonly align?: CSSProperties["textAlign"];
+  readonly maxLines?: number;
+  /** Paint the text in the shop's main colour. */
+  readonly shopColor?: boolean;
+  readonly direction?: TextDirection;
+  readonly className?: string;
+  readonly css?: CSSProperties;
+}
+
+export function IntText(props: IntTextProps) {
+  const idiom = useNotifier(idiomProvider);
+  const mainColor = useShopColor();
+  const looked = idiom.intl(props.text);
+  const shown = props.capitals ? looked.toUpperCase() : looked;
+  const css: CSSProperties = {
+    ...textStyleCss(props.style),
+    textAlign: props.align,
+    whiteSpace: "pre-line",
+    ...(props.shopColor ? { color: argbToCss(mainColor) } : {}),
+    ...(props.maxLines
+      ? {
+          display: "-webkit-box",
+          WebkitLineClamp: props.maxLines,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }
+      : {}),
+    ...props.css,
+  };
+  return (
+    <span dir={props.direction ?? idiom.textDirection} className={props.className} style={css}>
+      {shown}
+    </span>
+  );
+}
