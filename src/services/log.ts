@@ -1,0 +1,123 @@
+// Device log (the console) and remote log (batched to the kiosk host's /log, which ships
+// the lines on). Neither ever throws, and the remote side never makes a caller wait.
+import { Settings } from "../helper/settings";
+
+/** Text put where a secret or card number would have been written. */
+export const mask = "****";
+
+/** Keys whose values never reach a log: the session token and meal-card tracks. */
+const secretKeys = new Set(["bearer", "token", "paymentcard", "authorization"]);
+
+export function isSecretKey(key: string): boolean {
+  return secretKeys.has(key.toLowerCase());
+}
+
+/** A copy of a decoded value with every secret-keyed member masked, at any depth. */
+export function masked(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(masked);
+  if (typeof value === "object" && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? mask : masked(v);
+    return out;
+  }
+  return value;
+}
+
+export type DeviceSink = (line: string) => void;
+export type RemoteTransport = (batch: RemoteBatch) => Promise<void>;
+
+export interface RemoteBatch {
+  readonly tenant: string;
+  readonly pinpad: string;
+  readonly lines: readonly string[];
+}
+
+const maxLineLength = 2000;
+const maxQueued = 500;
+const maxBatch = 50;
+
+async function postToHost(batch: RemoteBatch): Promise<void> {
+  // Outside a page (tests, tools) there is no host to talk to.
+  if (typeof location === "undefined") return;
+  await fetch("/log", {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(batch),
+    keepalive: true,
+  });
+}
+
+/** Lines for the remote log, sent in batches a moment after the first one is queued. */
+export class RemoteLog {
+  #queue: string[] = [];
+  #timer: ReturnType<typeof setTimeout> | null = null;
+  #sending: Promise<void> = Promise.resolve();
+  transport: RemoteTransport = postToHost;
+  delayMs = 2000;
+
+  add(line: string): void {
+    const text = line.length > maxLineLength ? `${line.slice(0, maxLineLength)}…` : line;
+    this.#queue.push(text);
+    // A host that stays away must not grow the queue without end: the oldest go first.
+    if (this.#queue.length > maxQueued) this.#queue.splice(0, this.#queue.length - maxQueued);
+    if (this.#queue.length >= maxBatch) {
+      void this.flush();
+    } else if (!this.#timer) {
+      this.#timer = setTimeout(() => void this.flush(), this.delayMs);
+      (this.#timer as { unref?: () => void }).unref?.();
+    }
+  }
+
+  get pending(): readonly string[] {
+    return this.#queue;
+  }
+
+  /** Sends what is queued; a failed batch is dropped, not retried. */
+  flush(): Promise<void> {
+    if (this.#timer) clearTimeout(this.#timer);
+    this.#timer = null;
+    while (this.#queue.length) {
+      const lines = this.#queue.splice(0, maxBatch);
+      const batch = { tenant: Settings.tenant, pinpad: Settings.pinpad, lines };
+      const send = this.transport;
+      this.#sending = this.#sending.then(() => send(batch)).catch(() => undefined);
+    }
+    return this.#sending;
+  }
+
+  /** Drops what is queued (tests, or a kiosk shutting down without a host). */
+  clear(): void {
+    if (this.#timer) clearTimeout(this.#timer);
+    this.#timer = null;
+    this.#queue = [];
+  }
+}
+
+export const remoteLog = new RemoteLog();
+
+let deviceSink: DeviceSink = (line) => console.debug(line);
+
+/** Replaces where device lines go (a test captures them; the default is the console). */
+export function setDeviceSink(sink: DeviceSink): DeviceSink {
+  const previous = deviceSink;
+  deviceSink = sink;
+  return previous;
+}
+
+/** One line of the device log. */
+export function logDevice(line: string): void {
+  try {
+    deviceSink(line);
+  } catch {
+    // Logging must never break the caller.
+  }
+}
+
+/** Queues one line for the remote log. Never pass secrets or card data. */
+export function logRemote(line: string): void {
+  try {
+    remoteLog.add(line);
+  } catch {
+    // Logging must never break the caller.
+  }
+}
