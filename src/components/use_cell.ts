@@ -23,8 +23,8 @@ export function useNotifier<N extends Notifier<unknown>>(cell: Cell<N>): N {
 }
 
 /** The watched state of a cell. */
-export function useCell<S, N extends Notifier<S>>(cell: Cell<N>): S {
-  return useNotifier(cell).state as S;
+export function useCell<S>(cell: Cell<Notifier<S>>): S {
+  return useNotifier(cell).state;
 }
 
 export function useScreen(): Screen {

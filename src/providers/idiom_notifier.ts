@@ -6,7 +6,9 @@ export type TextDirection = "rtl" | "ltr";
 
 /** Column of the text table for a language; Spanish, which has none, shows English. */
 export function textColumn(language: Language): number {
-  return language === Language.spanish ? enumIndex(Language, Language.english) : enumIndex(Language, language);
+  return language === Language.spanish
+    ? enumIndex(Language, Language.english)
+    : enumIndex(Language, language);
 }
 
 export function directionOf(language: Language): TextDirection {

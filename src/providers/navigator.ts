@@ -62,7 +62,9 @@ export class NavStack extends Notifier<NavState> implements Screen {
   }
 
   showDialog<T = unknown>(name: string, options: DialogOptions = {}): Promise<T | undefined> {
-    return this.#open<T>(this.#entry(name, options.args, true, options.barrierDismissible ?? false));
+    return this.#open<T>(
+      this.#entry(name, options.args, true, options.barrierDismissible ?? false),
+    );
   }
 
   pop(result?: unknown): void {

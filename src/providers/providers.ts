@@ -1,9 +1,10 @@
 // The registry of app-wide cells that do not belong to one screen. A screen's own
 // store and cell live beside the screen, in views/.
+
+import { IdiomNotifier } from "./idiom_notifier";
 import { NavStack } from "./navigator";
 import { ValueNotifier } from "./notifier";
 import { keptCell } from "./registry";
-import { IdiomNotifier } from "./idiom_notifier";
 import { TextScaleNotifier } from "./text_scale_notifier";
 import { TimerNotifier } from "./timer_notifier";
 

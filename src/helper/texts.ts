@@ -1,0 +1,417 @@
+// The interface texts: key → [Hebrew, French, Arabic, English, Russian].
+// Built once; looked up on every redraw.
+
+type Row = readonly [he: string, fr: string, ar: string, en: string, ru: string];
+
+const scan = "העבר את הברקוד מול העינית כדי לטעון את המוצר";
+const notFound = "פריט לא נמצא";
+const maxEn = "Oops… You have reached the limit on the number of additionals for this product";
+const maxRu = "Упс… Выбрано максимальное количество дополнений";
+const removeComboQuestion: Row = [
+  "האם את/ה בטוח/ה שברצונך לבטל חבילה זו?",
+  "Voulez-vous vraiment supprimer ce combo?",
+  "هل أنت متأكد أنك تريد الغاء هذه الحزمة؟",
+  "Are you sure you want to remove this combo?",
+  "Вы уверены, что хотите удалить этот набор?",
+];
+const removeCombo: Row = [
+  "בטל חבילה",
+  "Supprimer la combinaison",
+  "إلغاء الحزمة",
+  "Remove combo",
+  "Удалить набор",
+];
+
+const rows: ReadonlyArray<readonly [string, Row]> = [
+  ["@closed", ["קיוסק סגור", "Borne fermée", "الكشك مغلق", "Kiosk closed", "Киоск закрыт"]],
+  ["@loading", ["טוען…", "Chargement…", "جارٍ التحميل…", "loading…", "Загрузка…"]],
+  [
+    "@good_things",
+    [
+      "דברים טובים מתחילים בלחיצה כאן",
+      "Les bonnes choses commencent ici",
+      "الأشياء الجيدة تبدأ هنا",
+      "Good things start here",
+      "Всё хорошее начинается здесь",
+    ],
+  ],
+  [
+    "@start_order",
+    ["התחל הזמנה", "Commencer la commande", "ابدأ الطلب", "Start order", "Начать заказ"],
+  ],
+  ["@sit", ["לשבת", "Sur place", "في المطعم", "In store", "В зале"]],
+  ["@take", ["לקחת", "À emporter", "للأخذ", "Take away", "С собой"]],
+  ["@free", ["ללא עלות", "Gratuit", "مجانًا", "Free", "Бесплатно"]],
+  ["@back", ["חזור", "Retour", "رجوع", "Back", "Назад"]],
+  ["@my_order", ["הזמנה שלי", "Ma commande", "طلبي", "My order", "Мой заказ"]],
+  ["@total", ['סה"כ לתשלום', "Total", "المجموع", "Total", "Итого"]],
+  [
+    "@choose_product_number",
+    [
+      "בחר/י פריט מספר",
+      "Choisissez le produit numéro",
+      "اختر المنتج رقم",
+      "Choose product number",
+      "Выберите товар номер",
+    ],
+  ],
+  ["@close", ["סגור", "Fermer", "إغلاق", "Close", "Закрыть"]],
+  [
+    "@ops",
+    [
+      "אופס… הגעת לכמות מקסימלית של תוספות למוצר זה",
+      "Oups… vous avez atteint le nombre maximum de suppléments pour ce produit",
+      "عفوًا… لقد وصلت إلى الحد الأقصى من الإضافات لهذا المنتج",
+      "Oops… you have reached the limit on the number of additionals for this product",
+      "Упс… вы достигли максимального количества добавок для этого товара",
+    ],
+  ],
+  ["@sale", ["במבצע!", "promo!", "تخفيض!", "sale", "акция!"]],
+  ["@new", ["חדש!", "nouveau!", "جديد!", "new!", "новинка!"]],
+  ["@out_of_stock", ["אזל המלאי", "Épuisé", "نفد من المخزون", "Out of stock", "Нет в наличии"]],
+  ["@no_thanks", ["לא, תודה", "Non, merci", "لا، شكرًا", "No, thanks", "Нет, спасибо"]],
+  [
+    "@empty_cart",
+    [
+      "עוד לא בחרת פריטים…",
+      "Vous n'avez encore choisi aucun produit…",
+      "لم تختر أي منتجات بعد…",
+      "You have not selected products yet…",
+      "Вы ещё не выбрали товары…",
+    ],
+  ],
+  [
+    "@order_comment",
+    ["הערה להזמנה", "note de commande", "ملاحظة للطلب", "order note", "комментарий к заказу"],
+  ],
+  [
+    "@to_payment",
+    [
+      "מעבר לתשלום",
+      "Passer au paiement",
+      "الانتقال إلى الدفع",
+      "Go to payment",
+      "Перейти к оплате",
+    ],
+  ],
+  [
+    "@cancel_order",
+    ["בטל הזמנה", "Annuler la commande", "إلغاء الطلب", "Cancel order", "Отменить заказ"],
+  ],
+  [
+    "@cancel_order_question",
+    [
+      "האם את/ה בטוח/ה שברצונך לבטל את ההזמנה?",
+      "Voulez-vous vraiment annuler cette commande?",
+      "هل أنت متأكد أنك تريد إلغاء هذا الطلب؟",
+      "Are you sure you want to cancel this order?",
+      "Вы уверены, что хотите отменить этот заказ?",
+    ],
+  ],
+  [
+    "@coupon",
+    [
+      "יש לך קוד קופון?",
+      "Vous avez un code promo?",
+      "هل لديك رمز قسيمة؟",
+      "Have a coupon code?",
+      "Есть код купона?",
+    ],
+  ],
+  ["@click_here", ["לחץ כאן", "Cliquez ici", "اضغط هنا", "Click here", "Нажмите здесь"]],
+  ["@next", ["המשך", "Continuer", "التالي", "Next", "Далее"]],
+  [
+    "@invalid_code",
+    ["קוד לא תקין", "Code invalide", "رمز غير صالح", "Invalid code", "Неверный код"],
+  ],
+  [
+    "@coupon_applied",
+    [
+      "הקופון מומש! הנחה שלך היא",
+      "Coupon appliqué avec succès! Votre réduction est de",
+      "تم تطبيق القسيمة بنجاح! خصمك هو",
+      "Coupon applied successfully! Your discount is",
+      "Купон успешно применён! Ваша скидка",
+    ],
+  ],
+  [
+    "@remove_product_question",
+    [
+      "האם את/ה בטוח/ה שברצונך להסיר פריט זה מהסל?",
+      "Voulez-vous vraiment retirer ce produit du panier?",
+      "هل أنت متأكد أنك تريد إزالة هذا المنتج من السلة؟",
+      "Are you sure you want to remove this product from the basket?",
+      "Вы уверены, что хотите удалить этот товар из корзины?",
+    ],
+  ],
+  [
+    "@remove_product",
+    ["הסר פריט", "Retirer le produit", "إزالة المنتج", "Remove product", "Удалить товар"],
+  ],
+  [
+    "@save_and_finish",
+    [
+      "שמור וסיים",
+      "Enregistrer et terminer",
+      "حفظ وإنهاء",
+      "Save and finish",
+      "Сохранить и завершить",
+    ],
+  ],
+  ["@remove_combo_question", removeComboQuestion],
+  ["@remove_combo", removeCombo],
+  [
+    "@remove_edit_question",
+    [
+      "האם את/ה בטוח/ה שברצונך לבטל עריכה זו?",
+      removeComboQuestion[1],
+      removeComboQuestion[2],
+      removeComboQuestion[3],
+      removeComboQuestion[4],
+    ],
+  ],
+  ["@remove_edit", ["בטל עריכה", removeCombo[1], removeCombo[2], removeCombo[3], removeCombo[4]]],
+  [
+    "@enter_name",
+    [
+      "הקלד/י את שמך…",
+      "Saisissez votre nom…",
+      "أدخل اسمك…",
+      "Enter your name…",
+      "Введите ваше имя…",
+    ],
+  ],
+  [
+    "@required_field",
+    ["שדה חובה", "Champ obligatoire", "حقل إلزامي", "Required field", "Обязательное поле"],
+  ],
+  [
+    "@enter_phone",
+    [
+      "הכנס/י מספר נייד…",
+      "Saisissez un numéro de portable…",
+      "أدخل رقم الجوال…",
+      "Enter a mobile number…",
+      "Введите номер мобильного…",
+    ],
+  ],
+  [
+    "@error_10_digits",
+    [
+      "הקלד/י מספר של בן 10 ספרות",
+      "Saisissez un numéro à 10 chiffres",
+      "أدخل رقمًا من 10 أرقام",
+      "Enter a 10-digit number",
+      "Введите 10-значный номер",
+    ],
+  ],
+  [
+    "@payment_question",
+    [
+      "איך תרצה לשלם?",
+      "Comment souhaitez-vous payer?",
+      "كيف تريد أن تدفع؟",
+      "How would you like to pay?",
+      "Как вы хотите оплатить?",
+    ],
+  ],
+  [
+    "@credit_card",
+    ["כאן באשראי", "Carte bancaire", "بطاقة ائتمان", "Credit card", "Банковская карта"],
+  ],
+  ["@cash", ["מזומן בדלפק", "Espèces", "نقدًا", "Cash", "Наличные"]],
+  ["@cibus", ["סיבוס", "Cibus", "Cibus", "Cibus", "Сибус"]],
+  ["@goodi", ["Goodi", "Goodi", "Goodi", "Goodi", "Goodi"]],
+  [
+    "@swipe_card_on_terminal",
+    [
+      "העבר את הכרטיס במכונה",
+      "Passez votre carte dans le terminal",
+      "مرّر البطاقة في الجهاز",
+      "Swipe card through the terminal",
+      "Проведите картой через терминал",
+    ],
+  ],
+  [
+    "@payment_amount",
+    ["סכום לתשלום", "Montant à payer", "المبلغ المستحق", "Payment amount", "Сумма к оплате"],
+  ],
+  [
+    "@cancel_payment",
+    [
+      "לביטול התשלום לחץ על הכפתור חזור במכשיר החיוב",
+      "Pour annuler le paiement, appuyez sur « Retour » sur le terminal",
+      'لإلغاء الدفع، اضغط على "رجوع" في الجهاز',
+      'To cancel the payment, click the "Back" on the terminal',
+      "Чтобы отменить оплату, нажмите «Назад» на терминале",
+    ],
+  ],
+  [
+    "@card_problem",
+    [
+      "תקלה בסליקה",
+      "Problème lors du paiement par carte",
+      "مشكلة في معالجة بطاقتك الائتمانية",
+      "Problem with clearing your credit card",
+      "Проблема при оплате картой",
+    ],
+  ],
+  [
+    "@terminal_no_connection",
+    [
+      "אין קשר למכשיר הסליקה",
+      "Pas de connexion avec le terminal de paiement",
+      "لا يوجد اتصال بجهاز الدفع",
+      "No connection to the payment terminal",
+      "Нет связи с платёжным терминалом",
+    ],
+  ],
+  ["@manual", ["הקלד ידני", "Saisie manuelle", "إدخال يدوي", "Type manually", "Ввести вручную"]],
+  [
+    "@swipe_card",
+    ["העבר כרטיס", "Passez la carte", "مرّر البطاقة", "Swipe card", "Проведите картой"],
+  ],
+  [
+    "@enter_card",
+    [
+      "הכנס מספר כרטיס…",
+      "Saisissez le numéro de carte…",
+      "أدخل رقم البطاقة…",
+      "Enter card number…",
+      "Введите номер карты…",
+    ],
+  ],
+  [
+    "@choose_company",
+    [
+      "בחר/י את החברה שלך",
+      "Choisissez votre entreprise",
+      "اختر شركتك",
+      "Choose your company",
+      "Выберите вашу компанию",
+    ],
+  ],
+  [
+    "@error_9_digits",
+    [
+      "הקלד מספר בת 9 ספרות",
+      "Saisissez un numéro à 9 chiffres",
+      "أدخل رقمًا من 9 أرقام",
+      "Type a 9-digit number",
+      "Введите 9-значный номер",
+    ],
+  ],
+  [
+    "@cancel_press_here",
+    [
+      "לביטול התשלום לחץ כאן",
+      "Pour annuler le paiement, appuyez ici",
+      "لإلغاء الدفع اضغط هنا",
+      "To cancel the payment, click here",
+      "Чтобы отменить оплату, нажмите здесь",
+    ],
+  ],
+  [
+    "@thank_order",
+    [
+      "תודה שהזמנת מ",
+      "Merci d'avoir commandé chez ",
+      "شكرًا لطلبك من ",
+      "Thank you for ordering with ",
+      "Спасибо за заказ в ",
+    ],
+  ],
+  [
+    "@order_number",
+    ["מספר הזמנה:", "Numéro de commande:", "رقم الطلب:", "Order number:", "Номер заказа:"],
+  ],
+  [
+    "@inactivity_msg1",
+    [
+      "שמנו לב שלא בוצעה פעולה בדקה האחרונה. המערכת תאפס את ההזמנה שלך תוך 30 שניות",
+      "Nous avons remarqué qu'aucune action n'a été effectuée depuis une minute. Le système réinitialisera votre commande dans 30 secondes",
+      "لاحظنا عدم القيام بأي إجراء خلال الدقيقة الأخيرة. سيقوم النظام بإلغاء طلبك خلال 30 ثانية",
+      "We noticed that no action was taken in the last minute. The system will reset your order within 30 seconds",
+      "Мы заметили, что за последнюю минуту не было никаких действий. Система сбросит ваш заказ через 30 секунд",
+    ],
+  ],
+  [
+    "@inactivity_msg2",
+    [
+      "האם תרצה להמשיך בהזמנה?",
+      "Souhaitez-vous continuer votre commande?",
+      "هل تريد متابعة الطلب؟",
+      "Would you like to continue the order?",
+      "Хотите продолжить заказ?",
+    ],
+  ],
+  [
+    "@max_msg",
+    [
+      "אופס… הגעת לכמות מקסימלית של תוספות למוצר זה",
+      "Oups… Vous avez atteint le nombre maximum de suppléments pour ce produit",
+      "عفوًا… لقد وصلت إلى الحد الأقصى من الإضافات لهذا المنتج",
+      maxEn,
+      maxRu,
+    ],
+  ],
+  [
+    "@error_bill",
+    [
+      "אופס… עקב תקלה, לא ניתן להדפיס קבלה. אנא גש לדלפק לקבלת קבלה",
+      "Oups… suite à une erreur, une facture ne peut pas être imprimée. Veuillez vous rendre au comptoir",
+      "عفوًا… بسبب خطأ ، لا يمكن طباعة الفاتورة. يرجى الذهاب إلى العداد",
+      maxEn,
+      maxRu,
+    ],
+  ],
+  [
+    "@error_network",
+    [
+      "מצטערים… נראה שאבדה התקשורת. לסיום ההזמנה, אנא גש לדלפק",
+      "Désolé… la connexion semble perdue. Pour terminer la commande, veuillez vous rendre au comptoir",
+      "عذرًا… يبدو أن الاتصال قد انقطع. لإتمام الطلب، يرجى التوجه إلى العداد",
+      "Sorry… No internet connection. To finish the order, please go to the counter",
+      "Извините… Похоже, связь потеряна. Чтобы завершить заказ, подойдите к стойке",
+    ],
+  ],
+  [
+    "@error_card",
+    [
+      "מצטערים… נראה שנתקלנו בבעיה בעת סליקת האשראי שלך. לסיום ההזמנה, אנא גש לדלפק",
+      "Désolé… un problème est survenu lors du paiement par carte. Pour terminer la commande, veuillez vous rendre au comptoir",
+      "عذرًا… يبدو أننا واجهنا مشكلة أثناء معالجة بطاقتك الائتمانية. لإتمام الطلب، يرجى التوجه إلى العداد",
+      "Sorry… there is a problem with clearing your credit card. To finish the order, please go to the counter",
+      "Извините… При оплате вашей картой возникла проблема. Чтобы завершить заказ, подойдите к стойке",
+    ],
+  ],
+  ["@scan", [scan, scan, scan, scan, scan]],
+  [
+    "@change_language",
+    ["להחליף שפה", "changer de langue", "تغيير اللغة", "change language", "сменить язык"],
+  ],
+  [
+    "@change_language_question",
+    [
+      "האם את/ה בטוח/ה שברצונך להחליף שפה?\nההזמנה הנוכחית תתאפס!",
+      "Voulez-vous vraiment changer de langue?\nUne commande existante sera réinitialisée!",
+      "هل أنت متأكد/ة\nأنك تريد/ين تغيير اللغة؟\nسيتم إلغاء الطلب الحالي!",
+      "Are you sure you want to change language?\nAn existing order will be reset!",
+      "Вы уверены, что хотите изменить язык?\nСуществующий заказ будет удалён!",
+    ],
+  ],
+  ["@product_not_found", [notFound, notFound, notFound, notFound, notFound]],
+  ["@skip", ["דלג", "Passer", "تخطي", "Skip", "Пропустить"]],
+  [
+    "@max_topping_msg",
+    [
+      "הגעת לכמות מקסימלית",
+      "Vous avez atteint la quantité maximale",
+      "لقد وصلت إلى الحد الأقصى للكمية",
+      "You've reached the max quantity",
+      "Достигнуто максимальное количество",
+    ],
+  ],
+];
+
+export const texts: ReadonlyMap<string, Row> = new Map(rows);

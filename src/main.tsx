@@ -1,0 +1,54 @@
+import "@fontsource/heebo/200.css";
+import "@fontsource/heebo/300.css";
+import "@fontsource/heebo/400.css";
+import "@fontsource/heebo/600.css";
+import "@fontsource/heebo/700.css";
+import "@fontsource/heebo/800.css";
+import "./styles.css";
+import { createRoot } from "react-dom/client";
+import { MyApp } from "./app";
+import { Settings } from "./helper/settings";
+import { type KeyValueStore, MemoryStore, SharedPrefs } from "./helper/shared_prefs";
+import { Registry } from "./providers/registry";
+
+function openStore(): KeyValueStore {
+  try {
+    const store = window.localStorage;
+    store.getItem("hash");
+    return store;
+  } catch {
+    // Storage refused (private mode, disk full): run with what a first start has.
+    return new MemoryStore();
+  }
+}
+
+async function loadSettings(): Promise<void> {
+  try {
+    const answer = await fetch("/settings.json", { cache: "no-store" });
+    if (answer.ok) Settings.apply(await answer.json());
+  } catch {
+    // Without the host's settings the build's defaults apply.
+  }
+}
+
+async function lockPortrait(): Promise<void> {
+  const orientation = screen.orientation as ScreenOrientation & {
+    lock?: (o: string) => Promise<void>;
+  };
+  try {
+    await orientation.lock?.("portrait-primary");
+  } catch {
+    // Only granted in full screen; the kiosk browser is started full screen and portrait.
+  }
+}
+
+async function start(): Promise<void> {
+  SharedPrefs.init(openStore());
+  await loadSettings();
+  await lockPortrait();
+  const container = document.getElementById("root");
+  if (!container) throw new Error("no #root element");
+  createRoot(container).render(<MyApp registry={new Registry()} />);
+}
+
+void start();

@@ -1,0 +1,16 @@
+import type { ComponentType } from "react";
+
+export interface RouteProps {
+  readonly args: unknown;
+}
+
+export interface DialogProps {
+  readonly args: unknown;
+  /** Closes the dialog, handing `result` to whoever opened it. */
+  readonly close: (result?: unknown) => void;
+}
+
+// A route or dialog whose screen is not built yet is simply absent.
+export const routes: Readonly<Record<string, ComponentType<RouteProps>>> = {};
+
+export const dialogs: Readonly<Record<string, ComponentType<DialogProps>>> = {};
