@@ -34,7 +34,7 @@ export interface RemoteBatch {
 
 const maxLineLength = 2000;
 const maxQueued = 500;
-const maxBatch = 50;
+const maxBatch = 100;
 
 async function postToHost(batch: RemoteBatch): Promise<void> {
   // Outside a page (tests, tools) there is no host to talk to.
@@ -44,14 +44,18 @@ async function postToHost(batch: RemoteBatch): Promise<void> {
     headers: { "content-type": "application/json" },
     body: JSON.stringify(batch),
     keepalive: true,
+    signal: AbortSignal.timeout(10_000),
   });
 }
 
-/** Lines for the remote log, sent in batches a moment after the first one is queued. */
+/**
+ * Lines for the remote log, sent in batches a moment after the first one is queued. One
+ * batch is in flight at a time; lines queued meanwhile wait for the next.
+ */
 export class RemoteLog {
   #queue: string[] = [];
   #timer: ReturnType<typeof setTimeout> | null = null;
-  #sending: Promise<void> = Promise.resolve();
+  #inFlight: Promise<void> | null = null;
   transport: RemoteTransport = postToHost;
   delayMs = 2000;
 
@@ -60,29 +64,39 @@ export class RemoteLog {
     this.#queue.push(text);
     // A host that stays away must not grow the queue without end: the oldest go first.
     if (this.#queue.length > maxQueued) this.#queue.splice(0, this.#queue.length - maxQueued);
-    if (this.#queue.length >= maxBatch) {
-      void this.flush();
-    } else if (!this.#timer) {
-      this.#timer = setTimeout(() => void this.flush(), this.delayMs);
-      (this.#timer as { unref?: () => void }).unref?.();
-    }
+    this.#schedule();
   }
 
   get pending(): readonly string[] {
     return this.#queue;
   }
 
-  /** Sends what is queued; a failed batch is dropped, not retried. */
+  #schedule(): void {
+    if (this.#timer || this.#inFlight || !this.#queue.length) return;
+    this.#timer = setTimeout(() => void this.flush(), this.delayMs);
+    (this.#timer as { unref?: () => void }).unref?.();
+  }
+
+  /** Sends one batch of what is queued; a failed batch is dropped, not retried. */
   flush(): Promise<void> {
     if (this.#timer) clearTimeout(this.#timer);
     this.#timer = null;
-    while (this.#queue.length) {
-      const lines = this.#queue.splice(0, maxBatch);
-      const batch = { tenant: Settings.tenant, pinpad: Settings.pinpad, lines };
-      const send = this.transport;
-      this.#sending = this.#sending.then(() => send(batch)).catch(() => undefined);
-    }
-    return this.#sending;
+    if (this.#inFlight) return this.#inFlight;
+    if (!this.#queue.length) return Promise.resolve();
+    const lines = this.#queue.splice(0, maxBatch);
+    const batch = { tenant: Settings.tenant, pinpad: Settings.pinpad, lines };
+    const send = this.transport;
+    this.#inFlight = (async () => {
+      try {
+        await send(batch);
+      } catch {
+        // The host is away: these lines are lost, the kiosk goes on.
+      } finally {
+        this.#inFlight = null;
+        this.#schedule();
+      }
+    })();
+    return this.#inFlight;
   }
 
   /** Drops what is queued (tests, or a kiosk shutting down without a host). */

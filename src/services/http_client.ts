@@ -1,0 +1,231 @@
+// The one wrapper through which the services speak HTTP to the platform, and the result
+// mapping every service shares.
+import { KioskException, left, type Result, right } from "../helper/exceptions";
+import { Settings } from "../helper/settings";
+import { logDevice, logRemote, masked } from "./log";
+
+export type JsonMap = Record<string, unknown>;
+
+/** The platform's time limits, in milliseconds before `Settings.timeoutScale`. */
+export const timeLimits = {
+  setShop: 10_000,
+  checkCoupon: 10_000,
+  releasePinpad: 10_000,
+} as const;
+
+/** A time limit as it applies now: tests shrink every limit through the scale. */
+export function scaledLimit(ms: number): number {
+  return Math.max(1, Math.round(ms * Settings.timeoutScale));
+}
+
+/** Key of the in-band marker that replaces a non-200 answer. */
+export const notOkKey = "not ok";
+
+export function isNotOk(answer: JsonMap): boolean {
+  return Object.hasOwn(answer, notOkKey);
+}
+
+export type TransportKind = "socket" | "handshake" | "timeout";
+
+/** The request never got an answer: no connection, a failed TLS handshake, or a time-out. */
+export class TransportError extends Error {
+  constructor(
+    readonly kind: TransportKind,
+    options?: { cause?: unknown },
+  ) {
+    super(`transport failure: ${kind}`, options);
+    this.name = "TransportError";
+  }
+}
+
+/** A 200 answer that is not what the platform promises (not JSON, or not an object). */
+export class InvalidAnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "InvalidAnswerError";
+  }
+}
+
+const rule = "-".repeat(40);
+
+function classify(error: unknown): TransportError {
+  if (error instanceof TransportError) return error;
+  const name = (error as { name?: unknown } | null)?.name;
+  if (name === "TimeoutError") return new TransportError("timeout", { cause: error });
+  const cause = (error as { cause?: { code?: unknown; message?: unknown } } | null)?.cause;
+  const text = `${cause?.code ?? ""} ${cause?.message ?? ""}`;
+  if (/CERT|TLS|SSL|HANDSHAKE/i.test(text))
+    return new TransportError("handshake", { cause: error });
+  return new TransportError("socket", { cause: error });
+}
+
+function traceAnswer(raw: string): string {
+  try {
+    return JSON.stringify(masked(JSON.parse(raw)));
+  } catch {
+    return raw.length > 500 ? `${raw.slice(0, 500)}…` : raw;
+  }
+}
+
+export interface RequestOptions {
+  /** Time limit in milliseconds before scaling; none when absent. */
+  readonly timeLimit?: number;
+}
+
+export type FormBody = Readonly<Record<string, string>> | ReadonlyMap<string, string>;
+
+function entriesOf(body: FormBody): [string, string][] {
+  return body instanceof Map ? [...body.entries()] : Object.entries(body);
+}
+
+export class HClient {
+  /**
+   * Where relative addresses are resolved: the page's own origin in the kiosk (the host
+   * forwards /platform and /time); a test or a tool sets it to a server's address.
+   */
+  static origin: string | null = null;
+
+  static resolve(url: string): string {
+    const base = HClient.origin ?? (typeof location === "undefined" ? null : location.origin);
+    if (!base || /^https?:\/\//i.test(url)) return url;
+    return new URL(url, base).toString();
+  }
+
+  static get(url: string, options: RequestOptions = {}): Promise<JsonMap> {
+    const lines = [rule, `url: ${url}`];
+    return HClient.#send(url, { method: "GET" }, options, lines, true);
+  }
+
+  static post(
+    body: FormBody,
+    url: string,
+    headers: Readonly<Record<string, string>> = {},
+    showLog = true,
+    options: RequestOptions = {},
+  ): Promise<JsonMap> {
+    const entries = entriesOf(body);
+    const form = new URLSearchParams(entries).toString();
+    const lines = [
+      rule,
+      `url: ${url}`,
+      `headers: ${JSON.stringify(masked(headers))}`,
+      `body: ${JSON.stringify(masked(Object.fromEntries(entries)))}`,
+    ];
+    const init: RequestInit = {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded; charset=UTF-8", ...headers },
+      body: form,
+    };
+    return HClient.#send(url, init, options, lines, showLog);
+  }
+
+  static async #send(
+    url: string,
+    init: RequestInit,
+    options: RequestOptions,
+    lines: string[],
+    showAnswer: boolean,
+  ): Promise<JsonMap> {
+    const signal =
+      options.timeLimit === undefined
+        ? undefined
+        : AbortSignal.timeout(scaledLimit(options.timeLimit));
+    let status: number;
+    let raw: string;
+    try {
+      const response = await fetch(HClient.resolve(url), { ...init, signal });
+      status = response.status;
+      raw = await response.text();
+    } catch (error) {
+      const failure = classify(error);
+      lines.push(`failure: ${failure.kind}`, rule);
+      for (const line of lines) logDevice(line);
+      throw failure;
+    }
+    if (showAnswer) lines.push(`response: ${traceAnswer(raw)}`);
+    lines.push(rule);
+    for (const line of lines) logDevice(line);
+    if (status !== 200) {
+      logRemote(`Response Status Code: ${status}`);
+      return { [notOkKey]: String(status) };
+    }
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(raw);
+    } catch {
+      throw new InvalidAnswerError(`the answer of ${url} is not JSON`);
+    }
+    if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) {
+      throw new InvalidAnswerError(`the answer of ${url} is not a JSON object`);
+    }
+    return decoded as JsonMap;
+  }
+}
+
+/** Code of a failure whose answer could not be read; the message says what was wrong. */
+export const invalidAnswerCode = "INVALID_ANSWER";
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/**
+ * Runs one service call and maps what goes wrong on the way: transport failures become
+ * the network codes, and an answer that cannot be read becomes a failure that says so
+ * (a screen waiting on the call must never be left spinning).
+ */
+export async function guarded<T>(
+  endpoint: string,
+  call: () => Promise<Result<T>>,
+): Promise<Result<T>> {
+  try {
+    return await call();
+  } catch (error) {
+    if (error instanceof TransportError) {
+      if (error.kind === "timeout") {
+        logRemote("TimeoutException");
+        return left(KioskException.timeOut());
+      }
+      logRemote(error.kind === "handshake" ? "HandshakeException" : "SocketException");
+      return left(KioskException.noConnection());
+    }
+    const message = `Invalid answer from ${endpoint}: ${describe(error)}`;
+    logRemote(message);
+    return left(new KioskException({ message, code: invalidAnswerCode }));
+  }
+}
+
+/** A text member of the envelope; absent or null reads as "". */
+export function envelopeText(answer: JsonMap, key: string): string {
+  const value = answer[key];
+  if (value === undefined || value === null) return "";
+  return typeof value === "string" ? value : String(value);
+}
+
+/** The payload of the envelope, which must be an object. */
+export function envelopeData(answer: JsonMap): JsonMap {
+  const data = answer.data;
+  if (typeof data !== "object" || data === null || Array.isArray(data)) {
+    throw new TypeError('"data" is not an object');
+  }
+  return data as JsonMap;
+}
+
+/**
+ * The mapping shared by the services: the not-ok marker, then "errorCode" ("0" is
+ * success, anything else is logged and becomes the failure).
+ */
+export function mapEnvelope<T>(answer: JsonMap, read: (data: JsonMap) => T): Result<T> {
+  if (isNotOk(answer)) {
+    const status = envelopeText(answer, notOkKey);
+    return left(new KioskException({ message: status, code: status }));
+  }
+  const code = envelopeText(answer, "errorCode");
+  const message = envelopeText(answer, "errorMessage");
+  if (code !== "0") {
+    logRemote(`${code} - ${message}`);
+    return left(new KioskException({ message, code }));
+  }
+  return right(read(envelopeData(answer)));
+}

@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { MemoryStore, SharedPrefs } from "../helper/shared_prefs";
+import { logRemote, masked, type RemoteBatch, RemoteLog, remoteLog } from "./log";
+
+afterEach(() => remoteLog.clear());
+
+describe("the remote log", () => {
+  it("sends queued lines in one batch named after the tenant and the pinpad", async () => {
+    SharedPrefs.init(new MemoryStore());
+    SharedPrefs.setTenant("pizzeria");
+    const sent: RemoteBatch[] = [];
+    const log = new RemoteLog();
+    log.transport = async (b) => {
+      sent.push(b);
+    };
+    log.add("one");
+    log.add("two");
+    await log.flush();
+    expect(sent).toEqual([{ tenant: "pizzeria", pinpad: "00000000", lines: ["one", "two"] }]);
+    expect(log.pending).toEqual([]);
+  });
+
+  it("drops a batch quietly when the host is away, and keeps taking lines", async () => {
+    const log = new RemoteLog();
+    let calls = 0;
+    log.transport = async () => {
+      calls += 1;
+      throw new TypeError("fetch failed");
+    };
+    log.add("lost");
+    await expect(log.flush()).resolves.toBeUndefined();
+    log.add("next");
+    await log.flush();
+    expect(calls).toBe(2);
+  });
+
+  it("keeps only the newest lines while a batch is stuck in flight", async () => {
+    const log = new RemoteLog();
+    const sent: RemoteBatch[] = [];
+    let release = () => {};
+    log.transport = (b) => {
+      sent.push(b);
+      return new Promise<void>((done) => {
+        release = done;
+      });
+    };
+    log.add("first");
+    const first = log.flush();
+    for (let i = 0; i < 700; i++) log.add(`line ${i}`);
+    expect(log.pending).toHaveLength(500);
+    expect(log.pending[0]).toBe("line 200");
+    release();
+    await first;
+    void log.flush();
+    expect(sent[1].lines[0]).toBe("line 200");
+    log.clear();
+  });
+
+  it("never throws from logRemote", () => {
+    expect(() => logRemote("x".repeat(10_000))).not.toThrow();
+    expect(remoteLog.pending.at(-1)?.length).toBeLessThanOrEqual(2001);
+  });
+});
+
+describe("masked", () => {
+  it("hides token, Bearer and paymentCard at any depth", () => {
+    expect(
+      masked({ Bearer: "t", data: { user: { token: "t", id: 1 } }, rows: [{ paymentCard: "c" }] }),
+    ).toEqual({
+      Bearer: "****",
+      data: { user: { token: "****", id: 1 } },
+      rows: [{ paymentCard: "****" }],
+    });
+  });
+});

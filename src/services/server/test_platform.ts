@@ -1,0 +1,106 @@
+// A small platform for the service tests: answers what a test scripts, per path, and
+// records every request it got.
+import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+
+export interface Scripted {
+  readonly status?: number;
+  /** An object is sent as JSON; a string as it is. */
+  readonly body?: unknown;
+  /** Milliseconds before the answer goes out. */
+  readonly delay?: number;
+}
+
+export interface Received {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: IncomingHttpHeaders;
+  readonly raw: string;
+  /** The form fields in the order they were sent. */
+  readonly form: [string, string][];
+}
+
+export class TestPlatform {
+  readonly received: Received[] = [];
+  readonly #answers = new Map<string, Scripted | ((r: Received) => Scripted)>();
+  readonly #server: Server;
+  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+
+  private constructor() {
+    this.#server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on("data", (c: Buffer) => chunks.push(c));
+      req.on("end", () => {
+        const raw = Buffer.concat(chunks).toString("utf8");
+        const path = (req.url ?? "/").split("?")[0];
+        const got: Received = {
+          method: req.method ?? "",
+          path,
+          headers: req.headers,
+          raw,
+          form: [...new URLSearchParams(raw).entries()],
+        };
+        this.received.push(got);
+        const scripted = this.#answers.get(path);
+        const answer =
+          typeof scripted === "function" ? scripted(got) : (scripted ?? { status: 404 });
+        const send = () => {
+          const body = answer.body;
+          res.writeHead(answer.status ?? 200, { "content-type": "application/json" });
+          res.end(typeof body === "string" ? body : JSON.stringify(body ?? {}));
+        };
+        if (answer.delay) {
+          const t = setTimeout(() => {
+            this.#timers.delete(t);
+            send();
+          }, answer.delay);
+          this.#timers.add(t);
+        } else send();
+      });
+    });
+  }
+
+  static async start(): Promise<TestPlatform> {
+    const platform = new TestPlatform();
+    await new Promise<void>((done) => platform.#server.listen(0, "127.0.0.1", done));
+    return platform;
+  }
+
+  get origin(): string {
+    const { port } = this.#server.address() as AddressInfo;
+    return `http://127.0.0.1:${port}`;
+  }
+
+  answer(path: string, scripted: Scripted | ((r: Received) => Scripted)): void {
+    this.#answers.set(path, scripted);
+  }
+
+  reset(): void {
+    this.#answers.clear();
+    this.received.length = 0;
+  }
+
+  last(path: string): Received | undefined {
+    return this.received.filter((r) => r.path === path).at(-1);
+  }
+
+  async stop(): Promise<void> {
+    for (const t of this.#timers) clearTimeout(t);
+    this.#server.closeAllConnections();
+    await new Promise<void>((done) => this.#server.close(() => done()));
+  }
+}
+
+/** An address on which nothing listens. */
+export async function refusedOrigin(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((done) => server.close(() => done()));
+  return `http://127.0.0.1:${port}`;
+}
+
+/** The standard envelope of a platform answer. */
+export function envelope(data: unknown, errorCode = "0", errorMessage = ""): unknown {
+  return { errorCode, errorMessage, data };
+}
