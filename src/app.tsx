@@ -129,6 +129,10 @@ function Root({ children }: { children: ReactNode }) {
   const textScale = useCell(scaleProvider);
   const { width, height } = useWindowSize();
   const scale = canvasScale(width, height);
+  // The kiosk clock runs from the first screen on, not from the first touch.
+  useEffect(() => {
+    ref.read(timerProvider);
+  }, [ref]);
   useLayoutEffect(() => {
     document.title = appTitle;
     document.documentElement.dir = idiom.textDirection;

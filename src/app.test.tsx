@@ -1,0 +1,73 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { canvasScale, MyApp } from "./app";
+import { Language } from "./helper/constants";
+import {
+  idiomProvider,
+  isDialogOpened,
+  navigatorProvider,
+  timerProvider,
+} from "./providers/providers";
+import { Registry } from "./providers/registry";
+
+describe("MyApp", () => {
+  let ref: Registry;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    ref = new Registry();
+  });
+  afterEach(() => {
+    cleanup();
+    ref.dispose();
+    vi.useRealTimers();
+  });
+
+  const root = (container: HTMLElement) => container.firstElementChild as HTMLElement;
+
+  it("resets the inactivity counter on a touch unless the inactivity dialog is open", () => {
+    const { container } = render(<MyApp registry={ref} />);
+    act(() => vi.advanceTimersByTime(89_000));
+    expect(ref.read(timerProvider).state.value).toBe(89);
+    fireEvent.pointerDown(root(container));
+    expect(ref.read(timerProvider).state.value).toBe(0);
+
+    act(() => {
+      ref.read(isDialogOpened).value = true;
+      vi.advanceTimersByTime(5000);
+    });
+    fireEvent.pointerDown(root(container));
+    expect(ref.read(timerProvider).state.value).toBe(5);
+  });
+
+  it("lays the screens out in the language's direction", () => {
+    const { container } = render(<MyApp registry={ref} />);
+    expect(root(container).dir).toBe("rtl");
+    act(() => {
+      ref.read(idiomProvider).language = Language.english;
+    });
+    expect(root(container).dir).toBe("ltr");
+    act(() => {
+      ref.read(idiomProvider).language = Language.arabic;
+    });
+    expect(root(container).dir).toBe("rtl");
+    expect(document.title).toBe("Kiosk");
+  });
+
+  it("keeps lower routes mounted and draws a dialog over its route", () => {
+    const { container } = render(<MyApp registry={ref} />);
+    const nav = ref.read(navigatorProvider);
+    act(() => {
+      nav.push("/categories");
+      nav.showDialog("confirm");
+    });
+    const layers = [...root(container).children] as HTMLElement[];
+    expect(layers.map((l) => l.style.display)).toEqual(["none", "block", "block"]);
+    expect(layers[0].textContent).toBe("/start");
+  });
+
+  it("maps the design canvas onto the window", () => {
+    expect(canvasScale(720, 1280)).toEqual({ x: 0.5, y: 0.5 });
+    expect(canvasScale(1080, 1920)).toEqual({ x: 0.75, y: 0.75 });
+  });
+});
