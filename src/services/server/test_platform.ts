@@ -104,3 +104,76 @@ export async function refusedOrigin(): Promise<string> {
 export function envelope(data: unknown, errorCode = "0", errorMessage = ""): unknown {
   return { errorCode, errorMessage, data };
 }
+
+export interface ShopDataOptions {
+  readonly productsHash?: string | null;
+  readonly video?: string;
+  readonly mainColor?: string;
+  readonly backgroundImage?: string;
+  readonly categoryImages?: readonly string[];
+}
+
+/** The "data" of a set-shop answer, as small as the readers allow. */
+export function shopData(options: ShopDataOptions = {}): Record<string, unknown> {
+  return {
+    shop: {
+      categories: (options.categoryImages ?? []).map((imageKiosk, i) => ({
+        id: i + 1,
+        name: `Category ${i + 1}`,
+        codename: `c${i + 1}`,
+        imageKiosk,
+      })),
+      subcategories: [],
+      image: "http://cdn.test/logo.png",
+      mainColor: options.mainColor ?? "00AA11",
+      backgroundImage: options.backgroundImage ?? "http://cdn.test/bg.png",
+      name: "Falafel Dana",
+      phone2: "03-5555555",
+      address: "Herzl 1",
+      workingTimes: [],
+      orderTypes: ["sit", "pickup"],
+      paymentTypes: ["cash", "credit"],
+      withCoupons: 1,
+      video: options.video ?? null,
+      withBarcodeScanner: 0,
+    },
+    user: { id: 17, token: "session-token" },
+    associatedDescription: "",
+    productsHash: options.productsHash === undefined ? "h1" : options.productsHash,
+  };
+}
+
+export interface ProductOptions {
+  readonly id: number;
+  readonly image?: string;
+  readonly category?: string;
+  readonly toppingImages?: readonly string[];
+}
+
+/** One element of a "categoryProducts" list. */
+export function productJson(options: ProductOptions): Record<string, unknown> {
+  return {
+    id: options.id,
+    isNew: false,
+    isStock: true,
+    isSeason: false,
+    isSale: false,
+    barcode: `729${options.id}`,
+    sku: `SKU-${options.id}`,
+    unitTypes: [{ price: 10 }],
+    product: {
+      name: `Product ${options.id}`,
+      imageKiosk: options.image ?? `http://cdn.test/p${options.id}.png`,
+      category: options.category ?? "c1",
+      levels: [],
+    },
+    shopToppings: (options.toppingImages ?? []).map((imageKiosk, i) => ({
+      id: options.id * 100 + i,
+      price: 2,
+      topping: { name: `Topping ${i}`, imageKiosk, codename: null },
+    })),
+    shopProductOptions: [],
+    shopBaseToppings: [],
+    shopProductsAssociatedIds: [],
+  };
+}

@@ -1,0 +1,61 @@
+// Calls made directly, without the result mapping: their failures reach the caller.
+import { Settings } from "../helper/settings";
+import type { CibusCompany } from "../models/cibus_company";
+import { asMap, readString } from "../models/json";
+import { HClient } from "./http_client";
+import { logDevice, masked } from "./log";
+import { kioskSource, setupVersion } from "./server/endpoints";
+import { getCibusCompanies } from "./server/get_cibus_companies";
+
+function form(fields: Record<string, string>): RequestInit {
+  return {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded; charset=UTF-8" },
+    body: new URLSearchParams(fields).toString(),
+  };
+}
+
+/** An ISO 8601 date-time text as a date; anything else fails. */
+export function parseServerTime(value: unknown): Date {
+  const text = readString(asMap(value, "answer"), "datetime");
+  const time = new Date(text);
+  if (!/^\d{4}-\d{2}-\d{2}T/.test(text) || Number.isNaN(time.getTime())) {
+    throw new TypeError(
+      `"datetime": expected an ISO 8601 date-time, found ${JSON.stringify(text)}`,
+    );
+  }
+  return time;
+}
+
+export class Server {
+  /** The time server, reached through the kiosk host. */
+  static timeUrl = "/time";
+
+  static getCibusCompanies(): Promise<CibusCompany[]> {
+    return getCibusCompanies();
+  }
+
+  /**
+   * Checks a pinpad number against a tenant's platform (the setup screens); the answer's
+   * "errorCode" is the result, "0" meaning accepted.
+   */
+  static async verifyPinpad(tenant: string, pinpad: string, shopId: string): Promise<string> {
+    // The tenant is typed in by staff and becomes part of the address.
+    if (!Settings.isTenant(tenant)) throw new TypeError(`not a tenant name: ${tenant}`);
+    const body = { pinpad, source: kioskSource, shopId, version: setupVersion };
+    logDevice(`data: ${JSON.stringify(body)}`);
+    const response = await fetch(HClient.resolve(`/platform/${tenant}/api/set-shop`), form(body));
+    if (!response.ok) throw new Error(`set-shop answered ${response.status}`);
+    const answer = asMap(await response.json(), "answer");
+    logDevice(`response: ${JSON.stringify(masked(answer))}`);
+    const code = answer.errorCode;
+    return typeof code === "string" ? code : String(code);
+  }
+
+  /** The real time from the time server. */
+  static async getTime(): Promise<Date> {
+    const response = await fetch(HClient.resolve(Server.timeUrl));
+    if (!response.ok) throw new Error(`the time server answered ${response.status}`);
+    return parseServerTime(await response.json());
+  }
+}

@@ -1,0 +1,34 @@
+import { KioskException, left, type Result, right } from "../../helper/exceptions";
+import { MakeOrderResponse } from "../../models/responses";
+import { envelopeText, type FormBody, guarded, HClient, isNotOk, notOkKey } from "../http_client";
+import { platformUrl } from "./endpoints";
+
+/** What make-order needs of an order: its session token and its encoding. */
+export interface SubmittableOrder {
+  readonly token: string;
+  toURLEncoded(time: Date): FormBody;
+}
+
+export class MakeOrderService {
+  /**
+   * Submits the order. There is no time limit: for a credit order the platform answers
+   * only when the customer has paid on the pinpad.
+   */
+  static makeOrder(time: Date, order: SubmittableOrder): Promise<Result<MakeOrderResponse>> {
+    return guarded("api/make-order", async () => {
+      const answer = await HClient.post(order.toURLEncoded(time), platformUrl("api/make-order"), {
+        Bearer: order.token,
+        "content-type": "application/x-www-form-urlencoded",
+      });
+      if (isNotOk(answer)) {
+        const status = envelopeText(answer, notOkKey);
+        return left(new KioskException({ message: status, code: status }));
+      }
+      const response = MakeOrderResponse.fromJson(answer);
+      if (response.failed) {
+        return left(new KioskException({ message: response.errorMessage, code: response.id }));
+      }
+      return right(response);
+    });
+  }
+}

@@ -1,0 +1,271 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Settings } from "../../helper/settings";
+import { MemoryStore, SharedPrefs } from "../../helper/shared_prefs";
+import { HClient, notOkKey } from "../http_client";
+import { remoteLog, setDeviceSink } from "../log";
+import { PinpadReleaseService } from "../release_pinpad";
+import { parseServerTime, Server } from "../server";
+import { CouponService } from "./check_coupon";
+import { ProductsService } from "./get_products";
+import { ShopService } from "./get_shop";
+import { ShopsService } from "./get_shops";
+import { MakeOrderService } from "./make_order";
+import { envelope, productJson, refusedOrigin, shopData, TestPlatform } from "./test_platform";
+
+let platform: TestPlatform;
+let device: string[] = [];
+
+beforeAll(async () => {
+  platform = await TestPlatform.start();
+});
+afterAll(async () => {
+  await platform.stop();
+});
+beforeEach(() => {
+  platform.reset();
+  HClient.origin = platform.origin;
+  SharedPrefs.init(new MemoryStore());
+  remoteLog.clear();
+  device = [];
+  setDeviceSink((line) => device.push(line));
+});
+afterEach(() => {
+  Settings.timeoutScale = 1;
+  HClient.origin = null;
+});
+
+const base = "/platform/kelmora/api";
+
+describe("set-shop", () => {
+  it("sends the kiosk's fields in order and reads the configuration", async () => {
+    platform.answer(`${base}/set-shop`, { body: envelope(shopData({ productsHash: "abc" })) });
+    const result = await ShopService.getShop();
+    expect(result.isRight && result.right.productsHash).toBe("abc");
+    expect(platform.last(`${base}/set-shop`)?.form).toEqual([
+      ["pinpad", "00000000"],
+      ["source", "kiosk"],
+      ["shopId", "1"],
+      ["version", "1.6.7"],
+    ]);
+    // The trace carries the answer, but never the session token.
+    expect(device.some((l) => l.startsWith("response: ") && l.includes("Falafel Dana"))).toBe(true);
+    expect(device.join("\n")).not.toContain("session-token");
+  });
+
+  it("uses the tenant, pinpad and shop stored by the setup screens", async () => {
+    SharedPrefs.setTenant("burgers");
+    SharedPrefs.setPinpad("12345678");
+    SharedPrefs.setShopId("4");
+    platform.answer("/platform/burgers/api/set-shop", { body: envelope(shopData()) });
+    const result = await ShopService.getShop();
+    expect(result.isRight).toBe(true);
+    const form = platform.last("/platform/burgers/api/set-shop")?.form;
+    expect(form?.[0]).toEqual(["pinpad", "12345678"]);
+    expect(form?.[2]).toEqual(["shopId", "4"]);
+  });
+
+  it("gives up after its 10-second limit", async () => {
+    Settings.timeoutScale = 0.01;
+    platform.answer(`${base}/set-shop`, { delay: 1000, body: envelope(shopData()) });
+    const result = await ShopService.getShop();
+    expect(result.left).toMatchObject({ code: "1001", message: "TIME_OUT" });
+    expect(remoteLog.pending).toContain("TimeoutException");
+  });
+
+  it("reports a configuration that does not parse, naming the key", async () => {
+    const data = shopData();
+    (data.shop as Record<string, unknown>).mainColor = "zz";
+    platform.answer(`${base}/set-shop`, { body: envelope(data) });
+    const result = await ShopService.getShop();
+    expect(result.left.code).toBe("INVALID_ANSWER");
+    expect(result.left.message).toContain("mainColor");
+  });
+});
+
+describe("get-shops", () => {
+  it("stores the welcome text and the start colour, then reads the shops", async () => {
+    platform.answer(`${base}/get-shops`, {
+      body: envelope({
+        startColor: "0055FF",
+        welcomeMessage: "ברוכים הבאים",
+        shops: [{ name: "Dana", id: 3, image: "http://cdn.test/s.png", language: "arabic" }],
+      }),
+    });
+    const result = await ShopsService.getShops();
+    expect(result.isRight && result.right.map((s) => [s.id, s.language])).toEqual([[3, "arabic"]]);
+    expect(SharedPrefs.getStartColor()).toBe(0xff0055ff);
+    expect(SharedPrefs.getWelcome()).toBe("ברוכים הבאים");
+  });
+
+  it("reads a null start colour as red, even on a refusal", async () => {
+    SharedPrefs.setStartColor(0xff00ff00);
+    platform.answer(`${base}/get-shops`, {
+      body: envelope({ startColor: null, welcomeMessage: "", shops: [] }, "E1", "no"),
+    });
+    const result = await ShopsService.getShops();
+    expect(result.left).toMatchObject({ code: "E1", message: "no" });
+    expect(SharedPrefs.getStartColor()).toBe(0xffff0000);
+  });
+});
+
+describe("get-products", () => {
+  const products = {
+    categoryProducts: {
+      pizzas: [productJson({ id: 1 }), productJson({ id: 2 })],
+      salads: [productJson({ id: 3 })],
+    },
+  };
+
+  it("joins the lists of every category, in order, as catalogue products", async () => {
+    platform.answer(`${base}/get-products`, { body: envelope(products) });
+    const result = await ProductsService.getProducts();
+    expect(result.isRight && result.right.map((p) => [p.id, p.levelId])).toEqual([
+      [1, -1000],
+      [2, -1000],
+      [3, -1000],
+    ]);
+    expect(platform.last(`${base}/get-products`)?.form).toEqual([
+      ["pageSize", "10000"],
+      ["shopId", "1"],
+    ]);
+    expect(device.some((l) => l.startsWith("response: "))).toBe(false);
+  });
+
+  it("still yields the products on an error code, and logs it", async () => {
+    platform.answer(`${base}/get-products`, { body: envelope(products, "PARTIAL", "late sync") });
+    const result = await ProductsService.getProducts();
+    expect(result.isRight && result.right).toHaveLength(3);
+    expect(remoteLog.pending).toContain("PARTIAL - late sync");
+  });
+
+  it("fails on a non-200 status", async () => {
+    platform.answer(`${base}/get-products`, { status: 502 });
+    expect((await ProductsService.getProducts()).left).toMatchObject({ code: "502" });
+  });
+});
+
+describe("check-coupon", () => {
+  it.each([
+    [10, 10],
+    [12.5, 12.5],
+  ])("reads a discount of %s", async (discount, expected) => {
+    platform.answer(`${base}/check-coupon`, { body: envelope({ discount }) });
+    const result = await CouponService.checkCoupon("SALE");
+    expect(result.isRight && result.right).toBe(expected);
+  });
+
+  it("sends an empty code as it is", async () => {
+    platform.answer(`${base}/check-coupon`, { body: envelope(null, "BAD_COUPON", "קוד שגוי") });
+    const result = await CouponService.checkCoupon("");
+    expect(result.left.code).toBe("BAD_COUPON");
+    expect(platform.last(`${base}/check-coupon`)?.form).toEqual([
+      ["coupon", ""],
+      ["shopId", "1"],
+    ]);
+  });
+
+  it("refuses a discount that is not a number", async () => {
+    platform.answer(`${base}/check-coupon`, { body: envelope({ discount: "10" }) });
+    expect((await CouponService.checkCoupon("X")).left.code).toBe("INVALID_ANSWER");
+  });
+});
+
+describe("make-order", () => {
+  const order = {
+    token: "session-token",
+    toURLEncoded: () =>
+      new Map([
+        ["userId", "17"],
+        ["paymentType", "cibus"],
+        ["paymentCard", ";6000123412341234=2512?"],
+      ]),
+  };
+  const time = new Date("2026-12-27T08:05:09");
+
+  it("sends the encoding with the token in the Bearer header, and masks both in the log", async () => {
+    platform.answer(`${base}/make-order`, {
+      body: envelope({ id: 812, reciept: "text", recieptId: "r1" }),
+    });
+    const result = await MakeOrderService.makeOrder(time, order);
+    expect(result.isRight && [result.right.id, result.right.reciept]).toEqual(["812", "text"]);
+    const got = platform.last(`${base}/make-order`);
+    expect(got?.headers.bearer).toBe("session-token");
+    expect(got?.form.map(([k]) => k)).toEqual(["userId", "paymentType", "paymentCard"]);
+    const log = device.join("\n");
+    expect(log).not.toContain("6000123412341234");
+    expect(log).not.toContain("session-token");
+  });
+
+  it("fails with the message and the code null when data is null", async () => {
+    platform.answer(`${base}/make-order`, { body: envelope(null, "DECLINED", "כרטיס נדחה") });
+    const result = await MakeOrderService.makeOrder(time, order);
+    expect(result.left).toMatchObject({ message: "כרטיס נדחה", code: "null" });
+  });
+
+  it("ignores the error code when data is there", async () => {
+    platform.answer(`${base}/make-order`, { body: envelope({ id: 9 }, "WARN", "late") });
+    expect((await MakeOrderService.makeOrder(time, order)).isRight).toBe(true);
+  });
+});
+
+describe("release-pinpad", () => {
+  it("hands back any answer, a 500 included", async () => {
+    platform.answer(`${base}/release-pinpad`, { status: 500 });
+    const result = await PinpadReleaseService.releasePinpad("17", "session-token");
+    expect(result.isRight && result.right).toEqual({ [notOkKey]: "500" });
+    const got = platform.last(`${base}/release-pinpad`);
+    expect(got?.form).toEqual([
+      ["userId", "17"],
+      ["source", "kiosk"],
+      ["shopId", "1"],
+      ["version", "1.6.7"],
+    ]);
+    expect(got?.headers.bearer).toBe("session-token");
+  });
+
+  it("fails only when nothing answers", async () => {
+    HClient.origin = await refusedOrigin();
+    const result = await PinpadReleaseService.releasePinpad("17", "t");
+    expect(result.left.code).toBe("1000");
+  });
+});
+
+describe("direct calls", () => {
+  it("reads the meal-card companies", async () => {
+    platform.answer(`${base}/get-cibus-companies`, {
+      body: envelope({ companies: [{ companyCode: 95, companyName: "Cibus" }] }),
+    });
+    const companies = await Server.getCibusCompanies();
+    expect(companies.map((c) => [c.companyCode, c.companyName])).toEqual([[95, "Cibus"]]);
+  });
+
+  it("throws when the companies cannot be fetched", async () => {
+    platform.answer(`${base}/get-cibus-companies`, { status: 500 });
+    await expect(Server.getCibusCompanies()).rejects.toThrow();
+  });
+
+  it("checks a pinpad against the typed tenant and returns the error code", async () => {
+    platform.answer("/platform/sushi/api/set-shop", { body: envelope(null, "BAD_PINPAD", "") });
+    expect(await Server.verifyPinpad("sushi", "87654321", "2")).toBe("BAD_PINPAD");
+    expect(platform.last("/platform/sushi/api/set-shop")?.form).toEqual([
+      ["pinpad", "87654321"],
+      ["source", "kiosk"],
+      ["shopId", "2"],
+      ["version", "1.0.3C"],
+    ]);
+  });
+
+  it("never puts a tenant that is not a name into the address", async () => {
+    await expect(Server.verifyPinpad("../admin", "87654321", "1")).rejects.toThrow();
+    expect(platform.received).toHaveLength(0);
+  });
+
+  it("reads the server time", async () => {
+    platform.answer("/time", { body: { datetime: "2026-12-30T10:00:00Z" } });
+    expect((await Server.getTime()).toISOString()).toBe("2026-12-30T10:00:00.000Z");
+  });
+
+  it.each([{}, { datetime: "yesterday" }, { datetime: 5 }])("refuses the time answer %j", (a) => {
+    expect(() => parseServerTime(a)).toThrow(TypeError);
+  });
+});
