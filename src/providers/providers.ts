@@ -1,10 +1,14 @@
 // The registry of app-wide cells that do not belong to one screen. A screen's own
 // store and cell live beside the screen, in views/.
 
+import { Category } from "../models/category";
+import type { Product } from "../models/product";
 import { IdiomNotifier } from "./idiom_notifier";
 import { NavStack } from "./navigator";
 import { ValueNotifier } from "./notifier";
+import { OrderNotifier } from "./order_notifier";
 import { keptCell } from "./registry";
+import { ShopNotifier } from "./shop_notifier";
 import { TextScaleNotifier } from "./text_scale_notifier";
 import { TimerNotifier } from "./timer_notifier";
 
@@ -16,3 +20,23 @@ export const blockKeyProvider = keptCell("blockKeyProvider", () => new ValueNoti
 
 /** The navigation stack; the app starts on "/start". */
 export const navigatorProvider = keptCell("navigatorProvider", () => new NavStack("/start"));
+
+/** The shop configuration; empty until the first shop fetch. */
+export const orvaneProvider = keptCell("orvaneProvider", () => new ShopNotifier());
+/** The customer session's order; emptied, not recreated, at every reset. */
+export const orderProvider = keptCell("orderProvider", (ref) => new OrderNotifier(ref));
+/** The catalogue: every product of the shop. */
+export const productsProvider = keptCell(
+  "productsProvider",
+  () => new ValueNotifier<readonly Product[]>([]),
+);
+/** The selected category; the neutral one until a category is chosen. */
+export const categoryProvider = keptCell(
+  "categoryProvider",
+  () => new ValueNotifier<Category>(Category.neutral),
+);
+/** The selected sub-category; the neutral one means all of the category. */
+export const subCategoryProvider = keptCell(
+  "subCategoryProvider",
+  () => new ValueNotifier<Category>(Category.neutral),
+);
