@@ -1,0 +1,32 @@
+import { describe, expect, it } from "vitest";
+import { MakeOrderResponse } from "./responses";
+
+describe("MakeOrderResponse.fromJson", () => {
+  it.each([
+    [
+      "an accepted order",
+      { errorCode: 0, data: { id: 1042, reciept: "R", recieptId: "77" } },
+      { failed: false, id: "1042", reciept: "R", recieptId: "77", errorMessage: "" },
+    ],
+    [
+      "an answer without data",
+      { errorCode: "CARD_DECLINED", errorMessage: "declined" },
+      { failed: true, id: "null", reciept: "", recieptId: "", errorMessage: "declined" },
+    ],
+    [
+      "a null data",
+      { data: null, errorMessage: null },
+      { failed: true, id: "null", errorMessage: "" },
+    ],
+    ["data with a null id", { data: { id: null } }, { failed: false, id: "null", reciept: "" }],
+  ])("reads %s", (_, json, expected) => {
+    expect(MakeOrderResponse.fromJson(json)).toMatchObject(expected);
+  });
+
+  it("fails on a receipt that is not text, naming the key", () => {
+    expect(() => MakeOrderResponse.fromJson({ data: { id: 1, reciept: 5 } })).toThrow(
+      '"data.reciept"',
+    );
+    expect(() => MakeOrderResponse.fromJson([])).toThrow(TypeError);
+  });
+});
