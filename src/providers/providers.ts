@@ -7,6 +7,8 @@ import { IdiomNotifier } from "./idiom_notifier";
 import { NavStack } from "./navigator";
 import { ValueNotifier } from "./notifier";
 import { OrderNotifier } from "./order_notifier";
+import { PackNotifier } from "./pack_notifier";
+import { ProductNotifier } from "./product_notifier";
 import { keptCell } from "./registry";
 import { ShopNotifier } from "./shop_notifier";
 import { TextScaleNotifier } from "./text_scale_notifier";
@@ -20,6 +22,16 @@ export const blockKeyProvider = keptCell("blockKeyProvider", () => new ValueNoti
 
 /** The navigation stack; the app starts on "/start". */
 export const navigatorProvider = keptCell("navigatorProvider", () => new NavStack("/start"));
+
+/** The product being customized. */
+export const productProvider = keptCell("productProvider", (ref) => new ProductNotifier(ref));
+/** The pack (combo) being configured. */
+export const packProvider = keptCell("packProvider", (ref) => new PackNotifier(ref));
+/** The associated products offered on the upsell page after a product or pack. */
+export const plusProvider = keptCell(
+  "plusProvider",
+  () => new ValueNotifier<readonly Product[]>([]),
+);
 
 /** The shop configuration; empty until the first shop fetch. */
 export const orvaneProvider = keptCell("orvaneProvider", () => new ShopNotifier());

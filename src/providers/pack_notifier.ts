@@ -1,0 +1,439 @@
+import { ProductType } from "../helper/constants";
+import { FlowState } from "../models/flow_state";
+import { Item } from "../models/item";
+import { containsId, countById, removeFirstById } from "../models/item_list";
+import type { Level } from "../models/level";
+import type { Product } from "../models/product";
+import { noId, Step, StepType } from "../models/step";
+import type { Screen } from "./navigator";
+import { Notifier, ValueNotifier } from "./notifier";
+import {
+  associatedProducts,
+  closeIfTop,
+  confirmAdded,
+  FlowDialog,
+  quarterEntry,
+  resetDelayMs,
+  showMaxExtra,
+} from "./product_notifier";
+import { orderProvider, plusProvider } from "./providers";
+import type { Registry } from "./registry";
+
+/** A product of a pack level as a choice of its slot; charged only when the level says so. */
+export function packItem(product: Product, productsPaid: boolean): Item {
+  return new Item({
+    id: product.id,
+    price: productsPaid ? product.price : 0,
+    name: product.name,
+    imageKiosk: product.image,
+    description: product.description,
+    product,
+  });
+}
+
+function productStep(pack: Product, level: Level, slot: number): Step {
+  return new Step({
+    name: pack.name,
+    productId: noId,
+    levelId: level.id,
+    type: StepType.product,
+    levelIndex: [slot, 0],
+    description: level.description,
+    items: level.products.map((p) => packItem(p, level.productsPaid)),
+    toppingsAddPaid: level.toppingsAddPaid,
+    optionsPaid: level.optionsPaid,
+    toppingsFree: level.toppingsFree,
+    canSkip: level.canSkip,
+    productsPaid: level.productsPaid,
+    maxToppings: -1,
+  });
+}
+
+/** The option, base and topping steps of the product chosen in a slot. */
+export function subStepsOf(product: Product, slotStep: Step): Step[] {
+  const slot = slotStep.slot;
+  const common = {
+    name: product.name,
+    productId: product.id,
+    levelId: noId,
+    canSkip: slotStep.canSkip,
+    productsPaid: slotStep.productsPaid,
+  };
+  const steps: Step[] = [];
+  if (product.shopProductOptions.length) {
+    steps.push(
+      new Step({
+        ...common,
+        type: StepType.option,
+        levelIndex: [slot, steps.length + 1],
+        description: product.optionsDescription,
+        items: slotStep.optionsPaid
+          ? product.shopProductOptions
+          : product.shopProductOptions.map((o) => o.copyWith({ price: 0, isFree: true })),
+      }),
+    );
+  }
+  if (product.shopBaseToppings.length) {
+    steps.push(
+      new Step({
+        ...common,
+        type: StepType.base,
+        levelIndex: [slot, steps.length + 1],
+        description: product.baseToppingsDescription,
+        items: product.shopBaseToppings,
+      }),
+    );
+  }
+  if (product.shopToppings.length) {
+    let type = StepType.multiTopping;
+    if (product.productType === ProductType.pizza) type = StepType.pizzaTopping;
+    else if (product.oneToppingMode) type = StepType.topping;
+    steps.push(
+      new Step({
+        ...common,
+        type,
+        levelIndex: [slot, steps.length + 1],
+        description: product.toppingsDescription,
+        items: product.shopToppings,
+        toppingsFree: slotStep.toppingsFree,
+        toppingsAddPaid: slotStep.toppingsAddPaid,
+        maxToppings: product.maxToppings,
+      }),
+    );
+  }
+  return steps;
+}
+
+/**
+ * The free quota: the earliest entries of a topping step cost nothing (per quarter on a
+ * pizza, four quarters to a topping); later ones keep the price they were added with.
+ */
+export function applyQuota(step: Step, chosen: readonly Item[]): Item[] {
+  let window = 0;
+  if (step.type === StepType.topping || step.type === StepType.multiTopping) {
+    window = step.toppingsFree;
+  } else if (step.type === StepType.pizzaTopping) {
+    window = step.toppingsFree * 4;
+  }
+  return chosen.map((entry, index) =>
+    index < window ? entry.copyWith({ price: 0, isFree: true }) : entry,
+  );
+}
+
+/** Index of the product step of `slot`, or -1. */
+export function slotStepIndex(state: FlowState, slot: number): number {
+  return state.steps.findIndex((s) => s.slot === slot && s.type === StepType.product);
+}
+
+/** Without skipped slots, and with the slots numbered again from 1. */
+function storedSteps(steps: readonly Step[], packMap: ReadonlyMap<number, number>) {
+  const kept = steps.filter((s) => !(s.type === StepType.product && !s.chosenItems.length));
+  const renumbered: Step[] = [];
+  const map = new Map<number, number>();
+  let slot = 0;
+  let previous: number | undefined;
+  for (const step of kept) {
+    if (step.slot !== previous) {
+      slot += 1;
+      // The furthest sub-step reached moves with its slot, so an edit finds it again.
+      map.set(slot, packMap.get(step.slot) ?? 0);
+    }
+    previous = step.slot;
+    renumbered.push(step.copyWith({ levelIndex: [slot, step.subStep] }));
+  }
+  return { steps: renumbered, packMap: map };
+}
+
+/**
+ * The combo flow: each level asks for some products, one slot each; the product chosen
+ * in a slot is then customized in sub-steps under the level's free and paid rules.
+ */
+export class PackNotifier extends Notifier<FlowState> {
+  /** Grows whenever the flow moves forward one step: the item grid scrolls back to its top. */
+  readonly scrollToTop = new ValueNotifier(0);
+  readonly #ref: Registry;
+  #resetTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(ref: Registry) {
+    super(new FlowState());
+    this.#ref = ref;
+  }
+
+  get #order() {
+    return this.#ref.read(orderProvider);
+  }
+
+  get #plus() {
+    return this.#ref.read(plusProvider);
+  }
+
+  /** From a pack tile or a scanned barcode. */
+  onPackTapped(product: Product, screen: Screen): Promise<void> {
+    this.#cancelReset();
+    const flow = this._makePackFlow(product);
+    if (!flow.hasSteps) return this.#addAtOnce(flow, screen, false);
+    this.setState(flow);
+    void screen.showDialog(FlowDialog.packFlow, { barrierDismissible: false });
+    return Promise.resolve();
+  }
+
+  /** From the cart: edits a stored pack line. */
+  onEditTapped(line: FlowState, index: number, screen: Screen): void {
+    this.#cancelReset();
+    this.setState(line.copyWith({ editIndex: index, isActive: true, currentStepIndex: 0 }));
+    void screen.showDialog(FlowDialog.packFlow, { barrierDismissible: false });
+  }
+
+  _makePackFlow(pack: Product): FlowState {
+    this.#plus.value = associatedProducts(this.#ref, pack.shopProductsAssociatedIds);
+    const steps: Step[] = [];
+    for (const level of pack.levels) {
+      for (let n = 0; n < level.productsAmount; n += 1) {
+        steps.push(productStep(pack, level, steps.length + 1));
+      }
+    }
+    return new FlowState({
+      steps,
+      quantity: 1,
+      totalPrice: pack.price,
+      price: pack.price,
+      packMap: new Map([[1, 0]]),
+      productType: pack.productType,
+      productId: pack.id,
+      maxToppings: pack.maxToppings,
+      name: pack.name,
+      image: pack.image,
+      oneToppingMode: false,
+      isActive: true,
+    });
+  }
+
+  get #step(): Step {
+    return this.state.currentStep;
+  }
+
+  /** Replaces the current step's choices, the free quota applied. */
+  #setChosen(chosen: readonly Item[]): void {
+    this.setState(this.state.withCurrentChosen(applyQuota(this.#step, chosen)));
+  }
+
+  /** Chooses the product of the current slot and moves on. */
+  onProductTapped(item: Item, screen: Screen): Promise<void> {
+    const state = this.state;
+    const step = this.#step;
+    if (step.type !== StepType.product) return Promise.resolve();
+    if (!containsId(step.chosenItems, item.id)) {
+      const index = state.currentStepIndex;
+      const slot = step.slot;
+      const chosenStep = step.copyWith({ chosenItems: [item] });
+      const others = state.steps.filter((s, i) => i !== index && !(s.slot === slot));
+      const before = others.filter((s) => s.slot < slot);
+      const after = others.filter((s) => s.slot > slot);
+      const packMap = new Map(state.packMap).set(slot, 0);
+      this.setState(
+        state.copyWith({
+          steps: [...before, chosenStep, ...subStepsOf(item.product, step), ...after],
+          currentStepIndex: before.length,
+          packMap,
+        }),
+      );
+    }
+    return this.#moveOn(screen);
+  }
+
+  onToppingTapped(item: Item, screen: Screen): boolean {
+    const step = this.#step;
+    const chosen = step.chosenItems;
+    if (containsId(chosen, item.id)) {
+      this.#setChosen(removeFirstById(chosen, item.id));
+      return true;
+    }
+    const count = chosen.length;
+    if (count === step.maxToppings || (count === step.toppingsFree && !step.toppingsAddPaid)) {
+      showMaxExtra(screen);
+      return false;
+    }
+    this.#setChosen([...chosen, item]);
+    return true;
+  }
+
+  onBaseTapped(item: Item): void {
+    const chosen = this.#step.chosenItems;
+    this.#setChosen(
+      containsId(chosen, item.id) ? removeFirstById(chosen, item.id) : [...chosen, item],
+    );
+  }
+
+  onOptionTapped(screen: Screen, item: Item): Promise<void> {
+    this.#setChosen([item]);
+    return this.onGoTapped(screen);
+  }
+
+  /** Units beyond the free quota are charged, whether or not the level sells extra toppings. */
+  onPlusToppingPressed(screen: Screen, item: Item): boolean {
+    const step = this.#step;
+    const chosen = step.chosenItems;
+    if (chosen.length === step.maxToppings || countById(chosen, item.id) === item.maxAmount) {
+      showMaxExtra(screen);
+      return false;
+    }
+    this.#setChosen([...chosen, item]);
+    return true;
+  }
+
+  onMinusToppingPressed(item: Item): void {
+    const chosen = this.#step.chosenItems;
+    if (containsId(chosen, item.id)) this.#setChosen(removeFirstById(chosen, item.id));
+  }
+
+  /** `item` carries the tapped quarter; false when a cap refused it (the screen alerts). */
+  onQuarterAdded(item: Item): boolean {
+    const step = this.#step;
+    const chosen = step.chosenItems;
+    if (chosen.some((e) => e.id === item.id && e.quarter === item.quarter)) return true;
+    const count = chosen.length;
+    if (count === step.maxToppings * 4) return false;
+    if (step.toppingsFree >= 0 && count === step.toppingsFree * 4 && !step.toppingsAddPaid) {
+      return false;
+    }
+    this.#setChosen([...chosen, quarterEntry(step, item)]);
+    return true;
+  }
+
+  _removeQuarter(item: Item): void {
+    const chosen = this.#step.chosenItems;
+    this.#setChosen(chosen.filter((e) => !(e.id === item.id && e.quarter === item.quarter)));
+  }
+
+  /** Skip on a product step (the slot is emptied), then the next step or the end. */
+  onGoTapped(screen: Screen): Promise<void> {
+    const state = this.state;
+    if (!state.hasSteps) return Promise.resolve();
+    const step = this.#step;
+    if (step.type === StepType.product) {
+      const index = state.currentStepIndex;
+      const steps = state.steps
+        .map((s, i) => (i === index ? s.copyWith({ chosenItems: [] }) : s))
+        .filter((s) => !(s.slot === step.slot && s.subStep !== 0));
+      this.setState(state.copyWith({ steps }));
+    }
+    return this.#moveOn(screen);
+  }
+
+  #moveOn(screen: Screen): Promise<void> {
+    const state = this.state;
+    if (state.currentStepIndex + 1 >= state.steps.length) return this._addProduct(screen);
+    this._stepUp();
+    return Promise.resolve();
+  }
+
+  _stepUp(): void {
+    const state = this.state;
+    const index = state.currentStepIndex + 1;
+    const next = state.steps[index];
+    const packMap = new Map(state.packMap);
+    if ((packMap.get(next.slot) ?? -1) < next.subStep) packMap.set(next.slot, next.subStep);
+    this.setState(state.copyWith({ currentStepIndex: index, packMap }));
+    this.scrollToTop.value += 1;
+  }
+
+  /** Sub-step `subStep` of the current slot (0 is the slot's product step). */
+  onStepTapped(subStep: number): void {
+    const slot = this.#step.slot;
+    const index = this.state.steps.findIndex((s) => s.slot === slot && s.subStep === subStep);
+    if (index >= 0) this._goToStep(index);
+  }
+
+  _goToStep(index: number): void {
+    if (index < 0 || index >= this.state.steps.length) return;
+    this.setState(this.state.copyWith({ currentStepIndex: index }));
+  }
+
+  /** Drops the skipped slots, prices the pack and hands it to the order. */
+  async _addProduct(screen: Screen): Promise<void> {
+    const started = this.state;
+    const editing = started.editIndex !== -1;
+    const { steps, packMap } = storedSteps(started.steps, started.packMap);
+    if (!steps.length) {
+      // Every slot was skipped: nothing to add, the flow just closes.
+      this.onCloseConfirmed(screen);
+      return;
+    }
+    let extras = 0;
+    for (const step of steps) if (step.type !== StepType.base) extras += step.chosenPrice;
+    const last = steps.length - 1;
+    const finished = started.copyWith({
+      steps,
+      packMap,
+      currentStepIndex: last,
+      lastStep: last,
+      totalPrice: started.price + extras,
+    });
+    this.setState(finished);
+    const line = finished.copyWith({ currentStepIndex: 0, editIndex: -1, isActive: false });
+    if (editing) this.#order._edit(line, started.editIndex);
+    else this.#order.onOrderAdded(line);
+
+    await confirmAdded(screen);
+    this.setState(this.state.copyWith({ isActive: false }));
+    if (!editing && this.#plus.value.length) {
+      closeIfTop(screen, FlowDialog.packFlow);
+      void screen.showDialog(FlowDialog.upsell, { barrierDismissible: false });
+    } else {
+      this._setEditModeOff();
+      closeIfTop(screen, FlowDialog.packFlow);
+    }
+  }
+
+  /** An associated pack tapped on the upsell page. */
+  onPlusTapped(pack: Product, screen: Screen): Promise<void> {
+    this.#cancelReset();
+    const flow = this._makePackFlow(pack);
+    if (!flow.hasSteps) return this.#addAtOnce(flow, screen, true);
+    closeIfTop(screen, FlowDialog.upsell);
+    this.setState(flow);
+    void screen.showDialog(FlowDialog.packFlow, { barrierDismissible: false });
+    return Promise.resolve();
+  }
+
+  /** A pack without levels has nothing to choose: it is added as it is. */
+  async #addAtOnce(flow: FlowState, screen: Screen, fromUpsell: boolean): Promise<void> {
+    this.#order.onOrderAdded(flow.copyWith({ isActive: false }));
+    await confirmAdded(screen);
+    if (fromUpsell) {
+      closeIfTop(screen, FlowDialog.upsell);
+    } else if (this.#plus.value.length) {
+      void screen.showDialog(FlowDialog.upsell, { barrierDismissible: false });
+    }
+  }
+
+  /** The close button, after the customer confirmed: the cart stays as it was. */
+  onCloseConfirmed(screen: Screen): void {
+    this._setEditModeOff();
+    closeIfTop(screen, FlowDialog.packFlow);
+    this.#cancelReset();
+    this.#resetTimer = setTimeout(() => {
+      this.#resetTimer = undefined;
+      this._resetState();
+    }, resetDelayMs);
+  }
+
+  _setEditModeOff(): void {
+    this.setState(this.state.copyWith({ editIndex: -1 }));
+  }
+
+  _resetState(): void {
+    this.setState(new FlowState());
+  }
+
+  #cancelReset(): void {
+    if (this.#resetTimer !== undefined) clearTimeout(this.#resetTimer);
+    this.#resetTimer = undefined;
+  }
+
+  override dispose(): void {
+    this.#cancelReset();
+    this.scrollToTop.dispose();
+    super.dispose();
+  }
+}
