@@ -1,0 +1,422 @@
+// The receipt printer behind the app's printer channel: a folder, a network printer or a
+// device file. Each reports the real state of its connection, and jobs go out one at a time.
+import { constants as fsc } from "node:fs";
+import fs from "node:fs/promises";
+import net from "node:net";
+import path from "node:path";
+import { type CodePageNumbers, type EncodedReceipt, encodeReceipt } from "./escpos";
+import type { PrinterTarget } from "./settings";
+
+/** "openPort" answers: exactly 300 means opened; the others say why not. */
+export const portOpened = 300;
+export const portAbsent = 404;
+export const portDenied = 403;
+export const portBusy = 409;
+export const portFailed = 500;
+
+export interface PrinterPort {
+  readonly name: string;
+  isOpened(): Promise<boolean>;
+  /** Opens the connection or device, or confirms it is open; one of the port codes above. */
+  open(): Promise<number>;
+  write(job: EncodedReceipt): Promise<void>;
+  close(): Promise<void>;
+}
+
+export type ChannelReply =
+  | { readonly result: unknown }
+  | { readonly error: { readonly code: string; readonly message: string } };
+
+export interface PrinterChannelOptions {
+  readonly codePages: CodePageNumbers;
+  readonly columns: number;
+  readonly log: (line: string) => void;
+}
+
+const maxReceiptLength = 64 * 1024;
+
+/** Answers the channel's three methods on one printer, in arrival order. */
+export class PrinterChannel {
+  #queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly port: PrinterPort,
+    readonly options: PrinterChannelOptions,
+  ) {}
+
+  #serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.#queue.then(task, task);
+    this.#queue = run.catch(() => undefined);
+    return run;
+  }
+
+  async call(method: unknown, args: unknown): Promise<ChannelReply> {
+    try {
+      switch (method) {
+        case "isOpened":
+          return { result: await this.#serial(() => this.port.isOpened()) };
+        case "openPort":
+          return { result: await this.#serial(() => this.port.open()) };
+        case "printReceipt":
+          return await this.#print(args);
+        default:
+          return fail("UNKNOWN_METHOD", `no method ${JSON.stringify(method)}`);
+      }
+    } catch (err) {
+      const message = err instanceof Error ? err.message : String(err);
+      this.options.log(`printer ${this.port.name}: ${String(method)} failed: ${message}`);
+      return fail("PRINTER_ERROR", message);
+    }
+  }
+
+  async #print(args: unknown): Promise<ChannelReply> {
+    const texts = receiptArguments(args);
+    if (!texts) {
+      return fail("BAD_ARGUMENTS", 'expected [body, tail, "rtl" or "ltr"]');
+    }
+    const job = encodeReceipt(texts, {
+      codePages: this.options.codePages,
+      columns: this.options.columns,
+    });
+    if (job.unprintable.length) {
+      const codes = job.unprintable.map((c) => `U+${(c.codePointAt(0) ?? 0).toString(16)}`);
+      this.options.log(`printer: no code page has ${codes.join(" ")}; printed as "?"`);
+    }
+    await this.#serial(() => this.port.write(job));
+    return { result: null };
+  }
+}
+
+function fail(code: string, message: string): ChannelReply {
+  return { error: { code, message } };
+}
+
+function receiptArguments(args: unknown): [string, string, string] | undefined {
+  if (!Array.isArray(args) || args.length !== 3) return undefined;
+  const [body, tail, direction] = args;
+  if (typeof body !== "string" || typeof tail !== "string") return undefined;
+  if (direction !== "rtl" && direction !== "ltr") return undefined;
+  if (body.length + tail.length > maxReceiptLength) return undefined;
+  return [body, tail, direction];
+}
+
+function portCode(err: unknown): number {
+  const code = (err as NodeJS.ErrnoException | undefined)?.code;
+  switch (code) {
+    case "ENOENT":
+    case "ENODEV":
+    case "ENXIO":
+    case "ECONNREFUSED":
+    case "EHOSTUNREACH":
+    case "ENETUNREACH":
+    case "ENOTFOUND":
+    case "EAI_AGAIN":
+    case "ETIMEDOUT":
+      return portAbsent;
+    case "EACCES":
+    case "EPERM":
+    case "EROFS":
+      return portDenied;
+    case "EBUSY":
+      return portBusy;
+    default:
+      return portFailed;
+  }
+}
+
+function stamp(): string {
+  return new Date().toISOString().replace(/[:.]/g, "-");
+}
+
+/** Writes each job as a readable text file and as the raw bytes a printer would get. */
+export class FilePrinter implements PrinterPort {
+  #opened = false;
+  #count = 0;
+  constructor(readonly dir: string) {}
+
+  get name(): string {
+    return `file:${this.dir}`;
+  }
+
+  async isOpened(): Promise<boolean> {
+    if (!this.#opened) return false;
+    this.#opened = await writable(this.dir);
+    return this.#opened;
+  }
+
+  async open(): Promise<number> {
+    try {
+      await fs.mkdir(this.dir, { recursive: true });
+      await fs.access(this.dir, fsc.W_OK);
+      this.#opened = true;
+      return portOpened;
+    } catch (err) {
+      this.#opened = false;
+      return portCode(err);
+    }
+  }
+
+  async write(job: EncodedReceipt): Promise<void> {
+    await fs.mkdir(this.dir, { recursive: true });
+    this.#count += 1;
+    const base = path.join(this.dir, `${stamp()}-${String(this.#count).padStart(4, "0")}`);
+    // The text file appears last and whole, so a reader that waits for it sees the job complete.
+    await fs.writeFile(`${base}.bin`, job.bytes);
+    await fs.writeFile(`${base}.txt.part`, `${job.lines.join("\n")}\n`, "utf8");
+    await fs.rename(`${base}.txt.part`, `${base}.txt`);
+  }
+
+  async close(): Promise<void> {
+    this.#opened = false;
+  }
+}
+
+async function writable(dir: string): Promise<boolean> {
+  try {
+    await fs.access(dir, fsc.W_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export interface TcpPrinterOptions {
+  readonly connectTimeoutMs?: number;
+  readonly statusTimeoutMs?: number;
+  readonly writeTimeoutMs?: number;
+}
+
+const statusRequest = Buffer.from([0x10, 0x04, 0x01]); // DLE EOT 1: printer status
+
+/**
+ * A network printer on its raw port. It takes one connection at a time, so the host keeps one
+ * open and reuses it. Whether it is still alive is asked of the printer itself with a status
+ * request: a printer switched off without closing the connection would otherwise look open.
+ */
+export class TcpPrinter implements PrinterPort {
+  #socket: net.Socket | null = null;
+  #waiting: ((byte: number) => void) | null = null;
+  readonly connectTimeoutMs: number;
+  readonly statusTimeoutMs: number;
+  readonly writeTimeoutMs: number;
+
+  constructor(
+    readonly host: string,
+    readonly port: number,
+    options: TcpPrinterOptions = {},
+  ) {
+    this.connectTimeoutMs = options.connectTimeoutMs ?? 3000;
+    this.statusTimeoutMs = options.statusTimeoutMs ?? 1000;
+    this.writeTimeoutMs = options.writeTimeoutMs ?? 15000;
+  }
+
+  get name(): string {
+    return `tcp://${this.host}:${this.port}`;
+  }
+
+  #alive(): net.Socket | null {
+    const s = this.#socket;
+    return s && !s.destroyed && s.writable && !s.connecting ? s : null;
+  }
+
+  async isOpened(): Promise<boolean> {
+    const socket = this.#alive();
+    if (!socket) return false;
+    const reply = await new Promise<number | null>((resolve) => {
+      const timer = setTimeout(() => {
+        this.#waiting = null;
+        resolve(null);
+      }, this.statusTimeoutMs);
+      this.#waiting = (byte) => {
+        clearTimeout(timer);
+        this.#waiting = null;
+        resolve(byte);
+      };
+      socket.write(statusRequest);
+    });
+    // A real status byte has bit 1 and bit 4 set and bits 0 and 7 clear.
+    if (reply !== null && (reply & 0x93) === 0x12) return true;
+    this.#drop();
+    return false;
+  }
+
+  async open(): Promise<number> {
+    if (this.#alive()) return portOpened;
+    try {
+      await this.#connect();
+      return portOpened;
+    } catch (err) {
+      return portCode(err);
+    }
+  }
+
+  #connect(): Promise<net.Socket> {
+    this.#drop();
+    return new Promise((resolve, reject) => {
+      const socket = net.connect({ host: this.host, port: this.port });
+      const timer = setTimeout(() => {
+        socket.destroy(Object.assign(new Error("connect timed out"), { code: "ETIMEDOUT" }));
+      }, this.connectTimeoutMs);
+      socket.once("error", (err) => {
+        clearTimeout(timer);
+        reject(err);
+      });
+      socket.once("connect", () => {
+        clearTimeout(timer);
+        socket.removeAllListeners("error");
+        socket.setKeepAlive(true, 10_000);
+        socket.setNoDelay(true);
+        socket.on("error", () => this.#drop(socket));
+        socket.on("close", () => this.#drop(socket));
+        socket.on("data", (data: Buffer) => {
+          const waiting = this.#waiting;
+          if (waiting && data.length) waiting(data[data.length - 1]);
+        });
+        this.#socket = socket;
+        resolve(socket);
+      });
+    });
+  }
+
+  #drop(which?: net.Socket): void {
+    const s = this.#socket;
+    if (!s || (which && which !== s)) return;
+    this.#socket = null;
+    s.destroy();
+  }
+
+  async write(job: EncodedReceipt): Promise<void> {
+    // The printer may have closed an idle connection since the app asked; reconnect once.
+    const socket = this.#alive() ?? (await this.#connect());
+    await new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.#drop(socket);
+        reject(new Error("the printer stopped taking data"));
+      }, this.writeTimeoutMs);
+      socket.write(job.bytes, (err) => {
+        clearTimeout(timer);
+        if (err) {
+          this.#drop(socket);
+          reject(err);
+        } else resolve();
+      });
+    });
+  }
+
+  async close(): Promise<void> {
+    const s = this.#socket;
+    this.#socket = null;
+    if (s && !s.destroyed) await new Promise<void>((resolve) => s.end(resolve));
+    s?.destroy();
+  }
+}
+
+/**
+ * A USB or serial printer's device file (/dev/usb/lp0, /dev/ttyUSB0). An unplugged printer's
+ * device file disappears, or comes back as a new device: the open one is then stale.
+ */
+export class DevicePrinter implements PrinterPort {
+  #file: fs.FileHandle | null = null;
+  #ino = 0;
+  #rdev = 0;
+
+  constructor(
+    readonly path: string,
+    readonly openTimeoutMs = 3000,
+    readonly writeTimeoutMs = 15000,
+  ) {}
+
+  get name(): string {
+    return `device:${this.path}`;
+  }
+
+  async isOpened(): Promise<boolean> {
+    if (!this.#file) return false;
+    try {
+      const now = await fs.stat(this.path);
+      if (now.ino === this.#ino && now.rdev === this.#rdev) return true;
+    } catch {
+      // gone
+    }
+    await this.close();
+    return false;
+  }
+
+  async open(): Promise<number> {
+    if (await this.isOpened()) return portOpened;
+    try {
+      // A device that hangs on open must not hold the channel; a late handle is closed.
+      const file = await withTimeout(
+        fs.open(this.path, fsc.O_WRONLY | fsc.O_NOCTTY),
+        this.openTimeoutMs,
+        (late) => void late.close().catch(() => undefined),
+      );
+      const st = await file.stat();
+      this.#file = file;
+      this.#ino = st.ino;
+      this.#rdev = st.rdev;
+      return portOpened;
+    } catch (err) {
+      return portCode(err);
+    }
+  }
+
+  async write(job: EncodedReceipt): Promise<void> {
+    if (!(await this.isOpened()) && (await this.open()) !== portOpened) {
+      throw new Error(`cannot open ${this.path}`);
+    }
+    const file = this.#file;
+    if (!file) throw new Error(`cannot open ${this.path}`);
+    try {
+      let done = 0;
+      while (done < job.bytes.length) {
+        const { bytesWritten } = await withTimeout(
+          file.write(job.bytes, done, job.bytes.length - done),
+          this.writeTimeoutMs,
+        );
+        done += bytesWritten;
+      }
+    } catch (err) {
+      await this.close();
+      throw err;
+    }
+  }
+
+  async close(): Promise<void> {
+    const file = this.#file;
+    this.#file = null;
+    await file?.close().catch(() => undefined);
+  }
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number, late?: (value: T) => void): Promise<T> {
+  return new Promise((resolve, reject) => {
+    let expired = false;
+    const timer = setTimeout(() => {
+      expired = true;
+      reject(Object.assign(new Error("timed out"), { code: "ETIMEDOUT" }));
+    }, ms);
+    promise.then(
+      (v) => {
+        clearTimeout(timer);
+        if (expired) late?.(v);
+        else resolve(v);
+      },
+      (e) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+export function printerFor(target: PrinterTarget): PrinterPort {
+  switch (target.kind) {
+    case "file":
+      return new FilePrinter(target.dir);
+    case "tcp":
+      return new TcpPrinter(target.host, target.port);
+    case "device":
+      return new DevicePrinter(target.path);
+  }
+}

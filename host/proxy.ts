@@ -1,0 +1,180 @@
+// Forwarding to the tenant's platform and to the time server. The host is not an open proxy:
+// the address is always the configured template with one DNS label as the tenant, and the path
+// can only go below the template's own path.
+import http, {
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type ServerResponse,
+} from "node:http";
+import https from "node:https";
+import { dnsLabel } from "./settings";
+
+/** Set on the host's own error answers: "1000" could not connect, "1001" timed out. */
+export const hostErrorHeader = "x-kiosk-host-error";
+
+const hopByHop = new Set([
+  "connection",
+  "keep-alive",
+  "proxy-authenticate",
+  "proxy-authorization",
+  "proxy-connection",
+  "te",
+  "trailer",
+  "transfer-encoding",
+  "upgrade",
+]);
+// What the browser says about the kiosk page is none of the platform's business.
+const notForwarded = new Set(["host", "origin", "referer", "cookie", "content-length"]);
+
+const agents = {
+  http: new http.Agent({ keepAlive: true }),
+  https: new https.Agent({ keepAlive: true }),
+};
+
+export class BodyTooLarge extends Error {}
+
+/** The request body, refused as soon as it passes `limit` bytes. */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers["content-length"] ?? 0);
+    if (declared > limit) {
+      reject(new BodyTooLarge());
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        req.removeAllListeners("data");
+        req.resume();
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => resolve(Buffer.concat(chunks)));
+    req.on("error", reject);
+  });
+}
+
+/**
+ * The platform address for `/platform/<tenant>/<rest>` (rest still URL-encoded, with its
+ * query), or undefined when the tenant is not one DNS label or the path tries to climb out.
+ */
+export function platformTarget(template: string, tenant: string, rest: string): URL | undefined {
+  if (!dnsLabel.test(tenant)) return undefined;
+  const [pathPart] = rest.split("?", 1);
+  if (pathPart.includes("\\")) return undefined;
+  for (const segment of pathPart.split("/")) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return undefined;
+    }
+    if (decoded === "." || decoded === ".." || /[/\\\0]/.test(decoded)) return undefined;
+  }
+  const base = new URL(template.replace("{tenant}", tenant.toLowerCase()));
+  let target: URL;
+  try {
+    target = new URL(base.href + rest);
+  } catch {
+    return undefined;
+  }
+  if (target.origin !== base.origin || !target.pathname.startsWith(base.pathname)) return undefined;
+  return target;
+}
+
+function outgoingHeaders(headers: IncomingHttpHeaders): Record<string, string | string[]> {
+  const named = String(headers.connection ?? "")
+    .split(",")
+    .map((h) => h.trim().toLowerCase());
+  const out: Record<string, string | string[]> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined || hopByHop.has(name) || named.includes(name)) continue;
+    if (notForwarded.has(name) || name.startsWith("sec-") || name.startsWith("proxy-")) continue;
+    out[name] = value;
+  }
+  return out;
+}
+
+function returnedHeaders(headers: IncomingHttpHeaders): Record<string, string | string[]> {
+  const named = String(headers.connection ?? "")
+    .split(",")
+    .map((h) => h.trim().toLowerCase());
+  const out: Record<string, string | string[]> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined || hopByHop.has(name) || named.includes(name)) continue;
+    out[name] = value;
+  }
+  return out;
+}
+
+export interface ForwardOptions {
+  readonly timeoutMs: number;
+  readonly log: (line: string) => void;
+}
+
+/** Sends the request on to `target` and passes the answer back as it came. */
+export function forward(
+  req: IncomingMessage,
+  res: ServerResponse,
+  target: URL,
+  body: Buffer,
+  options: ForwardOptions,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const secure = target.protocol === "https:";
+    const headers = outgoingHeaders(req.headers);
+    if (body.length || req.method === "POST") headers["content-length"] = String(body.length);
+    const upstream = (secure ? https : http).request(target, {
+      method: req.method,
+      headers,
+      agent: secure ? agents.https : agents.http,
+      timeout: options.timeoutMs,
+    });
+    upstream.on("response", (answer) => {
+      res.writeHead(
+        answer.statusCode ?? 502,
+        answer.statusMessage,
+        returnedHeaders(answer.headers),
+      );
+      answer.pipe(res);
+      answer.on("end", resolve);
+      answer.on("error", () => {
+        res.destroy();
+        resolve();
+      });
+    });
+    upstream.on("timeout", () => {
+      upstream.destroy(Object.assign(new Error("timed out"), { code: "ETIMEDOUT" }));
+    });
+    upstream.on("error", (err: NodeJS.ErrnoException) => {
+      const timedOut = err.code === "ETIMEDOUT";
+      options.log(
+        `forward ${req.method} ${target.origin}${target.pathname}: ${err.code ?? err.message}`,
+      );
+      if (res.headersSent) res.destroy();
+      else {
+        res.writeHead(timedOut ? 504 : 502, {
+          "content-type": "application/json",
+          [hostErrorHeader]: timedOut ? "1001" : "1000",
+        });
+        res.end(JSON.stringify({ error: timedOut ? "TIME_OUT" : "no connection" }));
+      }
+      resolve();
+    });
+    // The app gave up (its own time limit): stop waiting for the platform too.
+    res.on("close", () => {
+      if (!res.writableFinished) upstream.destroy();
+      resolve();
+    });
+    upstream.end(body);
+  });
+}
+
+export function closeAgents(): void {
+  agents.http.destroy();
+  agents.https.destroy();
+}

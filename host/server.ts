@@ -1,0 +1,339 @@
+// The kiosk host: the app's only way out of its page. It serves the built app, forwards to
+// the platform and the time server, drives the printer and ships log lines, on loopback only
+// and only for pages of its own origin.
+import { createReadStream } from "node:fs";
+import fs from "node:fs/promises";
+import http, { type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import path from "node:path";
+import { RemoteLog } from "./cloudwatch";
+import { PrinterChannel, type PrinterPort, printerFor } from "./printer";
+import { BodyTooLarge, closeAgents, forward, platformTarget, readBody } from "./proxy";
+import { dnsLabel, type HostSettings } from "./settings";
+
+export const bindAddress = "127.0.0.1";
+
+const limits = {
+  platformBody: 1024 * 1024,
+  channelBody: 256 * 1024,
+  logBody: 256 * 1024,
+  logLines: 200,
+  logLineLength: 8000,
+};
+
+const contentTypes: Readonly<Record<string, string>> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json",
+  ".map": "application/json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".ico": "image/x-icon",
+  ".mp4": "video/mp4",
+  ".webm": "video/webm",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".wasm": "application/wasm",
+};
+
+export interface Host {
+  /** The address to open, ending with "/". */
+  readonly url: string;
+  readonly port: number;
+  readonly printer: PrinterChannel;
+  readonly remoteLog: RemoteLog;
+  close(): Promise<void>;
+}
+
+export interface HostOptions {
+  readonly log?: (line: string) => void;
+  /** Another printer than the one the settings name (tests). */
+  readonly printer?: PrinterPort;
+}
+
+function defaultLog(line: string): void {
+  console.log(`${new Date().toISOString()} ${line}`);
+}
+
+export async function startHost(settings: HostSettings, options: HostOptions = {}): Promise<Host> {
+  const log = options.log ?? defaultLog;
+  const printer = new PrinterChannel(options.printer ?? printerFor(settings.printer), {
+    codePages: settings.codePages,
+    columns: settings.printerColumns,
+    log,
+  });
+  const remoteLog = new RemoteLog({
+    region: settings.region,
+    logGroup: settings.logGroup,
+    accessKeyId: settings.accessKeyId,
+    secretAccessKey: settings.secretAccessKey,
+    sessionToken: settings.sessionToken,
+    endpoint: settings.cloudWatchEndpoint,
+    logDir: settings.logDir,
+    flushMs: settings.logFlushMs,
+    log,
+  });
+  const distDir = await fs.realpath(settings.distDir).catch(() => path.resolve(settings.distDir));
+  const ownHosts = new Set<string>();
+  const ownOrigins = new Set<string>();
+
+  const publicSettings = JSON.stringify({
+    tenant: settings.tenant,
+    pinpad: settings.pinpad,
+    shopId: settings.shopId,
+    timeoutScale: settings.timeoutScale,
+    debug: settings.debug,
+  });
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    res.setHeader("x-content-type-options", "nosniff");
+    // Only pages of this origin may use the host: a page elsewhere must not print, log or reach
+    // the platform through it, nor a DNS name that someone points at 127.0.0.1.
+    const hostHeader = (req.headers.host ?? "").toLowerCase();
+    const origin = req.headers.origin;
+    const site = req.headers["sec-fetch-site"];
+    if (
+      !ownHosts.has(hostHeader) ||
+      (origin !== undefined && !ownOrigins.has(origin.toLowerCase())) ||
+      (site !== undefined && site !== "same-origin" && site !== "none")
+    ) {
+      return send(res, 403, "text/plain; charset=utf-8", "forbidden\n");
+    }
+    const url = req.url ?? "/";
+    const method = req.method ?? "GET";
+    const pathname = url.split("?", 1)[0];
+
+    if (pathname.startsWith("/platform/")) {
+      if (!["GET", "HEAD", "POST"].includes(method)) return notAllowed(res);
+      const match = /^\/platform\/([^/?#]*)\/(.*)$/.exec(url);
+      const target = match && platformTarget(settings.platformUrl, match[1], match[2]);
+      if (!target) return send(res, 400, "text/plain; charset=utf-8", "bad tenant or path\n");
+      const body = method === "POST" ? await readBody(req, limits.platformBody) : Buffer.alloc(0);
+      return forward(req, res, target, body, { timeoutMs: settings.upstreamTimeoutMs, log });
+    }
+    if (pathname === "/time") {
+      if (method !== "GET" && method !== "HEAD") return notAllowed(res);
+      if (settings.timeUrl === "local") {
+        return send(res, 200, "application/json", JSON.stringify({ datetime: isoNow() }), {
+          "cache-control": "no-store",
+        });
+      }
+      return forward(req, res, new URL(settings.timeUrl), Buffer.alloc(0), {
+        timeoutMs: Math.min(settings.upstreamTimeoutMs, 30_000),
+        log,
+      });
+    }
+    if (pathname === "/settings.json") {
+      if (method !== "GET" && method !== "HEAD") return notAllowed(res);
+      return send(res, 200, "application/json", publicSettings, { "cache-control": "no-store" });
+    }
+    if (pathname === "/channel/printer") {
+      if (method !== "POST") return notAllowed(res);
+      const request = parseJson(await readBody(req, limits.channelBody));
+      if (!request || typeof request.method !== "string") {
+        return sendJson(res, 400, {
+          error: { code: "BAD_REQUEST", message: 'expected {"method": NAME, "arguments": ARGS}' },
+        });
+      }
+      return sendJson(res, 200, await printer.call(request.method, request.arguments));
+    }
+    if (pathname === "/log") {
+      if (method !== "POST") return notAllowed(res);
+      const batch = logBatch(parseJson(await readBody(req, limits.logBody)));
+      if (!batch) return send(res, 400, "text/plain; charset=utf-8", "bad log batch\n");
+      remoteLog.add(batch.tenant, batch.pinpad, batch.lines);
+      res.writeHead(204).end();
+      return;
+    }
+    if (method !== "GET" && method !== "HEAD") return notAllowed(res);
+    return serveStatic(distDir, pathname, method, res);
+  };
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      if (err instanceof BodyTooLarge) {
+        if (!res.headersSent) send(res, 413, "text/plain; charset=utf-8", "too large\n");
+        return;
+      }
+      log(
+        `host: ${req.method} ${(req.url ?? "").split("?", 1)[0]} failed: ${(err as Error).message}`,
+      );
+      if (!res.headersSent) send(res, 500, "text/plain; charset=utf-8", "host error\n");
+      else res.destroy();
+    });
+  });
+  server.headersTimeout = 20_000;
+  server.requestTimeout = 60_000;
+
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(settings.port, bindAddress, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  for (const name of [bindAddress, "localhost"]) {
+    ownHosts.add(`${name}:${port}`);
+    ownOrigins.add(`http://${name}:${port}`);
+    if (port === 80) {
+      ownHosts.add(name);
+      ownOrigins.add(`http://${name}`);
+    }
+  }
+
+  return {
+    url: `http://${bindAddress}:${port}/`,
+    port,
+    printer,
+    remoteLog,
+    async close() {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      await printer.port.close();
+      await remoteLog.close();
+      closeAgents();
+    },
+  };
+}
+
+function isoNow(): string {
+  return new Date().toISOString();
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string,
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, { "content-type": type, ...headers });
+  res.end(res.req.method === "HEAD" ? undefined : body);
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  send(res, status, "application/json", JSON.stringify(value), { "cache-control": "no-store" });
+}
+
+function notAllowed(res: ServerResponse): void {
+  send(res, 405, "text/plain; charset=utf-8", "method not allowed\n");
+}
+
+function parseJson(body: Buffer): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(body.toString("utf8"));
+    return typeof value === "object" && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function logBatch(
+  value: Record<string, unknown> | undefined,
+): { tenant: string; pinpad: string; lines: string[] } | undefined {
+  if (!value) return undefined;
+  const { tenant, pinpad, lines } = value;
+  if (typeof tenant !== "string" || !dnsLabel.test(tenant)) return undefined;
+  if (typeof pinpad !== "string" || !/^\d{1,16}$/.test(pinpad)) return undefined;
+  if (!Array.isArray(lines)) return undefined;
+  return {
+    tenant: tenant.toLowerCase(),
+    pinpad,
+    lines: lines
+      .filter((l): l is string => typeof l === "string")
+      .slice(0, limits.logLines)
+      .map((l) => (l.length > limits.logLineLength ? `${l.slice(0, limits.logLineLength)}…` : l)),
+  };
+}
+
+/** The bundler's names carry a content hash: "index-B3x_9kQa.js". */
+const hashedName = /-[\w-]{8,}\.[a-z0-9]+$/i;
+
+async function serveStatic(
+  distDir: string,
+  pathname: string,
+  method: string,
+  res: ServerResponse,
+): Promise<void> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return send(res, 400, "text/plain; charset=utf-8", "bad path\n");
+  }
+  if (decoded.includes("\0") || decoded.includes("\\")) {
+    return send(res, 400, "text/plain; charset=utf-8", "bad path\n");
+  }
+  const inside = (p: string) => p === distDir || p.startsWith(distDir + path.sep);
+  let file = path.join(distDir, path.normalize(decoded));
+  if (!inside(file)) return send(res, 404, "text/plain; charset=utf-8", "not found\n");
+
+  let real = await fs.realpath(file).catch(() => null);
+  let stat = real ? await fs.stat(real).catch(() => null) : null;
+  if (stat?.isDirectory() && real) {
+    file = path.join(real, "index.html");
+    real = await fs.realpath(file).catch(() => null);
+    stat = real ? await fs.stat(real).catch(() => null) : null;
+  }
+  if (!real || !stat?.isFile()) {
+    // App routes ("/categories") get the app; a missing file ("/x.png") is a plain 404.
+    if (path.extname(decoded)) return send(res, 404, "text/plain; charset=utf-8", "not found\n");
+    real = await fs.realpath(path.join(distDir, "index.html")).catch(() => null);
+    stat = real ? await fs.stat(real).catch(() => null) : null;
+    if (!real || !stat?.isFile()) {
+      return send(res, 503, "text/plain; charset=utf-8", "the app is not built: npm run build\n");
+    }
+  }
+  // A link inside the build folder must not lead out of it either.
+  if (!inside(real)) return send(res, 404, "text/plain; charset=utf-8", "not found\n");
+
+  const ext = path.extname(real).toLowerCase();
+  const relative = path.relative(distDir, real).split(path.sep).join("/");
+  const headers: Record<string, string> = {
+    "content-type": contentTypes[ext] ?? "application/octet-stream",
+    "content-length": String(stat.size),
+    "last-modified": stat.mtime.toUTCString(),
+    etag: `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`,
+    // Hashed bundles never change; the page and its service worker must be checked every time.
+    "cache-control":
+      relative.startsWith("assets/") && hashedName.test(relative)
+        ? "public, max-age=31536000, immutable"
+        : "no-cache",
+  };
+  if (ext === ".html") {
+    headers["x-frame-options"] = "DENY";
+    headers["content-security-policy"] = "frame-ancestors 'none'";
+  }
+  if (res.req.headers["if-none-match"] === headers.etag) {
+    res.writeHead(304, { etag: headers.etag, "cache-control": headers["cache-control"] }).end();
+    return;
+  }
+  res.writeHead(200, headers);
+  if (method === "HEAD") {
+    res.end();
+    return;
+  }
+  await new Promise<void>((resolve) => {
+    const stream = createReadStream(real);
+    stream.on("error", () => {
+      res.destroy();
+      resolve();
+    });
+    stream.on("end", resolve);
+    stream.pipe(res);
+  });
+}
