@@ -11,6 +11,8 @@ export const timeLimits = {
   setShop: 10_000,
   checkCoupon: 10_000,
   releasePinpad: 10_000,
+  /** One catalogue image of the pre-download: a stalled one must not hold the menu back. */
+  image: 30_000,
 } as const;
 
 /** A time limit as it applies now: tests shrink every limit through the scale. */

@@ -1,0 +1,72 @@
+import { type CSSProperties, useEffect, useState } from "react";
+import { cachedImageBlob } from "../services/image_cache";
+
+export interface CachedImageProps {
+  readonly src: string;
+  readonly alt?: string;
+  readonly style?: CSSProperties;
+  readonly className?: string;
+  /** Shown while the image loads, and instead of an image that cannot be had. */
+  readonly placeholder?: CSSProperties;
+  readonly fit?: CSSProperties["objectFit"];
+}
+
+const defaultPlaceholder: CSSProperties = { background: "rgba(0, 0, 0, 0.06)" };
+
+/**
+ * An image of the catalogue. The service worker answers it from the image cache; when
+ * no worker controls the page and the network fails, the cached copy is read directly.
+ */
+export function CachedImage(props: CachedImageProps) {
+  const [shown, setShown] = useState(props.src);
+  const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
+
+  useEffect(() => {
+    setShown(props.src);
+    setStatus("loading");
+  }, [props.src]);
+
+  useEffect(() => {
+    if (!shown.startsWith("blob:")) return;
+    return () => URL.revokeObjectURL(shown);
+  }, [shown]);
+
+  const onError = () => {
+    if (shown !== props.src) {
+      setStatus("failed");
+      return;
+    }
+    void cachedImageBlob(props.src).then((blob) => {
+      if (blob) setShown(URL.createObjectURL(blob));
+      else setStatus("failed");
+    });
+  };
+
+  const box: CSSProperties = { position: "relative", overflow: "hidden", ...props.style };
+  return (
+    <div className={props.className} style={box} data-image-status={status}>
+      {status !== "loaded" && (
+        <div
+          data-testid="image-placeholder"
+          style={{ position: "absolute", inset: 0, ...(props.placeholder ?? defaultPlaceholder) }}
+        />
+      )}
+      {status !== "failed" && (
+        <img
+          src={shown}
+          alt={props.alt ?? ""}
+          draggable={false}
+          onLoad={() => setStatus("loaded")}
+          onError={onError}
+          style={{
+            width: "100%",
+            height: "100%",
+            objectFit: props.fit ?? "cover",
+            display: "block",
+            opacity: status === "loaded" ? 1 : 0,
+          }}
+        />
+      )}
+    </div>
+  );
+}

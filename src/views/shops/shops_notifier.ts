@@ -1,0 +1,130 @@
+import { KState } from "../../helper/constants";
+import { KioskException, type Result } from "../../helper/exceptions";
+import type { Shop } from "../../models/shop";
+import type { Screen } from "../../providers/navigator";
+import { Notifier } from "../../providers/notifier";
+import { orvaneProvider, productsProvider } from "../../providers/providers";
+import { autoDisposeCell, type Registry } from "../../providers/registry";
+import { ShopsService } from "../../services/server/get_shops";
+import {
+  type CatalogueDeps,
+  catalogueDeps,
+  downloadImages,
+  imagesToFetch,
+  loadProducts,
+  loadShop,
+  needsProducts,
+} from "../start/catalogue";
+
+export interface ShopsStateFields {
+  readonly state?: KState;
+  readonly shops?: readonly Shop[];
+  readonly progress?: number;
+  readonly exception?: KioskException;
+}
+
+export class ShopsState {
+  readonly state: KState;
+  readonly shops: readonly Shop[];
+  readonly progress: number;
+  readonly exception: KioskException;
+
+  constructor({
+    state = KState.initial,
+    shops = [],
+    progress = 0,
+    exception = KioskException.empty,
+  }: ShopsStateFields = {}) {
+    this.state = state;
+    this.shops = shops;
+    this.progress = progress;
+    this.exception = exception;
+  }
+
+  copyWith(changes: ShopsStateFields): ShopsState {
+    return new ShopsState({ ...this, ...changes });
+  }
+}
+
+export interface ShopsDeps extends CatalogueDeps {
+  readonly getShops: () => Promise<Result<Shop[]>>;
+}
+
+export const shopsDeps: ShopsDeps = { ...catalogueDeps, getShops: () => ShopsService.getShops() };
+
+/**
+ * The shop selection screen's store: the shop list, and the load of the chosen shop.
+ * Failures are shown, never retried by themselves; the screen pushes the menu once the
+ * state is idle.
+ */
+export class ShopsNotifier extends Notifier<ShopsState> {
+  #run = 0;
+
+  constructor(
+    private readonly ref: Registry,
+    private readonly deps: ShopsDeps = shopsDeps,
+  ) {
+    super(new ShopsState());
+  }
+
+  /** The tenant's shop list. */
+  async getShops(): Promise<void> {
+    const run = ++this.#run;
+    this._setState({ state: KState.loading });
+    const shops = await this.deps.getShops();
+    if (!this.#current(run)) return;
+    if (shops.isLeft) this._setException(shops.left);
+    else this._setState({ state: KState.idle, shops: Object.freeze(shops.right) });
+  }
+
+  /**
+   * Loads the shop stored as chosen (the screen stores its id first): configuration,
+   * clock, catalogue when changed, and every image including the shop's background.
+   */
+  async fetchShop(_screen?: Screen): Promise<void> {
+    const run = ++this.#run;
+    this._setState({ state: KState.loading, progress: 0, exception: KioskException.empty });
+    const shop = await loadShop(this.ref, this.deps);
+    if (!this.#current(run)) return;
+    if (shop.isLeft) {
+      this._setException(shop.left);
+      return;
+    }
+    if (needsProducts(this.ref, shop.right)) {
+      const products = await loadProducts(this.ref, this.deps, shop.right);
+      if (!this.#current(run)) return;
+      if (products.isLeft) {
+        this._setException(products.left);
+        return;
+      }
+    }
+    const orvane = this.ref.read(orvaneProvider).state;
+    const urls = imagesToFetch(orvane, this.ref.read(productsProvider).value, true);
+    await downloadImages(urls, this.deps.images, (progress) => {
+      if (this.#current(run)) this._setState({ progress });
+    });
+    if (this.#current(run)) this._setState({ state: KState.idle });
+  }
+
+  /** The error dialog was closed. */
+  onErrorDialogClosed(): void {
+    this._setState({ state: KState.idle, exception: KioskException.empty });
+  }
+
+  _setState(changes: ShopsStateFields): void {
+    this.setState(this.state.copyWith(changes));
+  }
+
+  _setException(exception: KioskException): void {
+    this._setState({
+      state: exception.isNetwork ? KState.netError : KState.kioskError,
+      exception,
+    });
+  }
+
+  #current(run: number): boolean {
+    return run === this.#run && !this.disposed;
+  }
+}
+
+export const shopsProvider = autoDisposeCell("shopsProvider", (ref) => new ShopsNotifier(ref));

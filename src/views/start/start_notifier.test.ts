@@ -1,0 +1,273 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { KState } from "../../helper/constants";
+import { Settings } from "../../helper/settings";
+import { MemoryStore, SharedPrefs } from "../../helper/shared_prefs";
+import { NavStack } from "../../providers/navigator";
+import { orvaneProvider, productsProvider, timerProvider } from "../../providers/providers";
+import { Registry } from "../../providers/registry";
+import { HClient } from "../../services/http_client";
+import type { ImageDownloader } from "../../services/image_cache";
+import { remoteLog, setDeviceSink } from "../../services/log";
+import {
+  envelope,
+  productJson,
+  refusedOrigin,
+  type ShopDataOptions,
+  shopData,
+  TestPlatform,
+} from "../../services/server/test_platform";
+import { catalogueDeps } from "./catalogue";
+import { StartNotifier } from "./start_notifier";
+
+const api = "/platform/kelmora/api";
+
+/** An image cache whose downloads the test settles one by one. */
+class ScriptedImages implements ImageDownloader {
+  readonly asked: string[] = [];
+  readonly failing = new Set<string>();
+  readonly #pending = new Map<string, { ok: () => void; ko: (e: Error) => void }>();
+  manual = false;
+
+  download(url: string): Promise<void> {
+    this.asked.push(url);
+    if (this.failing.has(url)) return Promise.reject(new Error("404"));
+    if (!this.manual) return Promise.resolve();
+    return new Promise((ok, ko) => this.#pending.set(url, { ok, ko }));
+  }
+
+  finish(url: string): void {
+    this.#pending.get(url)?.ok();
+  }
+}
+
+let platform: TestPlatform;
+let ref: Registry;
+let images: ScriptedImages;
+let device: string[];
+
+function notifier(): StartNotifier {
+  return new StartNotifier(ref, { ...catalogueDeps, images, netRetryMs: 30, errorRetryMs: 60 });
+}
+
+function serve(shop: ShopDataOptions, products = [productJson({ id: 1 })]): void {
+  platform.answer(`${api}/set-shop`, { body: envelope(shopData(shop)) });
+  platform.answer(`${api}/get-products`, {
+    body: envelope({ categoryProducts: { c1: products } }),
+  });
+  platform.answer("/time", { body: { datetime: "2026-12-30T10:00:00Z" } });
+}
+
+const calls = (path: string) => platform.received.filter((r) => r.path === path).length;
+
+async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error("condition not reached");
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+beforeAll(async () => {
+  platform = await TestPlatform.start();
+});
+afterAll(async () => {
+  await platform.stop();
+});
+beforeEach(() => {
+  platform.reset();
+  HClient.origin = platform.origin;
+  SharedPrefs.init(new MemoryStore());
+  ref = new Registry();
+  images = new ScriptedImages();
+  device = [];
+  setDeviceSink((line) => device.push(line));
+  remoteLog.clear();
+});
+afterEach(() => {
+  ref.dispose();
+  HClient.origin = null;
+  Settings.timeoutScale = 1;
+});
+
+describe("the first start", () => {
+  it("loads shop, clock, catalogue and every remote image, then opens the menu", async () => {
+    serve(
+      {
+        productsHash: "h1",
+        video: "http://cdn.test/v.mp4",
+        categoryImages: ["http://cdn.test/c1.png", "assets/local.png"],
+      },
+      [
+        productJson({ id: 1, toppingImages: ["http://cdn.test/t1.png"] }),
+        productJson({ id: 2, image: "http://cdn.test/c1.png" }),
+      ],
+    );
+    const screen = new NavStack("/start");
+    const start = notifier();
+    await start.fetchShop(screen);
+
+    expect(screen.names).toEqual(["/start", "/categories"]);
+    expect(start.state.state).toBe(KState.idle);
+    expect(start.state.progress).toBe(1);
+    expect(start.state.hasVideo).toBe(true);
+    expect(images.asked.sort()).toEqual([
+      "http://cdn.test/c1.png",
+      "http://cdn.test/p1.png",
+      "http://cdn.test/t1.png",
+    ]);
+    expect(SharedPrefs.getImages().sort()).toEqual(images.asked);
+    expect(SharedPrefs.getHash()).toBe("h1");
+    expect(SharedPrefs.getMainColor()).toBe(0xff00aa11);
+    expect(SharedPrefs.getHasVideo()).toBe(true);
+    expect(ref.read(productsProvider).value.map((p) => p.id)).toEqual([1, 2]);
+    expect(ref.read(orvaneProvider).state.name).toBe("Falafel Dana");
+    expect(ref.read(timerProvider).state.realTime?.toISOString()).toBe("2026-12-30T10:00:00.000Z");
+  });
+
+  it("opens the menu from an unchanged hash without get-products or downloads", async () => {
+    serve({ productsHash: "h1" });
+    await notifier().fetchShop(new NavStack("/start"));
+    const before = calls(`${api}/get-products`);
+    images.asked.length = 0;
+
+    const screen = new NavStack("/start");
+    await notifier().fetchShop(screen);
+    expect(calls(`${api}/get-products`)).toBe(before);
+    expect(screen.names).toEqual(["/start", "/categories"]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(images.asked).toEqual([]);
+  });
+
+  it("fetches the catalogue again when the hash changed", async () => {
+    serve({ productsHash: "h1" });
+    await notifier().fetchShop(new NavStack("/start"));
+    serve({ productsHash: "h2" }, [productJson({ id: 7 })]);
+    await notifier().fetchShop(new NavStack("/start"));
+    expect(calls(`${api}/get-products`)).toBe(2);
+    expect(ref.read(productsProvider).value.map((p) => p.id)).toEqual([7]);
+    expect(SharedPrefs.getHash()).toBe("h2");
+  });
+});
+
+describe("the image pre-download", () => {
+  it("counts 0.25, 0.5, 0.75, 1.0 for four images, whatever order they finish in", async () => {
+    serve(
+      { productsHash: "h1" },
+      [1, 2, 3, 4].map((id) => productJson({ id })),
+    );
+    images.manual = true;
+    const start = notifier();
+    const seen: number[] = [];
+    start.subscribe(() => {
+      if (seen.at(-1) !== start.state.progress) seen.push(start.state.progress);
+    });
+    const screen = new NavStack("/start");
+    const done = start.fetchShop(screen);
+    await until(() => images.asked.length === 4);
+    for (const id of [3, 1, 4, 2]) {
+      expect(screen.top).toBe("/start");
+      images.finish(`http://cdn.test/p${id}.png`);
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await done;
+    expect(seen.filter((p) => p > 0)).toEqual([0.25, 0.5, 0.75, 1]);
+    expect(screen.top).toBe("/categories");
+  });
+
+  it("goes on past a failing image and tries it again at the next load", async () => {
+    serve(
+      { productsHash: "h1" },
+      [1, 2].map((id) => productJson({ id })),
+    );
+    images.failing.add("http://cdn.test/p2.png");
+    const screen = new NavStack("/start");
+    await notifier().fetchShop(screen);
+    expect(screen.top).toBe("/categories");
+    expect(device).toContain("fail to download http://cdn.test/p2.png");
+    expect(SharedPrefs.getImages()).toEqual(["http://cdn.test/p1.png"]);
+
+    images.failing.clear();
+    images.asked.length = 0;
+    await notifier().fetchShop(new NavStack("/start"));
+    await until(() => SharedPrefs.getImages().length === 2);
+    expect(images.asked).toEqual(["http://cdn.test/p2.png"]);
+  });
+});
+
+describe("failures", () => {
+  it("shows the network error and tries again after the wait", async () => {
+    serve({ productsHash: "h1" });
+    HClient.origin = await refusedOrigin();
+    const start = notifier();
+    const screen = new NavStack("/start");
+    void start.fetchShop(screen);
+    await until(() => start.state.state === KState.netError);
+    expect(start.state.exception.code).toBe("1000");
+    HClient.origin = platform.origin;
+    await until(() => screen.top === "/categories");
+    expect(start.state.state).toBe(KState.idle);
+  });
+
+  it("tries only the catalogue again when get-products fails", async () => {
+    serve({ productsHash: "h1" });
+    let fail = true;
+    platform.answer(`${api}/get-products`, () =>
+      fail
+        ? { status: 503 }
+        : { body: envelope({ categoryProducts: { c1: [productJson({ id: 1 })] } }) },
+    );
+    const start = notifier();
+    const screen = new NavStack("/start");
+    void start.fetchShop(screen);
+    await until(() => start.state.state === KState.netError);
+    fail = false;
+    await until(() => screen.top === "/categories");
+    expect(calls(`${api}/set-shop`)).toBe(1);
+    expect(calls(`${api}/get-products`)).toBe(2);
+  });
+
+  it("shows a closed kiosk and opens by itself when the shop opens", async () => {
+    serve({ productsHash: "h1" });
+    platform.answer(`${api}/set-shop`, { body: envelope(null, "KIOSK_CLOSED", "סגור") });
+    const start = notifier();
+    const screen = new NavStack("/start");
+    await start.fetchShop(screen);
+    expect(start.state.state).toBe(KState.kioskError);
+    expect(start.state.exception.code).toBe("KIOSK_CLOSED");
+    serve({ productsHash: "h1" });
+    await until(() => screen.top === "/categories");
+  });
+
+  it("turns a configuration that does not parse into a kiosk error, not a spinner", async () => {
+    const data = shopData();
+    delete (data.shop as Record<string, unknown>).name;
+    platform.answer(`${api}/set-shop`, { body: envelope(data) });
+    const start = notifier();
+    await start.fetchShop(new NavStack("/start"));
+    expect(start.state.state).toBe(KState.kioskError);
+    expect(start.state.exception.message).toContain('"shop.name"');
+    expect(remoteLog.pending.some((l) => l.includes('"shop.name"'))).toBe(true);
+  });
+
+  it("fails the fetch when the time server fails, keeping the old clock", async () => {
+    serve({ productsHash: "h1" });
+    platform.answer("/time", { body: { datetime: "soon" } });
+    const start = notifier();
+    await start.fetchShop(new NavStack("/start"));
+    expect(start.state.state).toBe(KState.kioskError);
+    expect(ref.read(timerProvider).state.ourAPITime).toBeNull();
+    expect(calls(`${api}/get-products`)).toBe(0);
+  });
+
+  it("stops quietly once its screen has gone", async () => {
+    serve({ productsHash: "h1" });
+    platform.answer(`${api}/set-shop`, { delay: 100, body: envelope(shopData()) });
+    const start = notifier();
+    const screen = new NavStack("/start");
+    const done = start.fetchShop(screen);
+    start.dispose();
+    await done;
+    expect(screen.names).toEqual(["/start"]);
+    expect(calls(`${api}/get-products`)).toBe(0);
+  });
+});

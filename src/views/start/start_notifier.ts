@@ -1,0 +1,216 @@
+import { KState } from "../../helper/constants";
+import { KioskException } from "../../helper/exceptions";
+import { SharedPrefs } from "../../helper/shared_prefs";
+import type { Orvane } from "../../models/my_shop";
+import type { Screen } from "../../providers/navigator";
+import { Notifier } from "../../providers/notifier";
+import { orvaneProvider, productsProvider } from "../../providers/providers";
+import { autoDisposeCell, type Registry } from "../../providers/registry";
+import { invalidAnswerCode } from "../../services/http_client";
+import {
+  type CatalogueDeps,
+  catalogueDeps,
+  downloadImages,
+  imagesToFetch,
+  loadProducts,
+  loadShop,
+  needsProducts,
+} from "./catalogue";
+
+export interface StartStateFields {
+  readonly state?: KState;
+  readonly progress?: number;
+  readonly videoStarted?: boolean;
+  readonly hasVideo?: boolean;
+  readonly ratio?: number;
+  readonly exception?: KioskException;
+}
+
+export class StartState {
+  readonly state: KState;
+  /** Share of the images downloaded, 0 to 1. */
+  readonly progress: number;
+  readonly videoStarted: boolean;
+  readonly hasVideo: boolean;
+  /** Width over height of the shop's video once it is known. */
+  readonly ratio: number;
+  readonly exception: KioskException;
+
+  constructor({
+    state = KState.initial,
+    progress = 0,
+    videoStarted = false,
+    hasVideo = false,
+    ratio = 0,
+    exception = KioskException.empty,
+  }: StartStateFields = {}) {
+    this.state = state;
+    this.progress = progress;
+    this.videoStarted = videoStarted;
+    this.hasVideo = hasVideo;
+    this.ratio = ratio;
+    this.exception = exception;
+  }
+
+  static initial(): StartState {
+    return new StartState({ hasVideo: SharedPrefs.getHasVideo() });
+  }
+
+  copyWith(changes: StartStateFields): StartState {
+    const next = { ...this, ...changes };
+    const same = (Object.keys(changes) as (keyof StartStateFields)[]).every(
+      (k) => next[k] === this[k],
+    );
+    return same ? this : new StartState(next);
+  }
+}
+
+export const startRoute = "/start";
+export const categoriesRoute = "/categories";
+
+/**
+ * Loads the shop and its catalogue at start-up and at every session reset, then opens
+ * the menu. Network failures are tried again after 3 seconds; other failures (a closed
+ * kiosk among them) are shown and tried again every 30 seconds, so an unattended kiosk
+ * opens by itself when the shop does.
+ */
+export class StartNotifier extends Notifier<StartState> {
+  #run = 0;
+  #retry: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly ref: Registry,
+    private readonly deps: CatalogueDeps = catalogueDeps,
+  ) {
+    super(StartState.initial());
+  }
+
+  /** Runs the whole load. A newer call supersedes one still running. */
+  async fetchShop(screen: Screen): Promise<void> {
+    const run = this.#begin();
+    const failing = this.state.state === KState.netError || this.state.state === KState.kioskError;
+    // A retry keeps the failure on screen until the answer differs.
+    if (!failing) this._setState({ state: KState.loading, progress: 0 });
+    const shop = await loadShop(this.ref, this.deps);
+    if (!this.#current(run)) return;
+    if (shop.isLeft) {
+      this._setException(shop.left, () => this.fetchShop(screen));
+      return;
+    }
+    const orvane = shop.right;
+    this._setState({ hasVideo: orvane.video !== "" });
+    if (!needsProducts(this.ref, orvane)) {
+      this._setState({ state: KState.idle, exception: KioskException.empty });
+      this.#open(screen);
+      // Images that failed last time are fetched behind the menu, not before it.
+      void this.#downloadQuietly();
+      return;
+    }
+    await this.#fetchProducts(screen, orvane, run);
+  }
+
+  /** The catalogue, then its images; the menu opens when both are done. */
+  _fetchProducts(screen: Screen): Promise<void> {
+    return this.#fetchProducts(screen, this.ref.read(orvaneProvider).state, this.#begin());
+  }
+
+  async #fetchProducts(screen: Screen, orvane: Orvane, run: number): Promise<void> {
+    if (this.state.state !== KState.netError) {
+      this._setState({ state: KState.loading, progress: 0 });
+    }
+    const products = await loadProducts(this.ref, this.deps, orvane);
+    if (!this.#current(run)) return;
+    if (products.isLeft) {
+      const failure = products.left;
+      if (failure.code === invalidAnswerCode) {
+        this._setException(failure, () => this.fetchShop(screen));
+      } else {
+        // Anything else the catalogue call gives back is a passing network problem.
+        this._setState({ state: KState.netError, exception: failure });
+        this.#later(this.deps.netRetryMs, () => this._fetchProducts(screen));
+      }
+      return;
+    }
+    this._setState({ state: KState.loading, exception: KioskException.empty });
+    await this._downloadNotCachedImages(run);
+    if (!this.#current(run)) return;
+    this.#open(screen);
+  }
+
+  /** Pre-downloads the images the cache lacks, with the progress in the state. */
+  async _downloadNotCachedImages(run = this.#run): Promise<void> {
+    const orvane = this.ref.read(orvaneProvider).state;
+    const products = this.ref.read(productsProvider).value;
+    const urls = imagesToFetch(orvane, products, false);
+    await downloadImages(urls, this.deps.images, (progress) => {
+      if (this.#current(run)) this._setState({ progress });
+    });
+    if (this.#current(run)) this._setState({ state: KState.idle });
+  }
+
+  async #downloadQuietly(): Promise<void> {
+    const orvane = this.ref.read(orvaneProvider).state;
+    const urls = imagesToFetch(orvane, this.ref.read(productsProvider).value, false);
+    if (urls.length) await downloadImages(urls, this.deps.images, () => {});
+  }
+
+  /** The kiosk error dialog was closed: try again at once. */
+  onErrorDialogClosed(screen: Screen): void {
+    this._setState({ state: KState.initial, exception: KioskException.empty });
+    void this.fetchShop(screen);
+  }
+
+  onVideoStarted(ratio: number): void {
+    this._setState({ videoStarted: true, ratio });
+  }
+
+  _setState(changes: StartStateFields): void {
+    this.setState(this.state.copyWith(changes));
+  }
+
+  _setException(exception: KioskException, retry: () => void): void {
+    if (exception.isNetwork) {
+      this._setState({ state: KState.netError, exception });
+      this.#later(this.deps.netRetryMs, retry);
+    } else {
+      this._setState({ state: KState.kioskError, exception });
+      this.#later(this.deps.errorRetryMs, retry);
+    }
+  }
+
+  #open(screen: Screen): void {
+    // Only from the start screen: a load after a reset must not stack a second menu.
+    if (screen.top === startRoute) void screen.push(categoriesRoute);
+  }
+
+  #begin(): number {
+    this.#cancelRetry();
+    this.#run += 1;
+    return this.#run;
+  }
+
+  #current(run: number): boolean {
+    return run === this.#run && !this.disposed;
+  }
+
+  #later(ms: number, action: () => void): void {
+    this.#cancelRetry();
+    const run = this.#run;
+    this.#retry = setTimeout(() => {
+      this.#retry = null;
+      if (this.#current(run)) action();
+    }, ms);
+  }
+
+  #cancelRetry(): void {
+    if (this.#retry) clearTimeout(this.#retry);
+    this.#retry = null;
+  }
+
+  override dispose(): void {
+    this.#cancelRetry();
+    super.dispose();
+  }
+}
+
+export const startProvider = autoDisposeCell("startProvider", (ref) => new StartNotifier(ref));
