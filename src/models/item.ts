@@ -1,3 +1,4 @@
+import { sameId } from "./item_list";
 import {
   isMap,
   type JsonMap,
@@ -119,7 +120,7 @@ export class Item {
 
   /** Same choice: items compare by id alone. */
   equals(other: Item): boolean {
-    return this.id === other.id;
+    return sameId(this, other);
   }
 
   copyWith({ isFree, price, quantity, quarter }: ItemChanges): Item {
