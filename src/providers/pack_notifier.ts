@@ -331,6 +331,7 @@ export class PackNotifier extends Notifier<FlowState> {
     const state = this.state;
     const index = state.currentStepIndex + 1;
     const next = state.steps[index];
+    if (!next) return;
     const packMap = new Map(state.packMap);
     if ((packMap.get(next.slot) ?? -1) < next.subStep) packMap.set(next.slot, next.subStep);
     this.setState(state.copyWith({ currentStepIndex: index, packMap }));

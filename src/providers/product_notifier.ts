@@ -258,6 +258,7 @@ export class ProductNotifier extends Notifier<FlowState> {
   _stepUp(): void {
     const state = this.state;
     const left = state.currentStepIndex;
+    if (left + 1 >= state.steps.length) return;
     this.setState(
       state.copyWith({
         currentStepIndex: left + 1,
