@@ -201,6 +201,18 @@ describe("editing and closing", () => {
     expect(h.state.editIndex).toBe(-1);
   });
 
+  it("edits a typed price through the set-price screen", async () => {
+    const h = new FlowHarness().open(openItem).price("20");
+    await h.settle();
+    h.edit(0);
+    expect(h.screen.top).toBe("/set_price");
+    h.price("25");
+    await h.settle();
+    expect(h.order.products.map((l) => [l.price, l.totalPrice])).toEqual([[25, 25]]);
+    expect(h.order.totalPrice).toBe(25);
+    expect(h.screen.names).toEqual(["/categories", "/home"]);
+  });
+
   it("drops the changes on close and goes idle 300 ms later", async () => {
     const h = new FlowHarness().open(burger).tap("Brioche bun");
     h.close();
