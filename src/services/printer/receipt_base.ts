@@ -72,6 +72,8 @@ export abstract class IReceipt {
   readonly dotsLine = ".".repeat(receiptWidth);
   readonly dashLine = "-".repeat(receiptWidth);
   readonly doubleLine = "=".repeat(receiptWidth);
+  /** The width the language's column layout is computed for. */
+  abstract readonly lineWidth: number;
 
   constructor(shop: Orvane, order: Order, date: Date, language: Language) {
     this.shop = shop;
