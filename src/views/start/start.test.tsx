@@ -1,0 +1,102 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen as dom, fireEvent, render } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { RegistryContext } from "../../components/use_cell";
+import { Language } from "../../helper/constants";
+import { MemoryStore, SharedPrefs } from "../../helper/shared_prefs";
+import { intlIn } from "../../providers/idiom_notifier";
+import { navigatorProvider } from "../../providers/providers";
+import { Registry } from "../../providers/registry";
+import { HClient } from "../../services/http_client";
+import { remoteLog, setDeviceSink } from "../../services/log";
+import {
+  envelope,
+  productJson,
+  refusedOrigin,
+  shopData,
+  TestPlatform,
+} from "../../services/server/test_platform";
+import { Start } from "./start";
+
+const api = "/platform/kelmora/api";
+let platform: TestPlatform;
+let ref: Registry;
+
+beforeAll(async () => {
+  platform = await TestPlatform.start();
+});
+afterAll(async () => {
+  await platform.stop();
+});
+beforeEach(() => {
+  platform.reset();
+  HClient.origin = platform.origin;
+  SharedPrefs.init(new MemoryStore());
+  setDeviceSink(() => {});
+  remoteLog.clear();
+  ref = new Registry();
+  // Local images only: nothing to download in a DOM without a cache.
+  platform.answer(`${api}/get-products`, {
+    body: envelope({ categoryProducts: { c1: [productJson({ id: 1, image: "assets/p1.png" })] } }),
+  });
+  platform.answer("/time", { body: { datetime: "2026-12-30T10:00:00Z" } });
+});
+afterEach(() => {
+  cleanup();
+  ref.dispose();
+  HClient.origin = null;
+});
+
+function show() {
+  return render(
+    <RegistryContext.Provider value={ref}>
+      <Start args={undefined} />
+    </RegistryContext.Provider>,
+  );
+}
+
+const openShop = () =>
+  envelope(shopData({ backgroundImage: "assets/bg/bg_1.jpg", productsHash: "h1" }));
+
+describe("Start", () => {
+  it("shows the loader, then opens the menu", async () => {
+    platform.answer(`${api}/set-shop`, { delay: 50, body: openShop() });
+    show();
+    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
+    await dom.findByTestId("start");
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    expect(ref.read(navigatorProvider).names).toEqual(["/start", "/categories"]);
+  });
+
+  it("shows the closed kiosk, and its close button tries again", async () => {
+    platform.answer(`${api}/set-shop`, { body: envelope(null, "KIOSK_CLOSED", "whatever") });
+    show();
+    expect(await dom.findByText(intlIn(Language.hebrew, "@closed"))).toBeDefined();
+    expect(dom.queryByText("whatever")).toBeNull();
+    platform.answer(`${api}/set-shop`, { body: openShop() });
+    fireEvent.click(dom.getByRole("button", { name: "close" }));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    expect(ref.read(navigatorProvider).top).toBe("/categories");
+  });
+
+  it("shows the server's message for another refusal", async () => {
+    platform.answer(`${api}/set-shop`, { body: envelope(null, "NO_SHOP", "החנות לא קיימת") });
+    show();
+    expect(await dom.findByText("החנות לא קיימת")).toBeDefined();
+  });
+
+  it("shows the network error while nothing answers", async () => {
+    HClient.origin = await refusedOrigin();
+    show();
+    const dialog = await dom.findByRole("alertdialog");
+    expect(dialog.textContent).toBe(intlIn(Language.hebrew, "@error_network"));
+    expect(
+      dialog.querySelector('[data-animation="assets/lottie/no_connection.json"]'),
+    ).not.toBeNull();
+    expect(dom.queryByRole("button", { name: "close" })).toBeNull();
+  });
+});

@@ -1,0 +1,54 @@
+import { useEffect } from "react";
+import { CachedImage } from "../../components/cached_image";
+import { useCell, useNotifier, useScreen } from "../../components/use_cell";
+import { KState } from "../../helper/constants";
+import type { Orvane } from "../../models/my_shop";
+import { orvaneProvider } from "../../providers/providers";
+import { KioskErrorDialog } from "../dialogs/kiosk_error_dialog";
+import { Loader } from "../dialogs/loader";
+import { NetworkErrorDialog } from "../dialogs/network_error_dialog";
+import type { RouteProps } from "../routes";
+import { startProvider } from "./start_notifier";
+
+/**
+ * The first screen and the target of every session reset: the shop's background (or its
+ * video) while the shop and catalogue load, with the loading, network and error states
+ * over it. The store pushes the menu when the load has finished.
+ */
+export function Start(_props: RouteProps) {
+  const start = useNotifier(startProvider);
+  const orvane: Orvane = useCell(orvaneProvider);
+  const screen = useScreen();
+  const { state, progress, exception, hasVideo } = start.state;
+
+  useEffect(() => {
+    // A reset may already have started the load on this store.
+    if (start.state.state === KState.initial) void start.fetchShop(screen);
+  }, [start, screen]);
+
+  const fill = { position: "absolute", inset: 0, width: "100%", height: "100%" } as const;
+  return (
+    <div data-testid="start" style={{ ...fill, background: "#fff" }}>
+      <CachedImage src={orvane.backgroundImage} style={fill} />
+      {hasVideo && orvane.video !== "" && (
+        <video
+          src={orvane.video}
+          autoPlay
+          muted
+          loop
+          playsInline
+          style={{ ...fill, objectFit: "cover" }}
+          onPlaying={(e) => {
+            const v = e.currentTarget;
+            start.onVideoStarted(v.videoHeight ? v.videoWidth / v.videoHeight : 0);
+          }}
+        />
+      )}
+      {(state === KState.initial || state === KState.loading) && <Loader progress={progress} />}
+      {state === KState.netError && <NetworkErrorDialog />}
+      {state === KState.kioskError && (
+        <KioskErrorDialog exception={exception} onClose={() => start.onErrorDialogClosed(screen)} />
+      )}
+    </div>
+  );
+}
