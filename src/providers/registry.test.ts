@@ -4,7 +4,7 @@ import { Notifier, ValueNotifier } from "./notifier";
 import { autoDisposeCell, keptCell, Registry } from "./registry";
 
 class Counter extends Notifier<number> {
-  disposed = 0;
+  disposals = 0;
   constructor() {
     super(0);
   }
@@ -12,7 +12,7 @@ class Counter extends Notifier<number> {
     this.setState(this.state + 1);
   }
   override dispose() {
-    this.disposed += 1;
+    this.disposals += 1;
     super.dispose();
   }
 }
@@ -29,7 +29,7 @@ describe("Registry", () => {
     expect(ref.read(cell).state).toBe(1);
     stopB();
     stopB(); // a second stop is harmless
-    expect(first.disposed).toBe(1);
+    expect(first.disposals).toBe(1);
     expect(ref.exists(cell)).toBe(false);
     expect(ref.read(cell)).not.toBe(first);
     expect(ref.read(cell).state).toBe(0);
