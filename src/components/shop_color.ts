@@ -1,6 +1,5 @@
-import { useSyncExternalStore } from "react";
-import { SharedPrefs } from "../helper/shared_prefs";
-import { useRegistry } from "./use_cell";
+import { orvaneProvider } from "../providers/providers";
+import { useCell } from "./use_cell";
 
 /** A 32-bit ARGB colour as CSS. */
 export function argbToCss(argb: number): string {
@@ -11,24 +10,7 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
-/**
- * The shop's main colour. It is the shop configuration's once that cell exists, and the
- * stored colour before the first fetch.
- */
+/** The shop's main colour (the stored one until the first shop fetch). */
 export function useShopColor(): number {
-  const ref = useRegistry();
-  const read = () => shopColorReader(ref) ?? SharedPrefs.getMainColor();
-  return useSyncExternalStore((l) => shopColorSubscriber(ref, l), read);
-}
-
-type Reader = (ref: ReturnType<typeof useRegistry>) => number | undefined;
-type Subscriber = (ref: ReturnType<typeof useRegistry>, listener: () => void) => () => void;
-
-let shopColorReader: Reader = () => undefined;
-let shopColorSubscriber: Subscriber = () => () => {};
-
-/** The root wires the shop configuration cell in, once the records exist. */
-export function bindShopColor(reader: Reader, subscriber: Subscriber): void {
-  shopColorReader = reader;
-  shopColorSubscriber = subscriber;
+  return useCell(orvaneProvider).mainColor;
 }
