@@ -372,3 +372,11 @@ describe("language lines", () => {
     );
   });
 });
+
+describe("an unknown language", () => {
+  it("falls back to the English receipt rather than failing", () => {
+    const receipt = IReceipt.fromLanguage(date, "klingon" as Language, shop, order);
+    expect(receipt).toBeInstanceOf(ReceiptEnglish);
+    expect(receipt.make()[2]).toBe("ltr");
+  });
+});

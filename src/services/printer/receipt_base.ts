@@ -83,8 +83,9 @@ export abstract class IReceipt {
   }
 
   static fromLanguage(date: Date, language: Language, shop: Orvane, order: Order): IReceipt {
-    const receiptClass = receiptClasses.get(language);
-    if (!receiptClass) throw new Error(`no receipt for ${language}; import it from "./receipt"`);
+    // A language without texts of its own still gets a receipt: the order is already placed.
+    const receiptClass = receiptClasses.get(language) ?? receiptClasses.get(Language.english);
+    if (!receiptClass) throw new Error('receipt languages are registered by importing "./receipt"');
     return new receiptClass(shop, order, date, language);
   }
 
