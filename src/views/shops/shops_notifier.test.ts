@@ -1,0 +1,88 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { KState } from "../../helper/constants";
+import { MemoryStore, SharedPrefs } from "../../helper/shared_prefs";
+import { Registry } from "../../providers/registry";
+import { HClient } from "../../services/http_client";
+import { remoteLog, setDeviceSink } from "../../services/log";
+import {
+  envelope,
+  productJson,
+  refusedOrigin,
+  shopData,
+  TestPlatform,
+} from "../../services/server/test_platform";
+import { ShopsNotifier, shopsDeps } from "./shops_notifier";
+
+const api = "/platform/kelmora/api";
+let platform: TestPlatform;
+let ref: Registry;
+let asked: string[];
+
+function notifier(): ShopsNotifier {
+  return new ShopsNotifier(ref, {
+    ...shopsDeps,
+    images: { download: async (url) => void asked.push(url) },
+  });
+}
+
+beforeAll(async () => {
+  platform = await TestPlatform.start();
+});
+afterAll(async () => {
+  await platform.stop();
+});
+beforeEach(() => {
+  platform.reset();
+  HClient.origin = platform.origin;
+  SharedPrefs.init(new MemoryStore());
+  setDeviceSink(() => {});
+  remoteLog.clear();
+  ref = new Registry();
+  asked = [];
+  platform.answer(`${api}/set-shop`, {
+    body: envelope(shopData({ backgroundImage: "http://cdn.test/bg.png" })),
+  });
+  platform.answer(`${api}/get-products`, {
+    body: envelope({ categoryProducts: { c1: [productJson({ id: 1 })] } }),
+  });
+  platform.answer("/time", { body: { datetime: "2026-12-30T10:00:00Z" } });
+});
+afterEach(() => {
+  ref.dispose();
+  HClient.origin = null;
+});
+
+describe("ShopsNotifier", () => {
+  it("loads the chosen shop with its background image and pushes nothing", async () => {
+    const shops = notifier();
+    await shops.fetchShop();
+    expect(shops.state.state).toBe(KState.idle);
+    expect(shops.state.progress).toBe(1);
+    expect(asked.sort()).toEqual(["http://cdn.test/bg.png", "http://cdn.test/p1.png"]);
+  });
+
+  it("shows a network failure and does not try again", async () => {
+    HClient.origin = await refusedOrigin();
+    const shops = notifier();
+    await shops.fetchShop();
+    expect(shops.state.state).toBe(KState.netError);
+    HClient.origin = platform.origin;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(shops.state.state).toBe(KState.netError);
+    expect(platform.received).toHaveLength(0);
+  });
+
+  it("lists the shops", async () => {
+    platform.answer(`${api}/get-shops`, {
+      body: envelope({
+        welcomeMessage: "שלום",
+        startColor: null,
+        shops: [{ name: "Dana", id: 2, image: "http://cdn.test/s.png" }],
+      }),
+    });
+    const shops = notifier();
+    await shops.getShops();
+    expect(shops.state.state).toBe(KState.idle);
+    expect(shops.state.shops.map((s) => s.name)).toEqual(["Dana"]);
+  });
+});
