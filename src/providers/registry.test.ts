@@ -18,7 +18,7 @@ class Counter extends Notifier<number> {
 }
 
 describe("Registry", () => {
-  it("drops an auto-dispose cell after its last watcher and restarts it from the initial value", () => {
+  it("drops an auto-dispose cell after its last watcher and restarts it from the initial value", async () => {
     const ref = new Registry();
     const cell = autoDisposeCell("counter", () => new Counter());
     const stopA = ref.watch(cell, () => {});
@@ -29,10 +29,24 @@ describe("Registry", () => {
     expect(ref.read(cell).state).toBe(1);
     stopB();
     stopB(); // a second stop is harmless
+    await Promise.resolve();
     expect(first.disposals).toBe(1);
     expect(ref.exists(cell)).toBe(false);
     expect(ref.read(cell)).not.toBe(first);
     expect(ref.read(cell).state).toBe(0);
+  });
+
+  it("keeps an auto-dispose store when a new watcher comes in the same turn", async () => {
+    const ref = new Registry();
+    const cell = autoDisposeCell("screen", () => new Counter());
+    const store = ref.read(cell);
+    store.inc();
+    const stopOld = ref.watch(cell, () => {});
+    stopOld();
+    ref.watch(cell, () => {});
+    await Promise.resolve();
+    expect(ref.read(cell)).toBe(store);
+    expect(store.disposals).toBe(0);
   });
 
   it("keeps a kept cell after its watchers go", () => {

@@ -29,7 +29,7 @@ interface Entry {
 
 /**
  * The app-wide scope of cells. A cell's store is created at its first use. An
- * auto-dispose cell is dropped, with its store, when its last watcher goes; one that is
+ * auto-dispose cell is dropped, with its store, just after its last watcher goes; one that is
  * only read (never watched) lives until it has been watched and released once, so a
  * call started on it before its screen shows is not lost.
  */
@@ -60,14 +60,15 @@ export class Registry {
       active = false;
       unsubscribe();
       entry.watchers -= 1;
-      if (
-        cell.lifetime === "autoDispose" &&
-        entry.watchers === 0 &&
-        this.#entries.get(cell) === entry
-      ) {
-        this.#entries.delete(cell);
-        entry.notifier.dispose();
-      }
+      if (cell.lifetime !== "autoDispose" || entry.watchers > 0) return;
+      // Dropped a moment later: a screen replaced by a new one of the same kind in one
+      // redraw (the start screen after a reset) unwatches before its successor watches.
+      queueMicrotask(() => {
+        if (entry.watchers === 0 && this.#entries.get(cell) === entry) {
+          this.#entries.delete(cell);
+          entry.notifier.dispose();
+        }
+      });
     };
   }
 
