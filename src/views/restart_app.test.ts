@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KState, OrderType } from "../helper/constants";
+import { Orvane } from "../models/my_shop";
+import type { NavStack } from "../providers/navigator";
+import {
+  isDialogOpened,
+  navigatorProvider,
+  orderProvider,
+  orvaneProvider,
+  timerProvider,
+} from "../providers/providers";
+import { Registry } from "../providers/registry";
+import { restartApp } from "./restart_app";
+import { startProvider } from "./start/start_notifier";
+
+describe("restartApp", () => {
+  let ref: Registry;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    ref = new Registry();
+  });
+  afterEach(() => {
+    ref.dispose();
+    vi.useRealTimers();
+  });
+
+  it("empties the order, clears the dialog flag and the counter, and leaves only /start", () => {
+    ref
+      .read(orvaneProvider)
+      .setShop(
+        new Orvane({ video: "http://x/v.mp4", orderTypes: ["sit", "pickup"], token: "t", id: "7" }),
+      );
+    const order = ref.read(orderProvider);
+    order._setOrderType(OrderType.pickup);
+    order._setComment("no onions");
+    const nav: NavStack = ref.read(navigatorProvider);
+    void nav.push("/categories");
+    void nav.push("/enter_name");
+    void nav.showDialog("inactivity");
+    ref.read(isDialogOpened).value = true;
+    vi.advanceTimersByTime(30_000);
+
+    const fetchShop = vi.spyOn(ref.read(startProvider), "fetchShop").mockResolvedValue(undefined);
+    restartApp(nav, ref);
+
+    expect(fetchShop).toHaveBeenCalledWith(nav);
+    expect(nav.names).toEqual(["/start"]);
+    expect(ref.read(isDialogOpened).value).toBe(false);
+    expect(ref.read(timerProvider).state.value).toBe(0);
+    expect(ref.read(orvaneProvider).state.video).toBe("");
+    const emptied = ref.read(orderProvider).state;
+    expect(emptied.products).toEqual([]);
+    expect(emptied.comment).toBe("");
+    // The take-away choice survives into the next session.
+    expect(emptied.orderType).toBe(OrderType.pickup);
+  });
+
+  it("does not wait for the shop fetch, whose failure the start store handles", () => {
+    const start = ref.read(startProvider);
+    vi.spyOn(start, "fetchShop").mockReturnValue(new Promise(() => {}));
+    const nav = ref.read(navigatorProvider);
+    restartApp(nav, ref);
+    expect(nav.names).toEqual(["/start"]);
+    expect(ref.read(timerProvider).state.value).toBe(0);
+    expect(start.state.state).toBe(KState.initial);
+  });
+});
