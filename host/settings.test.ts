@@ -1,0 +1,73 @@
+import { inspect } from "node:util";
+import { describe, expect, it } from "vitest";
+import { describeSettings, loadSettings, SettingsError } from "./settings";
+
+const key = "AKIAABCDEFGHIJKLMNOP";
+const secret = "wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY";
+
+describe("loadSettings", () => {
+  it("has working defaults", () => {
+    const s = loadSettings({}, "/kiosk");
+    expect(s.port).toBe(8080);
+    expect(s.platformUrl).toBe("https://{tenant}.kelmora-platform.co.il/");
+    expect(s.printer).toEqual({ kind: "file", dir: "/kiosk/.kiosk/prints" });
+    expect(s.codePages).toEqual({ cp1252: 16, cp866: 17, cp864: 37, cp1255: 49 });
+    expect(s.region).toBe("eu-central-1");
+    expect(s.accessKeyId).toBeUndefined();
+    expect(s.logDir).toBe("/kiosk/.kiosk/logs");
+  });
+
+  it.each([
+    ["tcp://192.168.1.50:9100", { kind: "tcp", host: "192.168.1.50", port: 9100 }],
+    ["tcp://printer.local", { kind: "tcp", host: "printer.local", port: 9100 }],
+    ["device:/dev/usb/lp0", { kind: "device", path: "/dev/usb/lp0" }],
+    ["file:out", { kind: "file", dir: "/kiosk/out" }],
+  ])("reads KIOSK_PRINTER=%s", (value, expected) => {
+    expect(loadSettings({ KIOSK_PRINTER: value }, "/kiosk").printer).toEqual(expected);
+  });
+
+  it("builds the platform address from the domain, and takes code page numbers of another model", () => {
+    const s = loadSettings({
+      KIOSK_PLATFORM_DOMAIN: "example.org",
+      KIOSK_PRINTER_CODEPAGES: "cp1255=32, cp864=22",
+    });
+    expect(s.platformUrl).toBe("https://{tenant}.example.org/");
+    expect(s.codePages).toMatchObject({ cp1255: 32, cp864: 22, cp866: 17 });
+  });
+
+  it.each([
+    ["KIOSK_PORT", "80a"],
+    ["KIOSK_PORT", "70000"],
+    ["KIOSK_PLATFORM_URL", "https://platform.example/"],
+    ["KIOSK_PLATFORM_URL", "ftp://{tenant}.example/"],
+    ["KIOSK_PLATFORM_URL", "https://{tenant}.example/?x=1"],
+    ["KIOSK_TIME_URL", "worldtime"],
+    ["KIOSK_PRINTER", "lpt1"],
+    ["KIOSK_PRINTER", "device:lp0"],
+    ["KIOSK_PRINTER_MODEL", "unknown"],
+    ["KIOSK_PRINTER_CODEPAGES", "cp437=0"],
+    ["KIOSK_TENANT", "two.labels"],
+    ["KIOSK_PINPAD", "12ab"],
+    ["AWS_REGION", "Frankfurt"],
+    ["AWS_ACCESS_KEY_ID", key],
+  ])("refuses %s=%s with a message naming it", (name, value) => {
+    expect(() => loadSettings({ [name]: value })).toThrow(SettingsError);
+    expect(() => loadSettings({ [name]: value })).toThrow(name);
+  });
+
+  it("never shows the secret key: not in errors, logs, JSON or inspection", () => {
+    const bad = `${secret} x`;
+    try {
+      loadSettings({ AWS_ACCESS_KEY_ID: key, AWS_SECRET_ACCESS_KEY: bad });
+      expect.unreachable();
+    } catch (err) {
+      expect((err as Error).message).not.toContain(secret);
+    }
+    const s = loadSettings({ AWS_ACCESS_KEY_ID: key, AWS_SECRET_ACCESS_KEY: secret });
+    expect(s.secretAccessKey?.reveal()).toBe(secret);
+    for (const shown of [JSON.stringify(s), inspect(s, { depth: 5 }), `${s.secretAccessKey}`]) {
+      expect(shown).not.toContain(secret);
+    }
+    expect(describeSettings(s).join("\n")).not.toContain(secret);
+  });
+});
