@@ -63,7 +63,8 @@ describe("MyApp", () => {
     });
     const layers = [...root(container).children] as HTMLElement[];
     expect(layers.map((l) => l.style.display)).toEqual(["none", "block", "block"]);
-    expect(layers[0].textContent).toBe("/start");
+    expect(layers[0].querySelector('[data-testid="start"]')).not.toBeNull();
+    expect(layers[1].textContent).toBe("/categories"); // no screen yet: its name shows
   });
 
   it("maps the design canvas onto the window", () => {

@@ -10,6 +10,7 @@ import { MyApp } from "./app";
 import { Settings } from "./helper/settings";
 import { type KeyValueStore, MemoryStore, SharedPrefs } from "./helper/shared_prefs";
 import { Registry } from "./providers/registry";
+import { registerImageCache } from "./services/image_cache";
 
 function openStore(): KeyValueStore {
   try {
@@ -46,6 +47,8 @@ async function start(): Promise<void> {
   SharedPrefs.init(openStore());
   await loadSettings();
   await lockPortrait();
+  // Not awaited: without the worker, images still show through the cached-image element.
+  void registerImageCache();
   const container = document.getElementById("root");
   if (!container) throw new Error("no #root element");
   createRoot(container).render(<MyApp registry={new Registry()} />);

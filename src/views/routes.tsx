@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { Start } from "./start/start";
 
 export interface RouteProps {
   readonly args: unknown;
@@ -11,6 +12,8 @@ export interface DialogProps {
 }
 
 // A route or dialog whose screen is not built yet is simply absent.
-export const routes: Readonly<Record<string, ComponentType<RouteProps>>> = {};
+export const routes: Readonly<Record<string, ComponentType<RouteProps>>> = {
+  "/start": Start,
+};
 
 export const dialogs: Readonly<Record<string, ComponentType<DialogProps>>> = {};
