@@ -62,7 +62,10 @@ export function largeCatalogue(): Catalogue {
       picture: [dishes[n % dishes.length], "#000000", "#000000", "#000000"],
       imageName: `large_${n % largeSize.productImages}`,
       ...(withToppings
-        ? { toppings: items.slice(n % 15, (n % 15) + 6), toppingsDescription: "תוספות" }
+        ? {
+            toppings: items.slice(Math.floor(n / 5) % 15, (Math.floor(n / 5) % 15) + 6),
+            toppingsDescription: "תוספות",
+          }
         : {}),
       ...(withOptions ? { options: items.slice(14, 17), optionsDescription: "אפשרויות" } : {}),
       ...(n % 11 === 0 ? { oneToppingMode: true } : {}),
