@@ -34,6 +34,11 @@ export class FakePrinter {
     this.server.maxConnections = 1;
   }
 
+  /** Connections open right now. */
+  get active(): number {
+    return this.#sockets.size;
+  }
+
   listen(port = 0): Promise<number> {
     return new Promise((resolve) =>
       this.server.listen(port, "127.0.0.1", () =>
