@@ -120,6 +120,9 @@ describe("Product.fromJson", () => {
     expect(thrown(() => Product.fromJson(bad)).path).toBe("shopToppings[0].topping.name");
     const noImage = productJson({}, { imageKiosk: null });
     expect(thrown(() => Product.fromJson(noImage)).path).toBe("product.imageKiosk");
+    // Only a text can name the missing image; a list around one is a bad answer.
+    const listed = productJson({}, { imageKiosk: ["https://cdn/no_image.png"] });
+    expect(thrown(() => Product.fromJson(listed)).path).toBe("product.imageKiosk");
   });
 });
 

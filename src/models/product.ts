@@ -68,8 +68,8 @@ function productTypeOf(value: unknown): ProductType {
 /** A product without an image of its own shows the tenant's logo. */
 function imageOf(product: JsonMap): string {
   const value = product.imageKiosk;
-  if (String(value).endsWith(noImage)) return Settings.logoUrl;
   if (typeof value !== "string") fail("imageKiosk", "a string", value);
+  if (value.endsWith(noImage)) return Settings.logoUrl;
   return value;
 }
 
