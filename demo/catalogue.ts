@@ -648,6 +648,8 @@ export const sampleProducts: readonly ProductDef[] = [
     category: "drinks",
     sub: "drinks_cold",
     picture: ["drink", "#4e1f12", "#e53935", "#ffffff"],
+    // 9999 was taken off the menu; platforms keep such ids in upsell lists.
+    associated: [603, 9999, 201],
   },
   {
     id: 602,
@@ -833,6 +835,7 @@ export const sampleProducts: readonly ProductDef[] = [
     sub: "deals_meals",
     kind: "pack",
     picture: ["meal", "#d84315", "#ffcc80", "#c62828"],
+    associated: [904],
     isSale: true,
     levels: [
       {
@@ -889,6 +892,17 @@ export const sampleProducts: readonly ProductDef[] = [
         products: [703, 704],
       },
     ],
+  },
+  {
+    id: 904,
+    name: "מגש אירוח",
+    description: "מגש פיצות, סלטים ושתייה לעשרה סועדים, בהזמנה מראש",
+    price: 349,
+    category: "deals",
+    sub: "deals_meals",
+    kind: "pack",
+    picture: ["meal", "#8d6e63", "#ffe0b2", "#43a047"],
+    levels: [],
   },
   {
     id: 951,

@@ -121,8 +121,11 @@ export function checkOrder(form: Form, lookup: ProductLookup): CheckedOrder {
   const entries: ProductEntry[] = [];
   let openPack: { index: number; product: ProductDef; items: number } | undefined;
   const closePack = () => {
-    if (openPack && openPack.items === 0)
+    // A pack without levels is a whole product of its own; any other needs its slots.
+    const slots = openPack?.product.levels?.length ?? 0;
+    if (openPack && openPack.items === 0 && slots > 0) {
       throw new BadRequest(`pack at products[${openPack.index}] has no products`);
+    }
     openPack = undefined;
   };
   for (let n = 0; n < raws.size; n++) {

@@ -191,6 +191,7 @@ describe("the sample catalogue", () => {
     expect(has((p) => p.shopProductsAssociatedIds.length > 0)).toBe(true);
     expect(has((p) => p.product.imageKiosk.endsWith("no_image.png"))).toBe(true);
     expect(has((p) => p.isStock === false)).toBe(true);
+    expect(has((p) => kind("pack")(p) && p.product.levels.length === 0)).toBe(true);
     const levels = products.filter(kind("pack")).flatMap((p) => p.product.levels);
     for (const flag of ["optionsPaid", "toppingsAddPaid", "productsPaid", "canSkip"]) {
       expect(levels.some((l) => l[flag] === 1)).toBe(true);
@@ -205,7 +206,8 @@ describe("the sample catalogue", () => {
     expect(new Set(products.map((p) => p.sku)).size).toBe(products.length);
     for (const p of products) {
       expect(p.barcode).toBe(barcodeOf(p.id));
-      for (const a of p.shopProductsAssociatedIds) expect(ids.has(a)).toBe(true);
+      // one stale id on purpose: upsell lists may name products no longer on the menu
+      for (const a of p.shopProductsAssociatedIds) expect(ids.has(a) || a === 9999).toBe(true);
     }
     expect(barcodeOf(601)).toBe("7290000006017"); // 7+6+9+6·3+1·3 = 43, check digit 7
   });
@@ -373,6 +375,11 @@ describe("make-order", () => {
       ["products[5][unitType]", "unit"],
       ["products[5][amount]", "1"],
       ["products[5][price]", "150.00"],
+      // a pack without levels stands alone
+      ["products[6][shopProductId]", "904"],
+      ["products[6][unitType]", "unit"],
+      ["products[6][amount]", "1"],
+      ["products[6][isPack]", "1"],
     ];
     const { status, body } = await post("make-order", orderBody(s.userId, "cash", products), {
       Bearer: s.token,
@@ -457,6 +464,17 @@ describe("make-order", () => {
           ["products[1][amount]", "1"],
           ["products[1][relatedToPack]", "0"],
           ["products[1][levelId]", "9011"],
+        ]),
+      "BAD_REQUEST",
+    ],
+    [
+      "a pack with levels but no product chosen",
+      (u) =>
+        orderBody(u, "cash", [
+          ["products[0][shopProductId]", "901"],
+          ["products[0][unitType]", "unit"],
+          ["products[0][amount]", "1"],
+          ["products[0][isPack]", "1"],
         ]),
       "BAD_REQUEST",
     ],
