@@ -67,6 +67,8 @@ export class StartState {
 
 export const startRoute = "/start";
 export const categoriesRoute = "/categories";
+/** Performance mark set each time a load has finished and the menu may open. */
+export const catalogueLoadedMark = "catalogue-loaded";
 
 /**
  * Loads the shop and its catalogue at start-up and at every session reset, then opens
@@ -179,6 +181,8 @@ export class StartNotifier extends Notifier<StartState> {
   }
 
   #open(screen: Screen): void {
+    // A mark in the page's timeline: how long a start takes is read from it.
+    if (typeof performance !== "undefined") performance.mark?.(catalogueLoadedMark);
     // Only from the start screen: a load after a reset must not stack a second menu.
     if (screen.top === startRoute) void screen.push(categoriesRoute);
   }

@@ -1,0 +1,199 @@
+// Start-up benchmark: the large demo catalogue (2,000 products, 500 images) loaded by
+// the start screen in headless Chromium, from a cold and from a warm cache, beside the
+// time that fetching the same catalogue and images directly takes.
+//
+//   npx tsx bench/start_load.ts            (BENCH_RUNS=3 by default)
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { type BrowserContext, chromium } from "playwright-core";
+import { build } from "vite";
+import { startDemo } from "../demo/server";
+import { startHost } from "../host/server";
+import { loadSettings } from "../host/settings";
+import { MemoryStore, SharedPrefs } from "../src/helper/shared_prefs";
+import { asMap } from "../src/models/json";
+import { Orvane } from "../src/models/my_shop";
+import { readCategoryProducts } from "../src/services/server/get_products";
+import { imagesToFetch } from "../src/views/start/catalogue";
+import { catalogueLoadedMark } from "../src/views/start/start_notifier";
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const runs = Number(process.env.BENCH_RUNS ?? "3");
+const tenant = "kelmora";
+
+const flags = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function openBrowser(userDataDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: "/usr/bin/chromium",
+    headless: true,
+    args: flags,
+    viewport: { width: 720, height: 1280 },
+  });
+}
+
+/** Milliseconds from navigation start until the start screen's load has finished. */
+async function timeToIdle(context: BrowserContext, url: string): Promise<number> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(url);
+  const handle = await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark)[0]?.startTime,
+    catalogueLoadedMark,
+    { timeout: 300_000, polling: 20 },
+  );
+  return Number(await handle.jsonValue());
+}
+
+/** The same requests from a page of the host, without the app and without a cache. */
+async function fetchInBrowser(
+  context: BrowserContext,
+  origin: string,
+  urls: string[],
+): Promise<number> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(`${origin}settings.json`);
+  // No named functions inside: the page has no helpers of the TypeScript loader.
+  return page.evaluate(async (images) => {
+    const started = performance.now();
+    for (const [endpoint, body] of [
+      ["set-shop", "pinpad=00000000&source=kiosk&shopId=1&version=1.6.7"],
+      ["get-products", "pageSize=10000&shopId=1"],
+    ]) {
+      const answer = await fetch(`/platform/kelmora/api/${endpoint}`, {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        body,
+        cache: "no-store",
+      });
+      await answer.json();
+    }
+    await Promise.all(
+      images.map((url) => fetch(url, { cache: "no-store" }).then((r) => r.arrayBuffer())),
+    );
+    return performance.now() - started;
+  }, urls);
+}
+
+async function fetchDirectly(
+  platform: string,
+): Promise<{ ms: number; images: number; urls: string[] }> {
+  const started = performance.now();
+  const post = async (endpoint: string, fields: Record<string, string>) => {
+    const answer = await fetch(`${platform}/${tenant}/api/${endpoint}`, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams(fields).toString(),
+    });
+    return asMap(await answer.json(), "answer");
+  };
+  const shop = await post("set-shop", {
+    pinpad: "00000000",
+    source: "kiosk",
+    shopId: "1",
+    version: "1.6.7",
+  });
+  const products = await post("get-products", { pageSize: "10000", shopId: "1" });
+  SharedPrefs.init(new MemoryStore());
+  const orvane = Orvane.fromJson(asMap(shop.data, "data"));
+  const urls = imagesToFetch(orvane, readCategoryProducts(asMap(products.data, "data")), false);
+  await Promise.all(
+    urls.map(async (url) => {
+      const image = await fetch(url);
+      await image.arrayBuffer();
+    }),
+  );
+  return { ms: performance.now() - started, images: urls.length, urls };
+}
+
+async function main(): Promise<void> {
+  const work = await mkdtemp(path.join(tmpdir(), "kiosk-bench-"));
+  const dist = path.join(work, "dist");
+  await build({
+    root: repo,
+    logLevel: "error",
+    build: {
+      outDir: dist,
+      emptyOutDir: true,
+      rollupOptions: { input: path.join(repo, "bench/index.html") },
+    },
+  });
+
+  const demo = await startDemo({ port: 0, large: true });
+  const host = await startHost(
+    loadSettings(
+      {
+        KIOSK_PORT: "0",
+        KIOSK_PLATFORM_URL: `${demo.url}/{tenant}/`,
+        KIOSK_TIME_URL: `${demo.url}/time`,
+        KIOSK_DIST_DIR: dist,
+        KIOSK_PRINTER: `file:${path.join(work, "prints")}`,
+        KIOSK_LOG_DIR: path.join(work, "logs"),
+      },
+      work,
+    ),
+    { log: () => {} },
+  );
+  const page = `${host.url}bench/index.html`;
+
+  try {
+    // The demo draws each image at its first request: draw them all before measuring.
+    const { urls } = await fetchDirectly(demo.url);
+    const cold: number[] = [];
+    const warm: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const profile = path.join(work, `profile-${i}`);
+      let context = await openBrowser(profile);
+      cold.push(await timeToIdle(context, page));
+      await context.close();
+      // Same profile: stored hash, cached images and the image worker are all there.
+      context = await openBrowser(profile);
+      warm.push(await timeToIdle(context, page));
+      await context.close();
+    }
+    const direct: number[] = [];
+    let images = 0;
+    for (let i = 0; i < runs; i++) {
+      const result = await fetchDirectly(demo.url);
+      direct.push(result.ms);
+      images = result.images;
+    }
+    const browserDirect: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const context = await openBrowser(path.join(work, `plain-${i}`));
+      browserDirect.push(await fetchInBrowser(context, host.url, urls));
+      await context.close();
+    }
+    const row = (name: string, values: number[]) =>
+      `${name.padEnd(33)} ${median(values).toFixed(0).padStart(7)} ms   (${values.map((v) => v.toFixed(0)).join(", ")})`;
+    console.log(`large catalogue: 2,000 products, ${images} images to fetch; median of ${runs}`);
+    console.log(row("start screen, cold cache", cold));
+    console.log(row("start screen, warm cache", warm));
+    console.log(row("direct fetch, Node", direct));
+    console.log(row("direct fetch, Chromium, no cache", browserDirect));
+  } finally {
+    await host.close();
+    await demo.close();
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
