@@ -94,6 +94,55 @@ describe("toURLEncoded: product entries", () => {
     expect([...map.keys()].some((k) => k.startsWith("products[4]"))).toBe(false);
   });
 
+  it("writes a pack unit's keys entry by entry, each in the platform's order", () => {
+    const olives = new Item({ id: 5, price: 3 });
+    const slotSteps = (n: number, sub: number, type: StepType, chosenItems: Item[]) =>
+      new Step({ type, levelIndex: [n, sub], chosenItems });
+    const pack = new FlowState({
+      productId: 30,
+      productType: ProductType.pack,
+      steps: [
+        slot(7, 1, 40),
+        slotSteps(1, 1, StepType.pizzaTopping, [
+          olives.copyWith({ quarter: 0, price: 0, isFree: true }),
+          olives.copyWith({ quarter: 1 }),
+        ]),
+        slot(8, 2, 41),
+        slotSteps(2, 1, StepType.base, [new Item({ id: 71 })]),
+        slotSteps(2, 2, StepType.topping, [new Item({ id: 84, price: 0, isFree: true })]),
+      ],
+    });
+    const keys = [...new Order({ products: [pack] }).toURLEncoded(at)].filter(([k]) =>
+      k.startsWith("products["),
+    );
+    expect(keys).toEqual([
+      ["products[0][shopProductId]", "30"],
+      ["products[0][unitType]", "unit"],
+      ["products[0][amount]", "1"],
+      ["products[0][isPack]", "1"],
+      ["products[1][shopProductId]", "40"],
+      ["products[1][unitType]", "unit"],
+      ["products[1][amount]", "1"],
+      ["products[1][relatedToPack]", "0"],
+      ["products[1][levelId]", "7"],
+      ["products[1][shopToppingIds][0]", "5"],
+      ["products[1][shopToppingIsPaid][0]", "0"],
+      ["products[1][shopToppingPositions][0]", "1000"],
+      ["products[1][shopToppingIds][1]", "5"],
+      ["products[1][shopToppingIsPaid][1]", "1"],
+      ["products[1][shopToppingPositions][1]", "0100"],
+      ["products[2][shopProductId]", "41"],
+      ["products[2][unitType]", "unit"],
+      ["products[2][amount]", "1"],
+      ["products[2][relatedToPack]", "0"],
+      ["products[2][levelId]", "8"],
+      ["products[2][shopBaseToppingIds][0]", "71"],
+      ["products[2][shopToppingIds][0]", "84"],
+      ["products[2][shopToppingAmount][0]", "1"],
+      ["products[2][shopToppingIsPaid][0]", "0"],
+    ]);
+  });
+
   it("gives a pack line of quantity 2 with three filled slots eight consecutive entries", () => {
     const pack = new FlowState({
       productId: 30,
