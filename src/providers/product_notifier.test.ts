@@ -166,6 +166,19 @@ describe("custom price", () => {
     expect(h.state.isActive).toBe(false);
   });
 
+  it.each([
+    ["a decimal comma", "12,5"],
+    ["trailing letters", "12abc"],
+    ["a sign", "-4"],
+    ["an exponent", "1e3"],
+    ["nothing", " "],
+  ])("ignores a price with %s and stays on the set-price screen", async (_, text) => {
+    const h = new FlowHarness().open(openItem).price(text);
+    await h.settle();
+    expect(h.order.products).toHaveLength(0);
+    expect(h.screen.top).toBe("/set_price");
+  });
+
   it("ends the flow when the customer leaves the set-price screen without a price", async () => {
     const h = new FlowHarness().open(openItem);
     h.screen.pop();

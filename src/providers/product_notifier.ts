@@ -22,6 +22,8 @@ export const FlowDialog = {
 
 export const setPriceRoute = "/set_price";
 
+const decimalPrice = /^(\d+\.?\d*|\.\d+)$/;
+
 /** How long the item-added confirmation stays. */
 export const confirmationMs = 650;
 /** Delay before a closed flow forgets its state, so the closing dialog still has it. */
@@ -276,10 +278,11 @@ export class ProductNotifier extends Notifier<FlowState> {
 
   /** From the set-price screen: the typed amount becomes the price and the product is added. */
   onPriceChanged(screen: Screen, text: string): Promise<void> {
-    const price = Number.parseFloat(text.trim());
-    // The set-price screen only hands over numbers; anything else would add a line priced NaN.
-    if (!Number.isFinite(price)) return Promise.resolve();
-    this.setState(this.state.copyWith({ price }));
+    const typed = text.trim();
+    // Digits with an optional point only: a lenient parse would read "12,5" as 12 and
+    // let a sign make a negative line.
+    if (!decimalPrice.test(typed)) return Promise.resolve();
+    this.setState(this.state.copyWith({ price: Number(typed) }));
     return this._addProduct(screen);
   }
 
