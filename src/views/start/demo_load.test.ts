@@ -1,0 +1,91 @@
+// The whole load against the demo platform, reached through the kiosk host exactly as
+// the running kiosk reaches it.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type Demo, startDemo } from "../../../demo/server";
+import { type Host, startHost } from "../../../host/server";
+import { loadSettings } from "../../../host/settings";
+import { KState } from "../../helper/constants";
+import { MemoryStore, SharedPrefs } from "../../helper/shared_prefs";
+import { NavStack } from "../../providers/navigator";
+import { orvaneProvider, productsProvider } from "../../providers/providers";
+import { Registry } from "../../providers/registry";
+import { HClient } from "../../services/http_client";
+import { remoteLog, setDeviceSink } from "../../services/log";
+import { catalogueDeps } from "./catalogue";
+import { StartNotifier } from "./start_notifier";
+
+let demo: Demo;
+let host: Host;
+let work: string;
+let ref: Registry;
+
+beforeAll(async () => {
+  work = await mkdtemp(path.join(tmpdir(), "kiosk-start-"));
+  demo = await startDemo({ port: 0, pinpadDelayMs: 0 });
+  host = await startHost(
+    loadSettings(
+      {
+        KIOSK_PORT: "0",
+        KIOSK_PLATFORM_URL: `${demo.url}/{tenant}/`,
+        KIOSK_TIME_URL: `${demo.url}/time`,
+        KIOSK_DIST_DIR: work,
+        KIOSK_PRINTER: `file:${path.join(work, "prints")}`,
+        KIOSK_LOG_DIR: path.join(work, "logs"),
+      },
+      work,
+    ),
+    { log: () => {} },
+  );
+  HClient.origin = host.url;
+});
+afterAll(async () => {
+  HClient.origin = null;
+  await host?.close();
+  await demo?.close();
+  await rm(work, { recursive: true, force: true });
+});
+beforeEach(() => {
+  demo.control({ reset: true });
+  SharedPrefs.init(new MemoryStore());
+  setDeviceSink(() => {});
+  remoteLog.clear();
+  ref?.dispose();
+  ref = new Registry();
+});
+
+const start = () => new StartNotifier(ref, { ...catalogueDeps, netRetryMs: 20, errorRetryMs: 40 });
+const productCalls = () => demo.requests().filter((r) => r.endpoint === "get-products").length;
+
+describe("loading the demo restaurant", () => {
+  it("reads the shop and the whole catalogue and caches every image", async () => {
+    const screen = new NavStack("/start");
+    const notifier = start();
+    await notifier.fetchShop(screen);
+    expect(notifier.state.state).toBe(KState.idle);
+    expect(screen.top).toBe("/categories");
+    expect(ref.read(orvaneProvider).state.categories.length).toBeGreaterThanOrEqual(6);
+    expect(ref.read(productsProvider).value.length).toBeGreaterThanOrEqual(30);
+    expect(SharedPrefs.getImages().length).toBeGreaterThan(10);
+    expect(SharedPrefs.getImages().every((u) => u.startsWith(demo.url))).toBe(true);
+  });
+
+  it("opens a closed kiosk by itself once the shop opens, and follows a changed hash", async () => {
+    await start().fetchShop(new NavStack("/start"));
+    const before = productCalls();
+    demo.control({ closed: true, bumpHash: true });
+    const screen = new NavStack("/start");
+    const notifier = start();
+    await notifier.fetchShop(screen);
+    expect(notifier.state.state).toBe(KState.kioskError);
+    expect(notifier.state.exception.code).toBe("KIOSK_CLOSED");
+    demo.control({ closed: false });
+    const end = Date.now() + 3000;
+    while (screen.top !== "/categories" && Date.now() < end)
+      await new Promise((r) => setTimeout(r, 10));
+    expect(screen.top).toBe("/categories");
+    expect(productCalls()).toBe(before + 1);
+  });
+});
