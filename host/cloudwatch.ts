@@ -113,7 +113,9 @@ export class RemoteLog {
     this.#buffer.push(...events);
     for (const e of events) this.#bytes += e.size;
     this.#bound();
-    if (this.#buffer.length >= 1000 && !this.#down) void this.flush();
+    // While CloudWatch is away the retry timer, with its growing delay, is already set.
+    if (this.#down) return;
+    if (this.#buffer.length >= 1000) void this.flush();
     else this.#schedule(this.#o.flushMs);
   }
 

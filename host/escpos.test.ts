@@ -74,6 +74,13 @@ describe("encodeReceipt", () => {
     expect(content(job.bytes).equals(expected)).toBe(true);
   });
 
+  it("switches page rather than drop an accent", () => {
+    const job = encode("קלמורה café\r\n");
+    expect(job.page).toBe("cp1255");
+    expect(job.lines).toEqual(["קלמורה café"]);
+    expect(content(job.bytes).includes(Buffer.from([ESC, 0x74, 16, 0xe9]))).toBe(true);
+  });
+
   it("prints the Hebrew footer of an English receipt on the Hebrew page", () => {
     const job = encode("Total: 5.00 NIS\r\n", "\r\n\r\n\r\nOrvane הופק\r\n\r\n");
     expect(job.page).toBe("cp1252");
@@ -88,12 +95,22 @@ describe("encodeReceipt", () => {
     expect(job.lines).toEqual(["a", "b", "c", "d", "e"]);
   });
 
-  it("sets right-to-left lines against the right edge and splits long ones right-most first", () => {
-    const job = encode("abc\r\n0123456789ABCDEFGHIJxyz\r\n", "", "rtl", 10);
-    expect(job.lines).toEqual(["       abc", "       xyz", "ABCDEFGHIJ", "0123456789"]);
-  });
-
-  it("leaves left-to-right lines as they are", () => {
-    expect(encode("abc\r\n", "", "ltr", 10).lines).toEqual(["abc"]);
+  it("wraps at the paper's width as the printer would, right-aligned in a right-to-left receipt", () => {
+    // A separator line and a label with no line end between them.
+    const body = "----------abc\r\n0123456789ABCDEFGHIJxyz\r\n";
+    expect(encode(body, "", "rtl", 10).lines).toEqual([
+      "----------",
+      "       abc",
+      "0123456789",
+      "ABCDEFGHIJ",
+      "       xyz",
+    ]);
+    expect(encode(body, "", "ltr", 10).lines).toEqual([
+      "----------",
+      "abc",
+      "0123456789",
+      "ABCDEFGHIJ",
+      "xyz",
+    ]);
   });
 });

@@ -130,10 +130,15 @@ function arabicForms(cp: number): number[] {
   return out;
 }
 
-const typographic: Readonly<Record<string, string>> = {
+// Stand-ins that print as the same sign.
+const sameSign: Readonly<Record<string, string>> = {
   "%": "\u066a", // the Arabic page puts its own percent sign where ASCII has "%"
   "•": "∙",
   "\u00a0": " ",
+};
+
+// Plainer stand-ins, used only when no page has the character itself.
+const plainer: Readonly<Record<string, string>> = {
   "–": "-",
   "—": "-",
   "‘": "'",
@@ -148,31 +153,40 @@ const typographic: Readonly<Record<string, string>> = {
   "،": ",",
   "؛": ";",
   "؟": "?",
+  "•": "*",
 };
 
+interface Folds {
+  /** Print the same to a reader: another form of the letter, the page's own sign. */
+  readonly near: string[];
+  /** Lose a little: an accent, a vowel mark, a typographic quote. */
+  readonly loose: string[];
+}
+
 /** Replacements for a character, nearest first; "" drops it (marks that print nothing). */
-function foldsOf(ch: string): string[] {
+function foldsOf(ch: string): Folds {
   const cp = ch.codePointAt(0) ?? 0;
-  const out: string[] = [];
+  const near: string[] = [];
+  const loose: string[] = [];
   if (cp >= 0x0621 && cp <= 0xfefc) {
-    for (const form of arabicForms(cp)) if (form !== cp) out.push(String.fromCodePoint(form));
+    for (const form of arabicForms(cp)) if (form !== cp) near.push(String.fromCodePoint(form));
   }
-  const typo = typographic[ch];
-  if (typo) out.push(typo);
-  if (ch === "•") out.push("·", "*");
-  if (cp >= 0x0660 && cp <= 0x0669) out.push(String(cp - 0x0660));
-  // Vowel marks and invisible direction or joining marks: the text reads without them.
-  if ((cp >= 0x064b && cp <= 0x0652) || cp === 0x0670 || (cp >= 0x05b0 && cp <= 0x05c7)) {
-    out.push("");
-  }
+  if (sameSign[ch]) near.push(sameSign[ch]);
+  // Invisible direction and joining marks.
   if ((cp >= 0x200b && cp <= 0x200f) || (cp >= 0x202a && cp <= 0x202e) || cp === 0xfeff) {
-    out.push("");
+    near.push("");
   }
-  if (cp >= 0x2066 && cp <= 0x2069) out.push("");
+  if (cp >= 0x2066 && cp <= 0x2069) near.push("");
+  if (plainer[ch]) loose.push(plainer[ch]);
+  if (cp >= 0x0660 && cp <= 0x0669) loose.push(String(cp - 0x0660));
+  // Vowel marks: the text reads without them.
+  if ((cp >= 0x064b && cp <= 0x0652) || cp === 0x0670 || (cp >= 0x05b0 && cp <= 0x05c7)) {
+    loose.push("");
+  }
   // Accented Latin letters and pointed Hebrew letters: the bare letter.
   const bare = ch.normalize("NFD");
-  if (bare !== ch && bare.length > 1) out.push(bare.charAt(0));
-  return out;
+  if (bare !== ch && bare.length > 1) loose.push(bare.charAt(0));
+  return { near, loose };
 }
 
 function prints(page: CodePage, text: string): boolean {
@@ -210,14 +224,17 @@ export function scriptPage(text: string): CodePage {
   let hebrew = 0;
   let arabic = 0;
   let cyrillic = 0;
+  let latin = 0;
   for (const ch of text) {
     const cp = ch.codePointAt(0) ?? 0;
     if ((cp >= 0x0590 && cp <= 0x05ff) || (cp >= 0xfb1d && cp <= 0xfb4f)) hebrew++;
     else if ((cp >= 0x0600 && cp <= 0x06ff) || (cp >= 0xfb50 && cp <= 0xfeff)) arabic++;
     else if (cp >= 0x0400 && cp <= 0x04ff) cyrillic++;
+    else if (/\p{Script=Latin}/u.test(ch)) latin++;
   }
-  const top = Math.max(hebrew, arabic, cyrillic);
-  if (top === 0) return "cp1252";
+  // The script with the most letters; a shop's Hebrew name does not make an English receipt Hebrew.
+  const top = Math.max(hebrew, arabic, cyrillic, latin);
+  if (top === 0 || top === latin) return "cp1252";
   return top === hebrew ? "cp1255" : top === arabic ? "cp864" : "cp866";
 }
 
@@ -231,9 +248,10 @@ function splitLines(text: string): string[] {
 
 /**
  * Turns the three receipt texts (body, tail, "rtl" or "ltr") into one printer job.
- * The body and the tail each start on a line of their own. In a right-to-left receipt short
- * lines are set against the right edge, and a line longer than the paper is cut from its left
- * and its pieces printed right-most first, so the printer's own wrapping never reverses it.
+ * The body and the tail each start on a line of their own. The texts count on the paper's
+ * width to break long lines (a separator line followed by a label), so lines are wrapped at
+ * `columns` as the printer would; in a right-to-left receipt each printed line is then set
+ * against the right edge.
  */
 export function encodeReceipt(
   texts: readonly [string, string, string],
@@ -257,10 +275,15 @@ export function encodeReceipt(
       return { text: substitute, page: null };
     }
     const order = [current, ...available.filter((p) => p !== current)];
-    const folds = foldsOf(ch);
+    // The page in use first; another page before a plainer stand-in.
+    const { near, loose } = foldsOf(ch);
     for (const page of order) {
       if (prints(page, ch)) return pick(page, ch);
-      const fold = folds.find((f) => prints(page, f));
+      const fold = near.find((f) => prints(page, f));
+      if (fold !== undefined) return pick(page, fold);
+    }
+    for (const page of order) {
+      const fold = loose.find((f) => prints(page, f));
       if (fold !== undefined) return pick(page, fold);
     }
     unprintable.add(ch);
@@ -276,8 +299,9 @@ export function encodeReceipt(
   for (const block of [body, tail]) {
     for (const line of splitLines(block)) {
       const cells = Array.from(line, cellOf).filter((c) => c.text !== "");
-      if (direction === "rtl") rows.push(...alignRight(cells, options.columns));
-      else rows.push(cells);
+      for (const piece of wrap(cells, options.columns)) {
+        rows.push(direction === "rtl" ? padLeft(piece, options.columns) : piece);
+      }
     }
   }
 
@@ -314,8 +338,8 @@ function width(cells: readonly Cell[]): number {
   return cells.reduce((n, c) => n + c.text.length, 0);
 }
 
-function alignRight(cells: Cell[], columns: number): Cell[][] {
-  if (width(cells) <= columns) return [padLeft(cells, columns)];
+/** The line as the printer would wrap it, one piece per printed line, left to right. */
+function wrap(cells: Cell[], columns: number): Cell[][] {
   const pieces: Cell[][] = [];
   let piece: Cell[] = [];
   for (const cell of cells) {
@@ -325,8 +349,8 @@ function alignRight(cells: Cell[], columns: number): Cell[][] {
     }
     piece.push(cell);
   }
-  if (piece.length) pieces.push(piece);
-  return pieces.reverse().map((p) => padLeft(p, columns));
+  pieces.push(piece);
+  return pieces;
 }
 
 function padLeft(cells: Cell[], columns: number): Cell[] {

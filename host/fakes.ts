@@ -10,7 +10,6 @@ export class FakePrinter {
   readonly server: net.Server;
   received = Buffer.alloc(0);
   connections = 0;
-  online = true;
   /** Whether it answers status requests at all (some printers stay silent). */
   answersStatus = true;
   readonly #sockets = new Set<net.Socket>();
@@ -25,7 +24,7 @@ export class FakePrinter {
         let data = chunk;
         for (let i = data.indexOf(statusRequest); i >= 0; i = data.indexOf(statusRequest)) {
           data = Buffer.concat([data.subarray(0, i), data.subarray(i + 3)]);
-          if (this.answersStatus) socket.write(Buffer.from([this.online ? 0x16 : 0x1e]));
+          if (this.answersStatus) socket.write(Buffer.from([0x16]));
         }
         this.received = Buffer.concat([this.received, data]);
       });

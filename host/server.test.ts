@@ -147,7 +147,12 @@ describe("printer channel on a network printer", () => {
     expect(answers.map(reply)).toEqual(texts.map(() => ({ result: null })));
     await eventually(() => printer.received.toString("latin1").includes("third"));
     const jobs = printer.received.toString("latin1").split("\x1b@").slice(1);
-    expect(jobs.map((j) => j.match(/x+(\w+)\n/)?.[1])).toEqual(texts);
+    // Each job whole: its own name, its filler, and the cut at its end.
+    expect(jobs.map((j) => j.match(/(first|second|third)/)?.[1])).toEqual(texts);
+    for (const j of jobs) {
+      expect(j.split("x").length - 1).toBe(3000);
+      expect(j.endsWith("\x1dV\x01")).toBe(true);
+    }
     expect(printer.connections).toBe(1);
   });
 
