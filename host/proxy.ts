@@ -26,10 +26,15 @@ const hopByHop = new Set([
 // What the browser says about the kiosk page is none of the platform's business.
 const notForwarded = new Set(["host", "origin", "referer", "cookie", "content-length"]);
 
-const agents = {
-  http: new http.Agent({ keepAlive: true }),
-  https: new https.Agent({ keepAlive: true }),
-};
+export interface Agents {
+  readonly http: http.Agent;
+  readonly https: https.Agent;
+}
+
+/** Connections kept open to the platform between calls; one set per host. */
+export function keepAliveAgents(): Agents {
+  return { http: new http.Agent({ keepAlive: true }), https: new https.Agent({ keepAlive: true }) };
+}
 
 export class BodyTooLarge extends Error {}
 
@@ -112,6 +117,7 @@ function returnedHeaders(headers: IncomingHttpHeaders): Record<string, string | 
 }
 
 export interface ForwardOptions {
+  readonly agents: Agents;
   readonly timeoutMs: number;
   readonly log: (line: string) => void;
 }
@@ -131,7 +137,7 @@ export function forward(
     const upstream = (secure ? https : http).request(target, {
       method: req.method,
       headers,
-      agent: secure ? agents.https : agents.http,
+      agent: secure ? options.agents.https : options.agents.http,
       timeout: options.timeoutMs,
     });
     upstream.on("response", (answer) => {
@@ -172,9 +178,4 @@ export function forward(
     });
     upstream.end(body);
   });
-}
-
-export function closeAgents(): void {
-  agents.http.destroy();
-  agents.https.destroy();
 }

@@ -8,7 +8,7 @@ import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { RemoteLog } from "./cloudwatch";
 import { PrinterChannel, type PrinterPort, printerFor } from "./printer";
-import { BodyTooLarge, closeAgents, forward, platformTarget, readBody } from "./proxy";
+import { BodyTooLarge, forward, keepAliveAgents, platformTarget, readBody } from "./proxy";
 import { dnsLabel, type HostSettings } from "./settings";
 
 export const bindAddress = "127.0.0.1";
@@ -82,6 +82,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     flushMs: settings.logFlushMs,
     log,
   });
+  const agents = keepAliveAgents();
   const distDir = await fs.realpath(settings.distDir).catch(() => path.resolve(settings.distDir));
   const ownHosts = new Set<string>();
   const ownOrigins = new Set<string>();
@@ -118,7 +119,11 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
       const target = match && platformTarget(settings.platformUrl, match[1], match[2]);
       if (!target) return send(res, 400, "text/plain; charset=utf-8", "bad tenant or path\n");
       const body = method === "POST" ? await readBody(req, limits.platformBody) : Buffer.alloc(0);
-      return forward(req, res, target, body, { timeoutMs: settings.upstreamTimeoutMs, log });
+      return forward(req, res, target, body, {
+        agents,
+        timeoutMs: settings.upstreamTimeoutMs,
+        log,
+      });
     }
     if (pathname === "/time") {
       if (method !== "GET" && method !== "HEAD") return notAllowed(res);
@@ -128,6 +133,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
         });
       }
       return forward(req, res, new URL(settings.timeUrl), Buffer.alloc(0), {
+        agents,
         timeoutMs: Math.min(settings.upstreamTimeoutMs, 30_000),
         log,
       });
@@ -203,7 +209,8 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
       });
       await printer.port.close();
       await remoteLog.close();
-      closeAgents();
+      agents.http.destroy();
+      agents.https.destroy();
     },
   };
 }
