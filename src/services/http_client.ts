@@ -50,7 +50,8 @@ export class InvalidAnswerError extends Error {
 
 const rule = "-".repeat(40);
 
-function classify(error: unknown): TransportError {
+/** What a failed fetch was: a time-out, a TLS handshake failure, or no connection. */
+export function transportFailure(error: unknown): TransportError {
   if (error instanceof TransportError) return error;
   const name = (error as { name?: unknown } | null)?.name;
   if (name === "TimeoutError") return new TransportError("timeout", { cause: error });
@@ -139,7 +140,7 @@ export class HClient {
       status = response.status;
       raw = await response.text();
     } catch (error) {
-      const failure = classify(error);
+      const failure = transportFailure(error);
       lines.push(`failure: ${failure.kind}`, rule);
       for (const line of lines) logDevice(line);
       throw failure;
@@ -161,6 +162,18 @@ export class HClient {
       throw new InvalidAnswerError(`the answer of ${url} is not a JSON object`);
     }
     return decoded as JsonMap;
+  }
+}
+
+/**
+ * A plain fetch for the calls made without the result mapping; its transport failures
+ * are told apart as the client's are.
+ */
+export async function directFetch(url: string, init?: RequestInit): Promise<Response> {
+  try {
+    return await fetch(HClient.resolve(url), init);
+  } catch (error) {
+    throw transportFailure(error);
   }
 }
 

@@ -58,7 +58,7 @@ describe("the remote log", () => {
 
   it("never throws from logRemote", () => {
     expect(() => logRemote("x".repeat(10_000))).not.toThrow();
-    expect(remoteLog.pending.at(-1)?.length).toBeLessThanOrEqual(2001);
+    expect(remoteLog.pending.at(-1)?.length).toBeLessThanOrEqual(1001);
   });
 });
 

@@ -32,9 +32,9 @@ export interface RemoteBatch {
   readonly lines: readonly string[];
 }
 
-const maxLineLength = 2000;
+const maxLineLength = 1000;
 const maxQueued = 500;
-const maxBatch = 100;
+const maxBatch = 50;
 
 async function postToHost(batch: RemoteBatch): Promise<void> {
   // Outside a page (tests, tools) there is no host to talk to.

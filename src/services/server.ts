@@ -2,7 +2,7 @@
 import { Settings } from "../helper/settings";
 import type { CibusCompany } from "../models/cibus_company";
 import { asMap, readString } from "../models/json";
-import { HClient } from "./http_client";
+import { directFetch } from "./http_client";
 import { logDevice, masked } from "./log";
 import { kioskSource, setupVersion } from "./server/endpoints";
 import { getCibusCompanies } from "./server/get_cibus_companies";
@@ -44,7 +44,7 @@ export class Server {
     if (!Settings.isTenant(tenant)) throw new TypeError(`not a tenant name: ${tenant}`);
     const body = { pinpad, source: kioskSource, shopId, version: setupVersion };
     logDevice(`data: ${JSON.stringify(body)}`);
-    const response = await fetch(HClient.resolve(`/platform/${tenant}/api/set-shop`), form(body));
+    const response = await directFetch(`/platform/${tenant}/api/set-shop`, form(body));
     if (!response.ok) throw new Error(`set-shop answered ${response.status}`);
     const answer = asMap(await response.json(), "answer");
     logDevice(`response: ${JSON.stringify(masked(answer))}`);
@@ -54,7 +54,7 @@ export class Server {
 
   /** The real time from the time server. */
   static async getTime(): Promise<Date> {
-    const response = await fetch(HClient.resolve(Server.timeUrl));
+    const response = await directFetch(Server.timeUrl);
     if (!response.ok) throw new Error(`the time server answered ${response.status}`);
     return parseServerTime(await response.json());
   }

@@ -48,6 +48,8 @@ afterAll(async () => {
   await rm(work, { recursive: true, force: true });
 });
 beforeEach(() => {
+  for (const notifier of made) notifier.dispose();
+  made = [];
   demo.control({ reset: true });
   SharedPrefs.init(new MemoryStore());
   setDeviceSink(() => {});
@@ -56,7 +58,12 @@ beforeEach(() => {
   ref = new Registry();
 });
 
-const start = () => new StartNotifier(ref, { ...catalogueDeps, netRetryMs: 20, errorRetryMs: 40 });
+let made: StartNotifier[] = [];
+const start = () => {
+  const notifier = new StartNotifier(ref, { ...catalogueDeps, netRetryMs: 20, errorRetryMs: 40 });
+  made.push(notifier);
+  return notifier;
+};
 const productCalls = () => demo.requests().filter((r) => r.endpoint === "get-products").length;
 
 describe("loading the demo restaurant", () => {

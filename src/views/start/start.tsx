@@ -3,12 +3,12 @@ import { CachedImage } from "../../components/cached_image";
 import { useCell, useNotifier, useScreen } from "../../components/use_cell";
 import { KState } from "../../helper/constants";
 import type { Orvane } from "../../models/my_shop";
-import { orvaneProvider } from "../../providers/providers";
+import { navigatorProvider, orvaneProvider } from "../../providers/providers";
 import { KioskErrorDialog } from "../dialogs/kiosk_error_dialog";
 import { Loader } from "../dialogs/loader";
 import { NetworkErrorDialog } from "../dialogs/network_error_dialog";
 import type { RouteProps } from "../routes";
-import { startProvider } from "./start_notifier";
+import { startProvider, startRoute } from "./start_notifier";
 
 /**
  * The first screen and the target of every session reset: the shop's background (or its
@@ -19,6 +19,7 @@ export function Start(_props: RouteProps) {
   const start = useNotifier(startProvider);
   const orvane: Orvane = useCell(orvaneProvider);
   const screen = useScreen();
+  const shown = useCell(navigatorProvider).stack.at(-1)?.name === startRoute;
   const { state, progress, exception, hasVideo } = start.state;
 
   useEffect(() => {
@@ -30,7 +31,8 @@ export function Start(_props: RouteProps) {
   return (
     <div data-testid="start" style={{ ...fill, background: "#fff" }}>
       <CachedImage src={orvane.backgroundImage} style={fill} />
-      {hasVideo && orvane.video !== "" && (
+      {/* Under the menu the screen stays mounted: the video plays only while it shows. */}
+      {shown && hasVideo && orvane.video !== "" && (
         <video
           src={orvane.video}
           autoPlay

@@ -8,6 +8,7 @@ import { Registry } from "../../providers/registry";
 import { HClient } from "../../services/http_client";
 import type { ImageDownloader } from "../../services/image_cache";
 import { remoteLog, setDeviceSink } from "../../services/log";
+import { Server } from "../../services/server";
 import {
   envelope,
   productJson,
@@ -45,8 +46,17 @@ let ref: Registry;
 let images: ScriptedImages;
 let device: string[];
 
+let made: StartNotifier[] = [];
+
 function notifier(): StartNotifier {
-  return new StartNotifier(ref, { ...catalogueDeps, images, netRetryMs: 30, errorRetryMs: 60 });
+  const start = new StartNotifier(ref, {
+    ...catalogueDeps,
+    images,
+    netRetryMs: 30,
+    errorRetryMs: 60,
+  });
+  made.push(start);
+  return start;
 }
 
 function serve(shop: ShopDataOptions, products = [productJson({ id: 1 })]): void {
@@ -84,6 +94,9 @@ beforeEach(() => {
   remoteLog.clear();
 });
 afterEach(() => {
+  // Their retry timers must not reach into the next test.
+  for (const start of made) start.dispose();
+  made = [];
   ref.dispose();
   HClient.origin = null;
   Settings.timeoutScale = 1;
@@ -257,6 +270,19 @@ describe("failures", () => {
     expect(start.state.state).toBe(KState.kioskError);
     expect(ref.read(timerProvider).state.ourAPITime).toBeNull();
     expect(calls(`${api}/get-products`)).toBe(0);
+  });
+
+  it("treats an unreachable time server as a network failure", async () => {
+    serve({ productsHash: "h1" });
+    Server.timeUrl = `${await refusedOrigin()}/time`;
+    try {
+      const start = notifier();
+      void start.fetchShop(new NavStack("/start"));
+      await until(() => start.state.state === KState.netError);
+      expect(start.state.exception.code).toBe("1000");
+    } finally {
+      Server.timeUrl = "/time";
+    }
   });
 
   it("stops quietly once its screen has gone", async () => {
