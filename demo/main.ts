@@ -23,6 +23,8 @@ const demo = await startDemo({
 console.log(
   `demo platform on ${demo.url} (platform template ${demo.url}/{tenant}/, time ${demo.url}/time)`,
 );
+const began = Date.now();
+demo.warm().then(() => console.log(`pictures drawn in ${Date.now() - began} ms`));
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.on(signal, () => {

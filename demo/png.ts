@@ -82,8 +82,11 @@ export const sd = {
     },
   intersect:
     (...parts: Sdf[]): Sdf =>
-    (x, y) =>
-      Math.max(...parts.map((p) => p(x, y))),
+    (x, y) => {
+      let d = Number.NEGATIVE_INFINITY;
+      for (const p of parts) d = Math.max(d, p(x, y));
+      return d;
+    },
   ring:
     (cx: number, cy: number, r: number, width: number): Sdf =>
     (x, y) =>

@@ -118,6 +118,8 @@ export interface Demo {
   orders(): RecordedOrder[];
   requests(): RecordedRequest[];
   control(patch: ControlPatch): Controls;
+  /** Draws every picture ahead of its first request (a few seconds for the large catalogue). */
+  warm(): Promise<void>;
 }
 
 const tenantLabel = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/i;
@@ -270,6 +272,8 @@ function applyPatch(c: Controls, patch: ControlPatch, start: Controls): Controls
 interface Answer {
   readonly status: number;
   readonly body: Json;
+  /** The body already serialized (the catalogue is large and the same for every call). */
+  readonly text?: string;
 }
 
 const ok = (data: Json): Answer => ({
@@ -418,7 +422,11 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
         form.only(["pageSize", "shopId"]);
         form.need("pageSize", /^[1-9]\d{0,5}$/);
         if (!shopOf(form)) return refuse("SHOP_NOT_FOUND", "החנות לא נמצאה");
-        return ok(JSON.parse(v.productsJson) as JsonObject);
+        return {
+          status: 200,
+          body: null,
+          text: `{"errorCode":"0","errorMessage":"","data":${v.productsJson}}`,
+        };
       }
       case "check-coupon": {
         form.only(["coupon", "shopId"]);
@@ -614,7 +622,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
   }
 
   function sendAnswer(res: ServerResponse, a: Answer, extra: Record<string, string> = {}) {
-    send(res, a.status, JSON.stringify(a.body), "application/json; charset=utf-8", extra);
+    send(res, a.status, a.text ?? JSON.stringify(a.body), "application/json; charset=utf-8", extra);
   }
 
   /** Applies the delay and failure controls of a target, then answers with `data` unless a failure answered. */
@@ -647,7 +655,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
       let payload: Json = null;
       if (f.withData && target !== "make-order") {
         const normal = await data();
-        payload = isJsonObject(normal.body) ? (normal.body.data ?? null) : null;
+        const body = normal.text === undefined ? normal.body : (JSON.parse(normal.text) as Json);
+        payload = isJsonObject(body) ? (body.data ?? null) : null;
       }
       return sendAnswer(res, {
         status: f.status ?? 200,
@@ -848,6 +857,13 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
     orders: () => orders.map((o) => ({ ...o })),
     requests: () => [...journal],
     control,
+    warm: async () => {
+      for (const name of images.names()) {
+        images.get(name);
+        // Let requests through between pictures.
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    },
     close: () =>
       new Promise<void>((resolve) => {
         for (const t of timers) clearTimeout(t);
