@@ -61,6 +61,17 @@ describe("ShopsNotifier", () => {
     expect(asked.sort()).toEqual(["http://cdn.test/bg.png", "http://cdn.test/p1.png"]);
   });
 
+  it("goes idle at once for an unchanged catalogue, fetching missing images behind it", async () => {
+    await notifier().fetchShop();
+    SharedPrefs.setImages(["http://cdn.test/p1.png"]);
+    asked = [];
+    const shops = notifier();
+    await shops.fetchShop();
+    expect(shops.state.state).toBe(KState.idle);
+    expect(platform.received.filter((r) => r.path === `${api}/get-products`)).toHaveLength(1);
+    expect(asked).toEqual(["http://cdn.test/bg.png"]);
+  });
+
   it("shows a network failure and does not try again", async () => {
     HClient.origin = await refusedOrigin();
     const shops = notifier();

@@ -3,7 +3,7 @@ import { KioskException, type Result } from "../../helper/exceptions";
 import type { Shop } from "../../models/shop";
 import type { Screen } from "../../providers/navigator";
 import { Notifier } from "../../providers/notifier";
-import { orvaneProvider, productsProvider } from "../../providers/providers";
+import { productsProvider } from "../../providers/providers";
 import { autoDisposeCell, type Registry } from "../../providers/registry";
 import { ShopsService } from "../../services/server/get_shops";
 import {
@@ -90,16 +90,21 @@ export class ShopsNotifier extends Notifier<ShopsState> {
       this._setException(shop.left);
       return;
     }
-    if (needsProducts(this.ref, shop.right)) {
-      const products = await loadProducts(this.ref, this.deps, shop.right);
-      if (!this.#current(run)) return;
-      if (products.isLeft) {
-        this._setException(products.left);
-        return;
-      }
+    const orvane = shop.right;
+    if (!needsProducts(this.ref, orvane)) {
+      this._setState({ state: KState.idle });
+      // Images that failed last time are fetched behind the menu, not before it.
+      const missing = imagesToFetch(orvane, this.ref.read(productsProvider).value, true);
+      if (missing.length) void downloadImages(missing, this.deps.images, () => {});
+      return;
     }
-    const orvane = this.ref.read(orvaneProvider).state;
-    const urls = imagesToFetch(orvane, this.ref.read(productsProvider).value, true);
+    const products = await loadProducts(this.ref, this.deps, orvane);
+    if (!this.#current(run)) return;
+    if (products.isLeft) {
+      this._setException(products.left);
+      return;
+    }
+    const urls = imagesToFetch(orvane, products.right, true);
     await downloadImages(urls, this.deps.images, (progress) => {
       if (this.#current(run)) this._setState({ progress });
     });
