@@ -127,11 +127,7 @@ async function main(): Promise<void> {
   await build({
     root: repo,
     logLevel: "error",
-    build: {
-      outDir: dist,
-      emptyOutDir: true,
-      rollupOptions: { input: path.join(repo, "bench/index.html") },
-    },
+    build: { outDir: dist, emptyOutDir: true },
   });
 
   const demo = await startDemo({ port: 0, large: true });
@@ -149,7 +145,7 @@ async function main(): Promise<void> {
     ),
     { log: () => {} },
   );
-  const page = `${host.url}bench/index.html`;
+  const page = host.url;
 
   try {
     // The demo draws each image at its first request: draw them all before measuring.
