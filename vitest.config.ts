@@ -2,7 +2,12 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "host/**/*.test.ts", "demo/**/*.test.ts", "e2e/**/*.test.ts"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "host/**/*.test.ts",
+      "demo/**/*.test.ts",
+      "e2e/**/*.test.ts",
+    ],
     environment: "node",
     testTimeout: 20000,
     hookTimeout: 60000,
