@@ -96,6 +96,17 @@ describe("HClient", () => {
     await expect(HClient.get("/api/x")).rejects.toMatchObject({ kind: "socket" });
   });
 
+  it.each([
+    [502, "1000", "socket"],
+    [504, "1001", "timeout"],
+  ])(
+    "takes the host's %i for an unreachable platform as a %s failure",
+    async (status, code, kind) => {
+      platform.answer("/api/x", { status, headers: { "x-kiosk-host-error": code }, body: "" });
+      await expect(HClient.get("/api/x")).rejects.toMatchObject({ kind });
+    },
+  );
+
   it("reports a slow answer as a time-out, the limit shrunk by the scale", async () => {
     Settings.timeoutScale = 0.01; // 10 s becomes 100 ms
     platform.answer("/api/x", { delay: 1000, body: envelope({}) });

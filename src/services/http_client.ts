@@ -50,6 +50,9 @@ export class InvalidAnswerError extends Error {
 
 const rule = "-".repeat(40);
 
+/** Set by the kiosk host on its own answer when the platform could not be reached. */
+export const hostErrorHeader = "x-kiosk-host-error";
+
 /** What a failed fetch was: a time-out, a TLS handshake failure, or no connection. */
 export function transportFailure(error: unknown): TransportError {
   if (error instanceof TransportError) return error;
@@ -137,6 +140,13 @@ export class HClient {
     let raw: string;
     try {
       const response = await fetch(HClient.resolve(url), { ...init, signal });
+      // The kiosk host answers for a platform it could not reach; that is the network
+      // failing, not the platform refusing.
+      const hostFailure = response.headers.get(hostErrorHeader);
+      if (hostFailure === "1000" || hostFailure === "1001") {
+        await response.body?.cancel();
+        throw new TransportError(hostFailure === "1001" ? "timeout" : "socket");
+      }
       status = response.status;
       raw = await response.text();
     } catch (error) {

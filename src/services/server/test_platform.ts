@@ -9,6 +9,7 @@ export interface Scripted {
   readonly body?: unknown;
   /** Milliseconds before the answer goes out. */
   readonly delay?: number;
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 export interface Received {
@@ -46,7 +47,10 @@ export class TestPlatform {
           typeof scripted === "function" ? scripted(got) : (scripted ?? { status: 404 });
         const send = () => {
           const body = answer.body;
-          res.writeHead(answer.status ?? 200, { "content-type": "application/json" });
+          res.writeHead(answer.status ?? 200, {
+            "content-type": "application/json",
+            ...answer.headers,
+          });
           res.end(typeof body === "string" ? body : JSON.stringify(body ?? {}));
         };
         if (answer.delay) {
