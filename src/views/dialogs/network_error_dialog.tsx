@@ -37,7 +37,8 @@ export function LoopedAnimation({ path, size = 500 }: { path: string; size?: num
     let stop = () => {};
     let gone = false;
     // The player is loaded on demand; without it the panel simply shows no animation.
-    import("lottie-web")
+    // The light build: our animations use no expressions, so nothing is ever evaluated.
+    import("lottie-web/build/player/lottie_light")
       .then(({ default: lottie }) => {
         if (gone) return;
         const animation = lottie.loadAnimation({
