@@ -1,0 +1,72 @@
+import { readFile } from "node:fs/promises";
+import path from "node:path";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type Kiosk, startKiosk } from "./harness";
+
+let kiosk: Kiosk;
+
+beforeAll(async () => {
+  kiosk = await startKiosk();
+});
+afterAll(async () => {
+  await kiosk?.close();
+});
+beforeEach(() => {
+  kiosk.demo.control({ reset: true });
+});
+
+const calls = (endpoint: string) =>
+  kiosk.demo.requests().filter((r) => r.endpoint === endpoint).length;
+
+describe("the kiosk in Chromium", () => {
+  it("loads the shop, the catalogue and its images, then opens the menu; a restart takes the images from the cache", async () => {
+    const page = await kiosk.open();
+    // The menu screen comes later: until then its route shows its name above the start screen.
+    await page.getByText("/categories", { exact: true }).waitFor({ timeout: 20_000 });
+    expect(calls("set-shop")).toBe(1);
+    expect(calls("get-products")).toBe(1);
+
+    const stored = await page.evaluate(async () => {
+      const images: string[] = JSON.parse(localStorage.getItem("images") ?? "[]");
+      const cache = await caches.open("kiosk-images-v1");
+      const cached = await Promise.all(images.map((u) => cache.match(u)));
+      return {
+        hash: JSON.parse(localStorage.getItem("hash") ?? '""'),
+        images: images.length,
+        cached: cached.filter(Boolean).length,
+        dir: document.documentElement.dir,
+        title: document.title,
+      };
+    });
+    expect(stored.hash).not.toBe("");
+    expect(stored.images).toBeGreaterThan(10);
+    expect(stored.cached).toBe(stored.images);
+    expect(stored).toMatchObject({ dir: "rtl", title: "Kiosk" });
+
+    const images = () => kiosk.served.filter((l) => l.includes("/images/")).length;
+    const imagesBefore = images();
+    expect(imagesBefore).toBeGreaterThan(10);
+    await page.reload();
+    await page.getByText("/categories", { exact: true }).waitFor({ timeout: 20_000 });
+    expect(calls("set-shop")).toBe(2);
+    // The catalogue lives in memory, so a restarted kiosk asks for it again; its images not.
+    expect(calls("get-products")).toBe(2);
+    expect(images()).toBe(imagesBefore);
+    await page.context().close();
+  });
+
+  it("shows a closed kiosk and writes the failure to the remote log", async () => {
+    kiosk.demo.control({ closed: true });
+    const page = await kiosk.open();
+    await page.getByText("קיוסק סגור").waitFor({ timeout: 20_000 });
+    // Without CloudWatch credentials the host keeps the remote log in a local file.
+    const file = path.join(kiosk.work, "logs", "remote.log");
+    let text = "";
+    for (let i = 0; i < 100 && !text.includes("KIOSK_CLOSED"); i++) {
+      await new Promise((r) => setTimeout(r, 100));
+      text = await readFile(file, "utf8").catch(() => "");
+    }
+    expect(text).toContain("KIOSK_CLOSED");
+    await page.context().close();
+  });
+});
