@@ -6,12 +6,9 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { type BrowserContext, chromium } from "playwright-core";
 import { build } from "vite";
-import { startDemo } from "../demo/server";
-import { startHost } from "../host/server";
-import { loadSettings } from "../host/settings";
+import { chromiumFlags, chromiumPath, repo, startStack } from "../e2e/stack";
 import { MemoryStore, SharedPrefs } from "../src/helper/shared_prefs";
 import { asMap } from "../src/models/json";
 import { Orvane } from "../src/models/my_shop";
@@ -19,19 +16,8 @@ import { readCategoryProducts } from "../src/services/server/get_products";
 import { imagesToFetch } from "../src/views/start/catalogue";
 import { catalogueLoadedMark } from "../src/views/start/start_notifier";
 
-const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const runs = Number(process.env.BENCH_RUNS ?? "3");
 const tenant = "kelmora";
-
-const flags = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-];
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -41,9 +27,9 @@ function median(values: number[]): number {
 
 async function openBrowser(userDataDir: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(userDataDir, {
-    executablePath: "/usr/bin/chromium",
+    executablePath: chromiumPath(),
     headless: true,
-    args: flags,
+    args: chromiumFlags,
     viewport: { width: 720, height: 1280 },
   });
 }
@@ -130,21 +116,8 @@ async function main(): Promise<void> {
     build: { outDir: dist, emptyOutDir: true },
   });
 
-  const demo = await startDemo({ port: 0, large: true });
-  const host = await startHost(
-    loadSettings(
-      {
-        KIOSK_PORT: "0",
-        KIOSK_PLATFORM_URL: `${demo.url}/{tenant}/`,
-        KIOSK_TIME_URL: `${demo.url}/time`,
-        KIOSK_DIST_DIR: dist,
-        KIOSK_PRINTER: `file:${path.join(work, "prints")}`,
-        KIOSK_LOG_DIR: path.join(work, "logs"),
-      },
-      work,
-    ),
-    { log: () => {} },
-  );
+  const stack = await startStack({ dist, demo: { large: true } });
+  const { demo, host } = stack;
   const page = host.url;
 
   try {
@@ -183,8 +156,7 @@ async function main(): Promise<void> {
     console.log(row("direct fetch, Node", direct));
     console.log(row("direct fetch, Chromium, no cache", browserDirect));
   } finally {
-    await host.close();
-    await demo.close();
+    await stack.close();
     await rm(work, { recursive: true, force: true });
   }
 }

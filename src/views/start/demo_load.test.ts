@@ -1,12 +1,10 @@
 // The whole load against the demo platform, reached through the kiosk host exactly as
 // the running kiosk reaches it.
-import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Demo, startDemo } from "../../../demo/server";
-import { type Host, startHost } from "../../../host/server";
-import { loadSettings } from "../../../host/settings";
+import type { Demo } from "../../../demo/server";
+import { type Stack, startStack } from "../../../e2e/stack";
 import { KState } from "../../helper/constants";
 import { MemoryStore, SharedPrefs } from "../../helper/shared_prefs";
 import { NavStack } from "../../providers/navigator";
@@ -17,35 +15,19 @@ import { remoteLog, setDeviceSink } from "../../services/log";
 import { catalogueDeps } from "./catalogue";
 import { StartNotifier } from "./start_notifier";
 
+let stack: Stack;
 let demo: Demo;
-let host: Host;
-let work: string;
 let ref: Registry;
 
 beforeAll(async () => {
-  work = await mkdtemp(path.join(tmpdir(), "kiosk-start-"));
-  demo = await startDemo({ port: 0, pinpadDelayMs: 0 });
-  host = await startHost(
-    loadSettings(
-      {
-        KIOSK_PORT: "0",
-        KIOSK_PLATFORM_URL: `${demo.url}/{tenant}/`,
-        KIOSK_TIME_URL: `${demo.url}/time`,
-        KIOSK_DIST_DIR: work,
-        KIOSK_PRINTER: `file:${path.join(work, "prints")}`,
-        KIOSK_LOG_DIR: path.join(work, "logs"),
-      },
-      work,
-    ),
-    { log: () => {} },
-  );
-  HClient.origin = host.url;
+  // No app bundle is needed: only the platform forwarding of the host is used.
+  stack = await startStack({ dist: path.join(tmpdir(), "kiosk-no-app") });
+  demo = stack.demo;
+  HClient.origin = stack.host.url;
 });
 afterAll(async () => {
   HClient.origin = null;
-  await host?.close();
-  await demo?.close();
-  await rm(work, { recursive: true, force: true });
+  await stack?.close();
 });
 beforeEach(() => {
   for (const notifier of made) notifier.dispose();
