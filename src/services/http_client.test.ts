@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Settings } from "../helper/settings";
 import {
   guarded,
@@ -8,23 +8,13 @@ import {
   notOkKey,
   TransportError,
 } from "./http_client";
-import { remoteLog, setDeviceSink } from "./log";
+import { remoteLog } from "./log";
 import { envelope, refusedOrigin, TestPlatform } from "./server/test_platform";
 
-let platform: TestPlatform;
-let device: string[] = [];
+const platform = TestPlatform.inSuite();
+const device = platform.device;
 
-beforeAll(async () => {
-  platform = await TestPlatform.start();
-});
-afterAll(async () => {
-  await platform.stop();
-});
 beforeEach(() => {
-  platform.reset();
-  HClient.origin = platform.origin;
-  device = [];
-  setDeviceSink((line) => device.push(line));
   remoteLog.clear();
 });
 afterEach(() => {

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Settings } from "../../helper/settings";
-import { MemoryStore, SharedPrefs } from "../../helper/shared_prefs";
+import { SharedPrefs } from "../../helper/shared_prefs";
 import { HClient, notOkKey } from "../http_client";
 import { remoteLog, setDeviceSink } from "../log";
 import { PinpadReleaseService } from "../release_pinpad";
@@ -12,21 +12,10 @@ import { ShopsService } from "./get_shops";
 import { MakeOrderService } from "./make_order";
 import { envelope, productJson, refusedOrigin, shopData, TestPlatform } from "./test_platform";
 
-let platform: TestPlatform;
-let device: string[] = [];
+const platform = TestPlatform.inSuite();
+const device = platform.device;
 
-beforeAll(async () => {
-  platform = await TestPlatform.start();
-});
-afterAll(async () => {
-  await platform.stop();
-});
 beforeEach(() => {
-  platform.reset();
-  HClient.origin = platform.origin;
-  SharedPrefs.init(new MemoryStore());
-  remoteLog.clear();
-  device = [];
   setDeviceSink((line) => device.push(line));
 });
 afterEach(() => {

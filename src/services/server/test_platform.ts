@@ -2,6 +2,10 @@
 // records every request it got.
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { MemoryStore, SharedPrefs } from "../../helper/shared_prefs";
+import { HClient } from "../http_client";
+import { remoteLog, setDeviceSink } from "../log";
 
 export interface Scripted {
   readonly status?: number;
@@ -67,6 +71,32 @@ export class TestPlatform {
   static async start(): Promise<TestPlatform> {
     const platform = new TestPlatform();
     await new Promise<void>((done) => platform.#server.listen(0, "127.0.0.1", done));
+    return platform;
+  }
+
+  /** Device-log lines of the current test, when the platform was made by `inSuite`. */
+  readonly device: string[] = [];
+
+  /**
+   * A platform for one test file: it listens for the whole file, and before each test it
+   * forgets its script, becomes the client's origin, and the stored settings, device log
+   * and remote log start empty.
+   */
+  static inSuite(): TestPlatform {
+    const platform = new TestPlatform();
+    beforeAll(() => new Promise<void>((done) => platform.#server.listen(0, "127.0.0.1", done)));
+    afterAll(async () => {
+      HClient.origin = null;
+      await platform.stop();
+    });
+    beforeEach(() => {
+      platform.reset();
+      HClient.origin = platform.origin;
+      SharedPrefs.init(new MemoryStore());
+      platform.device.length = 0;
+      setDeviceSink((line) => platform.device.push(line));
+      remoteLog.clear();
+    });
     return platform;
   }
 

@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KState } from "../../helper/constants";
-import { MemoryStore, SharedPrefs } from "../../helper/shared_prefs";
+import { SharedPrefs } from "../../helper/shared_prefs";
 import { Registry } from "../../providers/registry";
 import { HClient } from "../../services/http_client";
-import { remoteLog, setDeviceSink } from "../../services/log";
 import {
   envelope,
   productJson,
@@ -14,7 +13,7 @@ import {
 import { ShopsNotifier, shopsDeps } from "./shops_notifier";
 
 const api = "/platform/kelmora/api";
-let platform: TestPlatform;
+const platform = TestPlatform.inSuite();
 let ref: Registry;
 let asked: string[];
 
@@ -25,18 +24,7 @@ function notifier(): ShopsNotifier {
   });
 }
 
-beforeAll(async () => {
-  platform = await TestPlatform.start();
-});
-afterAll(async () => {
-  await platform.stop();
-});
 beforeEach(() => {
-  platform.reset();
-  HClient.origin = platform.origin;
-  SharedPrefs.init(new MemoryStore());
-  setDeviceSink(() => {});
-  remoteLog.clear();
   ref = new Registry();
   asked = [];
   platform.answer(`${api}/set-shop`, {

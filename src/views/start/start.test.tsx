@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen as dom, fireEvent, render } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RegistryContext } from "../../components/use_cell";
 import { Language } from "../../helper/constants";
-import { MemoryStore, SharedPrefs } from "../../helper/shared_prefs";
 import { intlIn } from "../../providers/idiom_notifier";
 import { navigatorProvider } from "../../providers/providers";
 import { Registry } from "../../providers/registry";
 import { HClient } from "../../services/http_client";
-import { remoteLog, setDeviceSink } from "../../services/log";
 import {
   envelope,
   productJson,
@@ -19,21 +17,10 @@ import {
 import { Start } from "./start";
 
 const api = "/platform/kelmora/api";
-let platform: TestPlatform;
+const platform = TestPlatform.inSuite();
 let ref: Registry;
 
-beforeAll(async () => {
-  platform = await TestPlatform.start();
-});
-afterAll(async () => {
-  await platform.stop();
-});
 beforeEach(() => {
-  platform.reset();
-  HClient.origin = platform.origin;
-  SharedPrefs.init(new MemoryStore());
-  setDeviceSink(() => {});
-  remoteLog.clear();
   ref = new Registry();
   // Local images only: nothing to download in a DOM without a cache.
   platform.answer(`${api}/get-products`, {

@@ -1,13 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KState } from "../../helper/constants";
 import { Settings } from "../../helper/settings";
-import { MemoryStore, SharedPrefs } from "../../helper/shared_prefs";
+import { SharedPrefs } from "../../helper/shared_prefs";
 import { NavStack } from "../../providers/navigator";
 import { orvaneProvider, productsProvider, timerProvider } from "../../providers/providers";
 import { Registry } from "../../providers/registry";
 import { HClient } from "../../services/http_client";
 import type { ImageDownloader } from "../../services/image_cache";
-import { remoteLog, setDeviceSink } from "../../services/log";
+import { remoteLog } from "../../services/log";
 import { Server } from "../../services/server";
 import {
   envelope,
@@ -41,10 +41,10 @@ class ScriptedImages implements ImageDownloader {
   }
 }
 
-let platform: TestPlatform;
+const platform = TestPlatform.inSuite();
 let ref: Registry;
 let images: ScriptedImages;
-let device: string[];
+const device = platform.device;
 
 let made: StartNotifier[] = [];
 
@@ -77,20 +77,9 @@ async function until(check: () => boolean, ms = 3000): Promise<void> {
   }
 }
 
-beforeAll(async () => {
-  platform = await TestPlatform.start();
-});
-afterAll(async () => {
-  await platform.stop();
-});
 beforeEach(() => {
-  platform.reset();
-  HClient.origin = platform.origin;
-  SharedPrefs.init(new MemoryStore());
   ref = new Registry();
   images = new ScriptedImages();
-  device = [];
-  setDeviceSink((line) => device.push(line));
   remoteLog.clear();
 });
 afterEach(() => {
