@@ -91,29 +91,31 @@ export function platformTarget(template: string, tenant: string, rest: string): 
   return target;
 }
 
-function outgoingHeaders(headers: IncomingHttpHeaders): Record<string, string | string[]> {
+/** The headers that may cross the proxy: end-to-end ones, less any the caller drops. */
+function endToEnd(
+  headers: IncomingHttpHeaders,
+  drop: (name: string) => boolean = () => false,
+): Record<string, string | string[]> {
   const named = String(headers.connection ?? "")
     .split(",")
     .map((h) => h.trim().toLowerCase());
   const out: Record<string, string | string[]> = {};
   for (const [name, value] of Object.entries(headers)) {
-    if (value === undefined || hopByHop.has(name) || named.includes(name)) continue;
-    if (notForwarded.has(name) || name.startsWith("sec-") || name.startsWith("proxy-")) continue;
+    if (value === undefined || hopByHop.has(name) || named.includes(name) || drop(name)) continue;
     out[name] = value;
   }
   return out;
 }
 
+function outgoingHeaders(headers: IncomingHttpHeaders): Record<string, string | string[]> {
+  return endToEnd(
+    headers,
+    (name) => notForwarded.has(name) || name.startsWith("sec-") || name.startsWith("proxy-"),
+  );
+}
+
 function returnedHeaders(headers: IncomingHttpHeaders): Record<string, string | string[]> {
-  const named = String(headers.connection ?? "")
-    .split(",")
-    .map((h) => h.trim().toLowerCase());
-  const out: Record<string, string | string[]> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (value === undefined || hopByHop.has(name) || named.includes(name)) continue;
-    out[name] = value;
-  }
-  return out;
+  return endToEnd(headers);
 }
 
 export interface ForwardOptions {
