@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useState } from "react";
-import { IntText } from "./components/int_text";
+import { fontStack, IntText } from "./components/int_text";
 import { RegistryContext, useCell, useNotifier, useRegistry } from "./components/use_cell";
 import { kHeeboLight50 } from "./helper/constants";
 import type { NavStack, RouteEntry } from "./providers/navigator";
@@ -153,7 +153,7 @@ function Root({ children }: { children: ReactNode }) {
         overflow: "hidden",
         transform: `scale(${scale.x}, ${scale.y})`,
         transformOrigin: "0 0",
-        fontFamily: "Heebo, sans-serif",
+        fontFamily: fontStack("Heebo"),
         fontSize: `${16 * textScale}px`,
         transition: "background-color 200ms, color 200ms",
       }}

@@ -5,10 +5,15 @@ import { idiomProvider } from "../providers/providers";
 import { argbToCss, useShopColor } from "./shop_color";
 import { useNotifier } from "./use_cell";
 
+/** A family with the bundled fonts that carry the letters it lacks. */
+export function fontStack(family: string): string {
+  return `"${family}", "Noto Sans", "Noto Sans Arabic", sans-serif`;
+}
+
 export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   if (!style) return {};
   return {
-    fontFamily: `${style.fontFamily}, sans-serif`,
+    fontFamily: fontStack(style.fontFamily),
     fontSize: `${style.fontSize}px`,
     fontWeight: style.fontWeight,
     color: style.color,
