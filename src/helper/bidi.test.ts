@@ -13,8 +13,9 @@ describe("Bidi.bidi", () => {
       `${R1 + R2 + R3 + R4} 123`,
       `123 ${R4}${R3}${R2}${R1}`,
     ],
-    ["first neutral run between latin runs moves to the end", "ab cd", "abcd "],
-    ["later neutral runs stay once the output starts with a neutral", "ab cd ef", "abcd ef "],
+    ["neutrals between latin runs stay between them", "ab cd ef", "ab cd ef"],
+    ["a phone number keeps its dash", "03-5550000", "03-5550000"],
+    ["latin right after a right-to-left letter keeps its inner spaces", `${R1}ab cd`, `ab cd${R1}`],
     ["latin alone keeps its order", "abc", "abc"],
     [
       "leading neutrals of a right-to-left text end up at its end",
@@ -32,7 +33,11 @@ describe("Bidi.bidi", () => {
       `${R2} Orvane ${R1}`,
     ],
     ["shaped alef FE8D counts as right-to-left", "\uFE8D\uFE8E", "\uFE8E\uFE8D"],
-    ["shaped alef madda FE81/FE82 counts as neutral", `a\uFE81\uFE82b`, "ab\uFE82\uFE81"],
+    [
+      "shaped alef madda FE81/FE82 counts as neutral",
+      `\uFE8Da\uFE81\uFE82b`,
+      "a\uFE81\uFE82b\uFE8D",
+    ],
     ["0x0591 and 0x05F4 are right-to-left", "\u0591\u05F4", "\u05F4\u0591"],
     ["0x05F5 is neutral", "\u05F5a", "a\u05F5"],
   ])("%s", (_name, input, expected) => {

@@ -37,7 +37,9 @@ export const Bidi = {
       } else if (isLtrUnit(c)) {
         if (neutrals.length > 0) {
           const front = out.length > 0 ? out[out.length - 1] : undefined;
-          if (front !== undefined && !isRtlUnit(front)) {
+          // Neutrals between two left-to-right characters stay between them: "050-123"
+          // and "Coca Cola" must print as typed.
+          if (run.length > 0 || (front !== undefined && !isRtlUnit(front))) {
             run.push(...neutrals);
             neutrals = [];
           } else {

@@ -127,7 +127,7 @@ describe("PrinterUtils and DateUtils", () => {
   it.each([
     ["empty text gives one line end", "", "\r\n"],
     ["the first piece gets a line end", "שלום\r\nתודה", "םולש\r\nהדות\n"],
-    ["latin pieces still pass through reordering", "VAT 17%\r\n", "VAT17% \r\n\n"],
+    ["latin pieces keep their spacing", "VAT 17%\r\n", "VAT 17%\r\n\n"],
     ["bare carriage returns split too", "a\rb", "a\r\nb"],
   ])("formatReceipt: %s", (_name, text, printed) => {
     expect(PrinterUtils.formatReceipt(text)).toBe(printed);
