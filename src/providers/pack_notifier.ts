@@ -1,21 +1,12 @@
-import { ProductType } from "../helper/constants";
 import { FlowState } from "../models/flow_state";
 import { Item } from "../models/item";
-import { containsId, countById, removeFirstById } from "../models/item_list";
+import { containsId } from "../models/item_list";
 import type { Level } from "../models/level";
 import type { Product } from "../models/product";
 import { noId, Step, StepType } from "../models/step";
+import { closeIfTop, FlowDialog, FlowNotifier, toppingStepType } from "./flow_notifier";
 import type { Screen } from "./navigator";
-import { Notifier, ValueNotifier } from "./notifier";
-import {
-  associatedProducts,
-  closeIfTop,
-  confirmAdded,
-  FlowDialog,
-  quarterEntry,
-  resetDelayMs,
-  showMaxExtra,
-} from "./product_notifier";
+import { associatedProducts } from "./product_notifier";
 import { orderProvider, plusProvider } from "./providers";
 import type { Registry } from "./registry";
 
@@ -85,13 +76,10 @@ export function subStepsOf(product: Product, slotStep: Step): Step[] {
     );
   }
   if (product.shopToppings.length) {
-    let type = StepType.multiTopping;
-    if (product.productType === ProductType.pizza) type = StepType.pizzaTopping;
-    else if (product.oneToppingMode) type = StepType.topping;
     steps.push(
       new Step({
         ...common,
-        type,
+        type: toppingStepType(product),
         levelIndex: [slot, steps.length + 1],
         description: product.toppingsDescription,
         items: product.shopToppings,
@@ -148,44 +136,37 @@ function storedSteps(steps: readonly Step[], packMap: ReadonlyMap<number, number
  * The combo flow: each level asks for some products, one slot each; the product chosen
  * in a slot is then customized in sub-steps under the level's free and paid rules.
  */
-export class PackNotifier extends Notifier<FlowState> {
-  /** Grows whenever the flow moves forward one step: the item grid scrolls back to its top. */
-  readonly scrollToTop = new ValueNotifier(0);
-  readonly #ref: Registry;
-  #resetTimer: ReturnType<typeof setTimeout> | undefined;
+export class PackNotifier extends FlowNotifier {
+  protected readonly dialog = FlowDialog.packFlow;
+  protected readonly routes = [FlowDialog.packFlow];
 
   constructor(ref: Registry) {
-    super(new FlowState());
-    this.#ref = ref;
+    super(ref, { order: orderProvider, plus: plusProvider });
   }
 
-  get #order() {
-    return this.#ref.read(orderProvider);
-  }
-
-  get #plus() {
-    return this.#ref.read(plusProvider);
+  /** The cap of the product chosen in the slot. */
+  protected get toppingCap(): number {
+    return this.#step.maxToppings;
   }
 
   /** From a pack tile or a scanned barcode. */
   onPackTapped(product: Product, screen: Screen): Promise<void> {
-    this.#cancelReset();
+    this.cancelReset();
     const flow = this._makePackFlow(product);
     if (!flow.hasSteps) return this.#addAtOnce(flow, screen, false);
     this.setState(flow);
-    void screen.showDialog(FlowDialog.packFlow, { barrierDismissible: false });
+    this.showFlow(screen);
     return Promise.resolve();
   }
 
   /** From the cart: edits a stored pack line. */
   onEditTapped(line: FlowState, index: number, screen: Screen): void {
-    this.#cancelReset();
-    this.setState(line.copyWith({ editIndex: index, isActive: true, currentStepIndex: 0 }));
-    void screen.showDialog(FlowDialog.packFlow, { barrierDismissible: false });
+    this.reopen(line, index);
+    this.showFlow(screen);
   }
 
   _makePackFlow(pack: Product): FlowState {
-    this.#plus.value = associatedProducts(this.#ref, pack.shopProductsAssociatedIds);
+    this.plus.value = associatedProducts(this.ref, pack.shopProductsAssociatedIds);
     const steps: Step[] = [];
     for (const level of pack.levels) {
       for (let n = 0; n < level.productsAmount; n += 1) {
@@ -212,9 +193,24 @@ export class PackNotifier extends Notifier<FlowState> {
     return this.state.currentStep;
   }
 
-  /** Replaces the current step's choices, the free quota applied. */
-  #setChosen(chosen: readonly Item[]): void {
-    this.setState(this.state.withCurrentChosen(applyQuota(this.#step, chosen)));
+  /** The free quota is applied to every change of the choices. */
+  protected override setChosen(chosen: readonly Item[]): void {
+    super.setChosen(applyQuota(this.#step, chosen));
+  }
+
+  /** Past the free quota, only a level that sells extra toppings takes more. */
+  protected override toppingsFull(count: number): boolean {
+    const step = this.#step;
+    return super.toppingsFull(count) || (count === step.toppingsFree && !step.toppingsAddPaid);
+  }
+
+  /** The same for quarters. */
+  protected override quartersFull(count: number): boolean {
+    const step = this.#step;
+    return (
+      super.quartersFull(count) ||
+      (step.toppingsFree >= 0 && count === step.toppingsFree * 4 && !step.toppingsAddPaid)
+    );
   }
 
   /** Chooses the product of the current slot and moves on. */
@@ -238,71 +234,16 @@ export class PackNotifier extends Notifier<FlowState> {
         }),
       );
     }
-    return this.#moveOn(screen);
+    return this.moveOn(screen);
   }
 
   onToppingTapped(item: Item, screen: Screen): boolean {
-    const step = this.#step;
-    const chosen = step.chosenItems;
-    if (containsId(chosen, item.id)) {
-      this.#setChosen(removeFirstById(chosen, item.id));
-      return true;
-    }
-    const count = chosen.length;
-    if (count === step.maxToppings || (count === step.toppingsFree && !step.toppingsAddPaid)) {
-      showMaxExtra(screen);
-      return false;
-    }
-    this.#setChosen([...chosen, item]);
-    return true;
-  }
-
-  onBaseTapped(item: Item): void {
-    const chosen = this.#step.chosenItems;
-    this.#setChosen(
-      containsId(chosen, item.id) ? removeFirstById(chosen, item.id) : [...chosen, item],
-    );
-  }
-
-  onOptionTapped(screen: Screen, item: Item): Promise<void> {
-    this.#setChosen([item]);
-    return this.onGoTapped(screen);
-  }
-
-  /** Units beyond the free quota are charged, whether or not the level sells extra toppings. */
-  onPlusToppingPressed(screen: Screen, item: Item): boolean {
-    const step = this.#step;
-    const chosen = step.chosenItems;
-    if (chosen.length === step.maxToppings || countById(chosen, item.id) === item.maxAmount) {
-      showMaxExtra(screen);
-      return false;
-    }
-    this.#setChosen([...chosen, item]);
-    return true;
-  }
-
-  onMinusToppingPressed(item: Item): void {
-    const chosen = this.#step.chosenItems;
-    if (containsId(chosen, item.id)) this.#setChosen(removeFirstById(chosen, item.id));
-  }
-
-  /** `item` carries the tapped quarter; false when a cap refused it (the screen alerts). */
-  onQuarterAdded(item: Item): boolean {
-    const step = this.#step;
-    const chosen = step.chosenItems;
-    if (chosen.some((e) => e.id === item.id && e.quarter === item.quarter)) return true;
-    const count = chosen.length;
-    if (count === step.maxToppings * 4) return false;
-    if (step.toppingsFree >= 0 && count === step.toppingsFree * 4 && !step.toppingsAddPaid) {
-      return false;
-    }
-    this.#setChosen([...chosen, quarterEntry(step, item)]);
-    return true;
+    return this.tapTopping(screen, item);
   }
 
   _removeQuarter(item: Item): void {
-    const chosen = this.#step.chosenItems;
-    this.#setChosen(chosen.filter((e) => !(e.id === item.id && e.quarter === item.quarter)));
+    const chosen = this.chosen;
+    this.setChosen(chosen.filter((e) => !(e.id === item.id && e.quarter === item.quarter)));
   }
 
   /** Skip on a product step (the slot is emptied), then the next step or the end. */
@@ -317,14 +258,7 @@ export class PackNotifier extends Notifier<FlowState> {
         .filter((s) => !(s.slot === step.slot && s.subStep !== 0));
       this.setState(state.copyWith({ steps }));
     }
-    return this.#moveOn(screen);
-  }
-
-  #moveOn(screen: Screen): Promise<void> {
-    const state = this.state;
-    if (state.currentStepIndex + 1 >= state.steps.length) return this._addProduct(screen);
-    this._stepUp();
-    return Promise.resolve();
+    return this.moveOn(screen);
   }
 
   _stepUp(): void {
@@ -353,7 +287,6 @@ export class PackNotifier extends Notifier<FlowState> {
   /** Drops the skipped slots, prices the pack and hands it to the order. */
   async _addProduct(screen: Screen): Promise<void> {
     const started = this.state;
-    const editing = started.editIndex !== -1;
     const { steps, packMap } = storedSteps(started.steps, started.packMap);
     if (!steps.length) {
       // Every slot was skipped: nothing to add, the flow just closes.
@@ -363,78 +296,36 @@ export class PackNotifier extends Notifier<FlowState> {
     let extras = 0;
     for (const step of steps) if (step.type !== StepType.base) extras += step.chosenPrice;
     const last = steps.length - 1;
-    const finished = started.copyWith({
-      steps,
-      packMap,
-      currentStepIndex: last,
-      lastStep: last,
-      totalPrice: started.price + extras,
-    });
-    this.setState(finished);
-    const line = finished.copyWith({ currentStepIndex: 0, editIndex: -1, isActive: false });
-    if (editing) this.#order._edit(line, started.editIndex);
-    else this.#order.onOrderAdded(line);
-
-    await confirmAdded(screen);
-    this.setState(this.state.copyWith({ isActive: false }));
-    if (!editing && this.#plus.value.length) {
-      closeIfTop(screen, FlowDialog.packFlow);
-      void screen.showDialog(FlowDialog.upsell, { barrierDismissible: false });
-    } else {
-      this._setEditModeOff();
-      closeIfTop(screen, FlowDialog.packFlow);
-    }
+    await this.handOver(
+      started.copyWith({
+        steps,
+        packMap,
+        currentStepIndex: last,
+        lastStep: last,
+        totalPrice: started.price + extras,
+      }),
+      screen,
+    );
   }
 
   /** An associated pack tapped on the upsell page. */
   onPlusTapped(pack: Product, screen: Screen): Promise<void> {
-    this.#cancelReset();
+    this.cancelReset();
     const flow = this._makePackFlow(pack);
     if (!flow.hasSteps) return this.#addAtOnce(flow, screen, true);
     closeIfTop(screen, FlowDialog.upsell);
     this.setState(flow);
-    void screen.showDialog(FlowDialog.packFlow, { barrierDismissible: false });
+    this.showFlow(screen);
     return Promise.resolve();
   }
 
   /** A pack without levels has nothing to choose: it is added as it is. */
   async #addAtOnce(flow: FlowState, screen: Screen, fromUpsell: boolean): Promise<void> {
-    this.#order.onOrderAdded(flow.copyWith({ isActive: false }));
-    await confirmAdded(screen);
+    await this.addAsItIs(flow, screen);
     if (fromUpsell) {
       closeIfTop(screen, FlowDialog.upsell);
-    } else if (this.#plus.value.length) {
+    } else if (this.plus.value.length) {
       void screen.showDialog(FlowDialog.upsell, { barrierDismissible: false });
     }
-  }
-
-  /** The close button, after the customer confirmed: the cart stays as it was. */
-  onCloseConfirmed(screen: Screen): void {
-    this._setEditModeOff();
-    closeIfTop(screen, FlowDialog.packFlow);
-    this.#cancelReset();
-    this.#resetTimer = setTimeout(() => {
-      this.#resetTimer = undefined;
-      this._resetState();
-    }, resetDelayMs);
-  }
-
-  _setEditModeOff(): void {
-    this.setState(this.state.copyWith({ editIndex: -1 }));
-  }
-
-  _resetState(): void {
-    this.setState(new FlowState());
-  }
-
-  #cancelReset(): void {
-    if (this.#resetTimer !== undefined) clearTimeout(this.#resetTimer);
-    this.#resetTimer = undefined;
-  }
-
-  override dispose(): void {
-    this.#cancelReset();
-    this.scrollToTop.dispose();
-    super.dispose();
   }
 }
