@@ -1,4 +1,7 @@
 import type { ComponentType } from "react";
+import { MessageDialog } from "./dialogs/message_dialog";
+import { messageDialog, spinnerDialog } from "./dialogs/show";
+import { Spinner } from "./dialogs/spinner";
 import { Start } from "./start/start";
 
 export interface RouteProps {
@@ -16,4 +19,7 @@ export const routes: Readonly<Record<string, ComponentType<RouteProps>>> = {
   "/start": Start,
 };
 
-export const dialogs: Readonly<Record<string, ComponentType<DialogProps>>> = {};
+export const dialogs: Readonly<Record<string, ComponentType<DialogProps>>> = {
+  [spinnerDialog]: Spinner,
+  [messageDialog]: MessageDialog,
+};

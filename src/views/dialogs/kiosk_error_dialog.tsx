@@ -17,6 +17,31 @@ export interface KioskErrorDialogProps {
   readonly animation?: string;
 }
 
+/** The close button in the top corner of a white panel. */
+export function CloseButton({ onClick }: { onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="close"
+      onClick={onClick}
+      style={{
+        position: "absolute",
+        top: 40,
+        insetInlineEnd: 40,
+        width: 100,
+        height: 100,
+        border: "none",
+        background: "transparent",
+        fontSize: 90,
+        lineHeight: "100px",
+        cursor: "pointer",
+      }}
+    >
+      ×
+    </button>
+  );
+}
+
 /** A failure reported by the server or the kiosk, with a close button. */
 export function KioskErrorDialog({
   exception,
@@ -26,25 +51,7 @@ export function KioskErrorDialog({
   return (
     <div style={dimmed} role="alertdialog">
       <div style={whitePanel}>
-        <button
-          type="button"
-          aria-label="close"
-          onClick={onClose}
-          style={{
-            position: "absolute",
-            top: 40,
-            insetInlineEnd: 40,
-            width: 100,
-            height: 100,
-            border: "none",
-            background: "transparent",
-            fontSize: 90,
-            lineHeight: "100px",
-            cursor: "pointer",
-          }}
-        >
-          ×
-        </button>
+        <CloseButton onClick={onClose} />
         <LoopedAnimation path={`assets/lottie/${animation}.json`} />
         <IntText text={kioskErrorText(exception)} style={kHeeboBold70} align="center" />
       </div>
