@@ -341,6 +341,8 @@ describe("remote log", () => {
     await post({ tenant: "kelmora", pinpad: "00000000", lines: ["a", "b"] });
     await post({ tenant: "kelmora", pinpad: "00000000", lines: ["c"] });
     await eventually(() => cloudWatch.requests.length > attempts + 1);
+    // A refused batch is back in the buffer once its answer has arrived.
+    await eventually(() => host.remoteLog.buffered === 3);
     expect(host.remoteLog.buffered).toBe(3);
     cloudWatch.failWith = null;
     await eventually(() => cloudWatch.events.length >= 3);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen as dom, fireEvent, render } from "@testing-library/react";
+import { cleanup, screen as dom, fireEvent, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RegistryContext } from "../../components/use_cell";
 import { Language } from "../../helper/constants";
@@ -51,10 +51,10 @@ describe("Start", () => {
     show();
     expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
     await dom.findByTestId("start");
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 200));
-    });
-    expect(ref.read(navigatorProvider).names).toEqual(["/start", "/categories"]);
+    await waitFor(
+      () => expect(ref.read(navigatorProvider).names).toEqual(["/start", "/categories"]),
+      { timeout: 5000 },
+    );
   });
 
   it("shows the closed kiosk, and its close button tries again", async () => {
@@ -64,10 +64,9 @@ describe("Start", () => {
     expect(dom.queryByText("whatever")).toBeNull();
     platform.answer(`${api}/set-shop`, { body: openShop() });
     fireEvent.click(dom.getByRole("button", { name: "close" }));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 200));
+    await waitFor(() => expect(ref.read(navigatorProvider).top).toBe("/categories"), {
+      timeout: 5000,
     });
-    expect(ref.read(navigatorProvider).top).toBe("/categories");
   });
 
   it("shows the server's message for another refusal", async () => {
