@@ -1,3 +1,4 @@
+import { logDevice } from "../services/log";
 import { Notifier } from "./notifier";
 
 export interface KioskTimerFields {
@@ -37,7 +38,7 @@ export class KioskTimer {
 export class TimerNotifier extends Notifier<KioskTimer> {
   readonly #timer: ReturnType<typeof setInterval>;
 
-  constructor(private readonly log: (line: string) => void = console.debug) {
+  constructor(private readonly log: (line: string) => void = logDevice) {
     super(new KioskTimer());
     this.#timer = setInterval(() => {
       this.setState(
