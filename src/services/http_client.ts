@@ -65,6 +65,17 @@ export function transportFailure(error: unknown): TransportError {
   return new TransportError("socket", { cause: error });
 }
 
+/**
+ * The kiosk host answers for a server it could not reach; that is the network failing,
+ * not the server refusing.
+ */
+async function throwHostFailure(response: Response): Promise<void> {
+  const hostFailure = response.headers.get(hostErrorHeader);
+  if (hostFailure !== "1000" && hostFailure !== "1001") return;
+  await response.body?.cancel();
+  throw new TransportError(hostFailure === "1001" ? "timeout" : "socket");
+}
+
 function traceAnswer(raw: string): string {
   try {
     return JSON.stringify(masked(JSON.parse(raw)));
@@ -140,13 +151,7 @@ export class HClient {
     let raw: string;
     try {
       const response = await fetch(HClient.resolve(url), { ...init, signal });
-      // The kiosk host answers for a platform it could not reach; that is the network
-      // failing, not the platform refusing.
-      const hostFailure = response.headers.get(hostErrorHeader);
-      if (hostFailure === "1000" || hostFailure === "1001") {
-        await response.body?.cancel();
-        throw new TransportError(hostFailure === "1001" ? "timeout" : "socket");
-      }
+      await throwHostFailure(response);
       status = response.status;
       raw = await response.text();
     } catch (error) {
@@ -181,7 +186,9 @@ export class HClient {
  */
 export async function directFetch(url: string, init?: RequestInit): Promise<Response> {
   try {
-    return await fetch(HClient.resolve(url), init);
+    const response = await fetch(HClient.resolve(url), init);
+    await throwHostFailure(response);
+    return response;
   } catch (error) {
     throw transportFailure(error);
   }

@@ -249,6 +249,24 @@ describe("direct calls", () => {
     expect(platform.received).toHaveLength(0);
   });
 
+  it.each([
+    ["the time server", "/time", () => Server.getTime()],
+    [
+      "the pinpad check",
+      "/platform/sushi/api/set-shop",
+      () => Server.verifyPinpad("sushi", "1", "1"),
+    ],
+    ["the company list", `${base}/get-cibus-companies`, () => Server.getCibusCompanies()],
+  ])("takes the host's word that %s is unreachable or slow", async (_what, path, call) => {
+    for (const [status, code, kind] of [
+      [502, "1000", "socket"],
+      [504, "1001", "timeout"],
+    ] as const) {
+      platform.answer(path, { status, headers: { "x-kiosk-host-error": code }, body: "{}" });
+      await expect(call()).rejects.toMatchObject({ name: "TransportError", kind });
+    }
+  });
+
   it("reads the server time", async () => {
     platform.answer("/time", { body: { datetime: "2026-12-30T10:00:00Z" } });
     expect((await Server.getTime()).toISOString()).toBe("2026-12-30T10:00:00.000Z");

@@ -274,6 +274,25 @@ describe("failures", () => {
     }
   });
 
+  it("treats a time server the host cannot reach as a network failure, tried again soon", async () => {
+    serve({ productsHash: "h1" });
+    let down = true;
+    platform.answer("/time", () =>
+      down
+        ? { status: 502, headers: { "x-kiosk-host-error": "1000" }, body: "{}" }
+        : { body: { datetime: "2026-12-30T10:00:00Z" } },
+    );
+    const start = notifier();
+    const screen = new NavStack("/start");
+    void start.fetchShop(screen);
+    await until(() => start.state.state !== KState.initial && start.state.state !== KState.loading);
+    expect(start.state.state).toBe(KState.netError);
+    expect(start.state.exception.code).toBe("1000");
+    down = false;
+    // The network wait (30 ms here) brings the menu, not the longer wait of a kiosk error.
+    await until(() => screen.top === "/categories", 55);
+  });
+
   it("stops quietly once its screen has gone", async () => {
     serve({ productsHash: "h1" });
     platform.answer(`${api}/set-shop`, { delay: 100, body: envelope(shopData()) });
