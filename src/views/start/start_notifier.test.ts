@@ -18,7 +18,7 @@ import {
   TestPlatform,
 } from "../../services/server/test_platform";
 import { catalogueDeps } from "./catalogue";
-import { StartNotifier } from "./start_notifier";
+import { catalogueLoadedMark, StartNotifier } from "./start_notifier";
 
 const api = "/platform/kelmora/api";
 
@@ -138,6 +138,13 @@ describe("the first start", () => {
     expect(screen.names).toEqual(["/start", "/categories"]);
     await new Promise((r) => setTimeout(r, 20));
     expect(images.asked).toEqual([]);
+  });
+
+  it("keeps one timeline mark however many loads a long-running kiosk makes", async () => {
+    serve({ productsHash: "h1" });
+    performance.clearMarks(catalogueLoadedMark);
+    for (let i = 0; i < 3; i++) await notifier().fetchShop(new NavStack("/start"));
+    expect(performance.getEntriesByName(catalogueLoadedMark)).toHaveLength(1);
   });
 
   it("fetches the catalogue again when the hash changed", async () => {

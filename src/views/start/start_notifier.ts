@@ -181,8 +181,12 @@ export class StartNotifier extends Notifier<StartState> {
   }
 
   #open(screen: Screen): void {
-    // A mark in the page's timeline: how long a start takes is read from it.
-    if (typeof performance !== "undefined") performance.mark?.(catalogueLoadedMark);
+    // A mark in the page's timeline: how long a start takes is read from it. Marks are
+    // never dropped by the page, so only the latest is kept.
+    if (typeof performance !== "undefined") {
+      performance.clearMarks?.(catalogueLoadedMark);
+      performance.mark?.(catalogueLoadedMark);
+    }
     // Only from the start screen: a load after a reset must not stack a second menu.
     if (screen.top === startRoute) void screen.push(categoriesRoute);
   }
