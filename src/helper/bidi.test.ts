@@ -32,6 +32,8 @@ describe("Bidi.bidi", () => {
       `${R1} Orvane ${R2}`,
       `${R2} Orvane ${R1}`,
     ],
+    ["closing neutrals after a final latin run go to its left", `${R1}${R2} )L(`, `(L) ${R2}${R1}`],
+    ["a full stop after a final number goes to its left", `${R1} 12:30.`, `.12:30 ${R1}`],
     ["shaped alef FE8D counts as right-to-left", "\uFE8D\uFE8E", "\uFE8E\uFE8D"],
     [
       "shaped alef madda FE81/FE82 counts as neutral",

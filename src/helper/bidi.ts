@@ -51,8 +51,15 @@ export const Bidi = {
         neutrals.push(c);
       }
     }
-    pushNeutralsReversed();
-    pushRun();
+    if (out.some(isRtlUnit)) {
+      // In a right-to-left line what follows the last Latin run stands to its left:
+      // "פיצה (L)" must not print as "L() הציפ".
+      pushRun();
+      pushNeutralsReversed();
+    } else {
+      pushNeutralsReversed();
+      pushRun();
+    }
     let result = "";
     for (let i = out.length - 1; i >= 0; i--) result += String.fromCharCode(out[i]);
     return result;

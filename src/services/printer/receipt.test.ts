@@ -118,6 +118,13 @@ describe("PrinterUtils and DateUtils", () => {
     expect(DateUtils.formatted(d)).toBe(text);
   });
 
+  it.each([
+    ["a size in parentheses after a Hebrew name", "פיצה (L)", "(L) הציפ"],
+    ["a phone number", "טלפון 03-5550000", "03-5550000 ןופלט"],
+  ])("formatted prints %s in reading order", (_name, text, printed) => {
+    expect(PrinterUtils.formatted(text)).toBe(printed);
+  });
+
   it("cuts only what is longer and ends lines with CRLF", () => {
     expect(PrinterUtils.setMaxLength("abcdef", 4)).toBe("abcd");
     expect(PrinterUtils.setMaxLength("abc", 4)).toBe("abc");
