@@ -1,9 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CachedImage } from "./cached_image";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe("CachedImage", () => {
   it("shows the placeholder until the image has loaded", () => {
@@ -11,6 +16,28 @@ describe("CachedImage", () => {
     expect(screen.getByTestId("image-placeholder")).toBeDefined();
     fireEvent.load(container.querySelector("img") as HTMLImageElement);
     expect(screen.queryByTestId("image-placeholder")).toBeNull();
+  });
+
+  it.each([
+    ["still wanted, it is shown", "http://cdn.test/a.png", "blob:a"],
+    [
+      "for a picture replaced meanwhile, it is dropped",
+      "http://cdn.test/b.png",
+      "http://cdn.test/b.png",
+    ],
+  ])("a cached copy read after a failed load: %s", async (_what, next, shown) => {
+    let hit: (value: unknown) => void = () => {};
+    vi.stubGlobal("caches", { match: () => new Promise((done) => (hit = done)) });
+    const made = vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:a");
+    const revoked = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
+    const { container, rerender, unmount } = render(<CachedImage src="http://cdn.test/a.png" />);
+    fireEvent.error(container.querySelector("img") as HTMLImageElement);
+    rerender(<CachedImage src={next} />);
+    await act(async () => hit({ type: "basic", blob: async () => new Blob(["a"]) }));
+    expect(container.querySelector("img")?.getAttribute("src")).toBe(shown);
+    unmount();
+    // Every copy made is released with the image.
+    expect(revoked).toHaveBeenCalledTimes(made.mock.calls.length);
   });
 
   it("keeps the placeholder for an image that is neither reachable nor cached", async () => {

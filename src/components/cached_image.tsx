@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { cachedImageBlob } from "../services/image_cache";
 
 export interface CachedImageProps {
@@ -20,10 +20,16 @@ const defaultPlaceholder: CSSProperties = { background: "rgba(0, 0, 0, 0.06)" };
 export function CachedImage(props: CachedImageProps) {
   const [shown, setShown] = useState(props.src);
   const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
+  // The address a cache read may still answer for; null once the image has gone.
+  const wanted = useRef<string | null>(props.src);
 
   useEffect(() => {
+    wanted.current = props.src;
     setShown(props.src);
     setStatus("loading");
+    return () => {
+      wanted.current = null;
+    };
   }, [props.src]);
 
   useEffect(() => {
@@ -36,7 +42,10 @@ export function CachedImage(props: CachedImageProps) {
       setStatus("failed");
       return;
     }
-    void cachedImageBlob(props.src).then((blob) => {
+    const src = props.src;
+    void cachedImageBlob(src).then((blob) => {
+      // A late answer for a picture no longer shown would replace the new one, or leak.
+      if (wanted.current !== src) return;
       if (blob) setShown(URL.createObjectURL(blob));
       else setStatus("failed");
     });
