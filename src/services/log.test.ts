@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryStore, SharedPrefs } from "../helper/shared_prefs";
 import { logRemote, masked, type RemoteBatch, RemoteLog, remoteLog } from "./log";
 
-afterEach(() => remoteLog.clear());
+afterEach(() => {
+  remoteLog.clear();
+  vi.unstubAllGlobals();
+});
 
 describe("the remote log", () => {
   it("sends queued lines in one batch named after the tenant and the pinpad", async () => {
@@ -54,6 +57,23 @@ describe("the remote log", () => {
     void log.flush();
     expect(sent[1].lines[0]).toBe("line 200");
     log.clear();
+  });
+
+  it("posts a full batch of long Hebrew lines within the page's keep-alive allowance", async () => {
+    const line = "אין תקשורת ".repeat(100);
+    const posted: RequestInit[] = [];
+    vi.stubGlobal("location", { origin: "http://127.0.0.1:8080" });
+    vi.stubGlobal("fetch", async (_url: string, init: RequestInit) => {
+      posted.push(init);
+      return new Response(null, { status: 204 });
+    });
+    const log = new RemoteLog();
+    for (let i = 0; i < 50; i++) log.add(line);
+    await log.flush();
+    expect(posted).toHaveLength(1);
+    const bytes = new TextEncoder().encode(String(posted[0].body)).length;
+    // A keep-alive request over 64 KiB is refused by the browser: the batch would be lost.
+    if (posted[0].keepalive) expect(bytes).toBeLessThanOrEqual(64 * 1024);
   });
 
   it("never throws from logRemote", () => {

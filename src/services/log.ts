@@ -36,14 +36,19 @@ const maxLineLength = 1000;
 const maxQueued = 500;
 const maxBatch = 50;
 
+/** The browser refuses a keep-alive request whose body is larger than this. */
+const keepaliveLimit = 64 * 1024;
+
 async function postToHost(batch: RemoteBatch): Promise<void> {
   // Outside a page (tests, tools) there is no host to talk to.
   if (typeof location === "undefined") return;
+  const body = JSON.stringify(batch);
   await fetch("/log", {
     method: "POST",
     headers: { "content-type": "application/json" },
-    body: JSON.stringify(batch),
-    keepalive: true,
+    body,
+    // Keep-alive lets a batch outlive the page, but only a small one.
+    keepalive: new TextEncoder().encode(body).length <= keepaliveLimit,
     signal: AbortSignal.timeout(10_000),
   });
 }
