@@ -74,6 +74,9 @@ beforeAll(async () => {
   await fs.writeFile(path.join(dist, "index.html"), "<!doctype html><title>kiosk</title>");
   await fs.writeFile(path.join(dist, "sw.js"), "self.addEventListener('fetch', () => {});");
   await fs.writeFile(path.join(dist, "assets", "index-AbC_d1e2.js"), "console.log(1);");
+  // Larger than what the sockets buffer, so a download can be cut off halfway.
+  await fs.writeFile(path.join(dist, "assets", "intro-AbC_d1e2.mp4"), "");
+  await fs.truncate(path.join(dist, "assets", "intro-AbC_d1e2.mp4"), 64 * 1024 * 1024);
   await fs.writeFile(path.join(tmp, "secret.txt"), "outside the build");
   await fs.symlink(path.join(tmp, "secret.txt"), path.join(dist, "link.txt"));
 
@@ -303,6 +306,40 @@ describe("the app and its settings", () => {
     expect(answer.body).toContain(text);
     expect(answer.body).not.toContain("outside the build");
   });
+
+  it.skipIf(process.platform !== "linux")(
+    "lets go of a file whose download the browser gave up halfway",
+    async () => {
+      const file = await fs.realpath(path.join(tmp, "dist", "assets", "intro-AbC_d1e2.mp4"));
+      const handles = async () => {
+        const fds = await fs.readdir("/proc/self/fd");
+        const links = await Promise.all(
+          fds.map((fd) => fs.readlink(`/proc/self/fd/${fd}`).catch(() => "")),
+        );
+        return links.filter((l) => l === file).length;
+      };
+      for (let i = 0; i < 3; i++) {
+        await new Promise<void>((resolve, reject) => {
+          const req = http.get(
+            {
+              host: "127.0.0.1",
+              port: host.port,
+              path: "/assets/intro-AbC_d1e2.mp4",
+              headers: { host: `127.0.0.1:${host.port}` },
+            },
+            (res) => res.once("data", () => (req.destroy(), resolve())),
+          );
+          req.on("error", (err) => (req.destroyed ? undefined : reject(err)));
+        });
+      }
+      let open = await handles();
+      for (let i = 0; open > 0 && i < 50; i++) {
+        await new Promise((r) => setTimeout(r, 20));
+        open = await handles();
+      }
+      expect(open).toBe(0);
+    },
+  );
 
   it("publishes the kiosk's public settings and never the keys", async () => {
     const answer = await call(host, "/settings.json");

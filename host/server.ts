@@ -6,6 +6,7 @@ import fs from "node:fs/promises";
 import http, { type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
+import { pipeline } from "node:stream/promises";
 import { RemoteLog } from "./cloudwatch";
 import { PrinterChannel, type PrinterPort, printerFor } from "./printer";
 import { BodyTooLarge, forward, keepAliveAgents, platformTarget, readBody } from "./proxy";
@@ -334,13 +335,6 @@ async function serveStatic(
     res.end();
     return;
   }
-  await new Promise<void>((resolve) => {
-    const stream = createReadStream(real);
-    stream.on("error", () => {
-      res.destroy();
-      resolve();
-    });
-    stream.on("end", resolve);
-    stream.pipe(res);
-  });
+  // A download the browser gives up must close the file too, or each one keeps a handle open.
+  await pipeline(createReadStream(real), res).catch(() => res.destroy());
 }
