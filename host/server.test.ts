@@ -327,7 +327,11 @@ describe("the app and its settings", () => {
               path: "/assets/intro-AbC_d1e2.mp4",
               headers: { host: `127.0.0.1:${host.port}` },
             },
-            (res) => res.once("data", () => (req.destroy(), resolve())),
+            (res) =>
+              res.once("data", () => {
+                req.destroy();
+                resolve();
+              }),
           );
           req.on("error", (err) => (req.destroyed ? undefined : reject(err)));
         });
