@@ -97,8 +97,14 @@ export function imagesToFetch(
 }
 
 /**
- * Downloads every address at once. Progress is the share finished, success or not; a
- * failed address stays out of the cached list, so the next load tries it again.
+ * Downloads running at once. Each image's time limit starts with its request, so with
+ * hundreds started together on a slow line they would all run out while waiting their turn.
+ */
+const parallelDownloads = 8;
+
+/**
+ * Downloads every address, several in parallel. Progress is the share finished, success
+ * or not; a failed address stays out of the cached list, so the next load tries it again.
  */
 export async function downloadImages(
   urls: readonly string[],
@@ -107,8 +113,10 @@ export async function downloadImages(
 ): Promise<void> {
   const added: string[] = [];
   let done = 0;
-  await Promise.all(
-    urls.map(async (url) => {
+  let next = 0;
+  const worker = async () => {
+    while (next < urls.length) {
+      const url = urls[next++];
       try {
         await images.download(url);
         added.push(url);
@@ -117,8 +125,9 @@ export async function downloadImages(
       }
       done += 1;
       onProgress(done / urls.length);
-    }),
-  );
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(parallelDownloads, urls.length) }, worker));
   // Merged with what is stored now, in case another load finished meanwhile.
   SharedPrefs.setImages([...new Set([...SharedPrefs.getImages(), ...added])]);
 }

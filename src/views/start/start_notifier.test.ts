@@ -183,6 +183,24 @@ describe("the image pre-download", () => {
     expect(screen.top).toBe("/categories");
   });
 
+  it("runs a few downloads at a time, so an image's time limit is not spent waiting its turn", async () => {
+    const many = Array.from({ length: 20 }, (_, i) => productJson({ id: i + 1 }));
+    serve({ productsHash: "h1" }, many);
+    images.manual = true;
+    const screen = new NavStack("/start");
+    const done = notifier().fetchShop(screen);
+    await until(() => images.asked.length > 0);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(images.asked.length).toBeLessThan(many.length);
+    for (let i = 0; i < many.length; i++) {
+      await until(() => images.asked.length > i);
+      images.finish(images.asked[i]);
+    }
+    await done;
+    expect(screen.top).toBe("/categories");
+    expect(SharedPrefs.getImages()).toHaveLength(many.length);
+  });
+
   it("goes on past a failing image and tries it again at the next load", async () => {
     serve(
       { productsHash: "h1" },
