@@ -219,6 +219,26 @@ describe("the image pre-download", () => {
     await until(() => SharedPrefs.getImages().length === 2);
     expect(images.asked).toEqual(["http://cdn.test/p2.png"]);
   });
+
+  it("does not start the same catch-up downloads again while they still run", async () => {
+    serve(
+      { productsHash: "h1" },
+      [1, 2].map((id) => productJson({ id })),
+    );
+    images.failing.add("http://cdn.test/p2.png");
+    await notifier().fetchShop(new NavStack("/start"));
+    images.failing.clear();
+    images.asked.length = 0;
+    images.manual = true;
+    // Short sessions: the kiosk is reset twice while the missing image is still coming.
+    const start = notifier();
+    await start.fetchShop(new NavStack("/start"));
+    await start.fetchShop(new NavStack("/start"));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(images.asked).toEqual(["http://cdn.test/p2.png"]);
+    images.finish("http://cdn.test/p2.png");
+    await until(() => SharedPrefs.getImages().length === 2);
+  });
 });
 
 describe("failures", () => {

@@ -79,6 +79,7 @@ export const catalogueLoadedMark = "catalogue-loaded";
 export class StartNotifier extends Notifier<StartState> {
   #run = 0;
   #retry: ReturnType<typeof setTimeout> | null = null;
+  #catchingUp = false;
 
   constructor(
     private readonly ref: Registry,
@@ -151,9 +152,17 @@ export class StartNotifier extends Notifier<StartState> {
   }
 
   async #downloadQuietly(): Promise<void> {
+    // Sessions can end faster than a slow line brings the images: one catch-up at a time.
+    if (this.#catchingUp) return;
     const orvane = this.ref.read(orvaneProvider).state;
     const urls = imagesToFetch(orvane, this.ref.read(productsProvider).value, false);
-    if (urls.length) await downloadImages(urls, this.deps.images, () => {});
+    if (!urls.length) return;
+    this.#catchingUp = true;
+    try {
+      await downloadImages(urls, this.deps.images, () => {});
+    } finally {
+      this.#catchingUp = false;
+    }
   }
 
   /** The kiosk error dialog was closed: try again at once. */
