@@ -1,10 +1,19 @@
+import { execFileSync } from "node:child_process";
+import { constants as fsc } from "node:fs";
 import fs from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { encodeReceipt, printerModels } from "./escpos";
+import { type EncodedReceipt, encodeReceipt, printerModels } from "./escpos";
 import { eventually, FakePrinter } from "./fakes";
-import { DevicePrinter, FilePrinter, PrinterChannel, portOpened, TcpPrinter } from "./printer";
+import {
+  DevicePrinter,
+  FilePrinter,
+  PrinterChannel,
+  portBusy,
+  portOpened,
+  TcpPrinter,
+} from "./printer";
 
 let tmp: string;
 beforeAll(async () => {
@@ -58,6 +67,50 @@ describe("DevicePrinter", () => {
     expect(await printer.open()).toBe(portOpened);
     await printer.close();
   });
+
+  it.skipIf(process.platform === "win32")(
+    "gives up on a device that stops taking data, and answers busy until it takes it again",
+    async () => {
+      // A pipe whose reader never reads stands in for a printer that holds its data.
+      const fifo = path.join(tmp, "stalled");
+      execFileSync("mkfifo", [fifo]);
+      const reader = await fs.open(fifo, fsc.O_RDONLY | fsc.O_NONBLOCK);
+      const printer = new DevicePrinter(fifo, 3000, 200);
+      const big: EncodedReceipt = { ...job, bytes: Buffer.alloc(1024 * 1024, 0x20) };
+      try {
+        expect(await printer.open()).toBe(portOpened);
+        const outcome = await Promise.race([
+          printer.write(big).then(
+            () => "written",
+            () => "refused",
+          ),
+          new Promise((r) => setTimeout(r, 3000, "still waiting")),
+        ]);
+        expect(outcome).toBe("refused");
+        expect(await printer.isOpened()).toBe(false);
+        expect(await printer.open()).toBe(portBusy);
+      } finally {
+        // The printer takes its data again.
+        const chunk = Buffer.alloc(64 * 1024);
+        for (let got = 0; got < big.bytes.length; ) {
+          const n = await reader.read(chunk, 0, chunk.length, null).then(
+            (r) => r.bytesRead,
+            () => 0,
+          );
+          got += n;
+          if (!n) await new Promise((r) => setTimeout(r, 10));
+        }
+      }
+      let opened = await printer.open();
+      for (let i = 0; opened !== portOpened && i < 50; i++) {
+        await new Promise((r) => setTimeout(r, 20));
+        opened = await printer.open();
+      }
+      expect(opened).toBe(portOpened);
+      await printer.close();
+      await reader.close();
+    },
+  );
 });
 
 describe("TcpPrinter", () => {

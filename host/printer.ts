@@ -319,6 +319,8 @@ export class DevicePrinter implements PrinterPort {
   #file: fs.FileHandle | null = null;
   #ino = 0;
   #rdev = 0;
+  /** A write still going on after its time ran out; the device is busy until it ends. */
+  #stalled: Promise<void> | null = null;
 
   constructor(
     readonly path: string,
@@ -343,6 +345,7 @@ export class DevicePrinter implements PrinterPort {
   }
 
   async open(): Promise<number> {
+    if (this.#stalled) return portBusy;
     if (await this.isOpened()) return portOpened;
     try {
       // A device that hangs on open must not hold the channel; a late handle is closed.
@@ -367,17 +370,30 @@ export class DevicePrinter implements PrinterPort {
     }
     const file = this.#file;
     if (!file) throw new Error(`cannot open ${this.path}`);
+    let writing: Promise<unknown> | null = null;
     try {
       let done = 0;
       while (done < job.bytes.length) {
-        const { bytesWritten } = await withTimeout(
-          file.write(job.bytes, done, job.bytes.length - done),
-          this.writeTimeoutMs,
-        );
+        const write = file.write(job.bytes, done, job.bytes.length - done);
+        writing = write;
+        const { bytesWritten } = await withTimeout(write, this.writeTimeoutMs);
         done += bytesWritten;
       }
     } catch (err) {
-      await this.close();
+      if (err instanceof TimedOut && writing) {
+        // Closing waits for the write in progress, which a stalled device may never finish: let
+        // go of the handle now, and close it once the device has taken the data.
+        this.#file = null;
+        this.#stalled = writing
+          .then(
+            () => undefined,
+            () => undefined,
+          )
+          .finally(() => {
+            this.#stalled = null;
+            void file.close().catch(() => undefined);
+          });
+      } else await this.close();
       throw err;
     }
   }
@@ -389,12 +405,16 @@ export class DevicePrinter implements PrinterPort {
   }
 }
 
+class TimedOut extends Error {
+  readonly code = "ETIMEDOUT";
+}
+
 function withTimeout<T>(promise: Promise<T>, ms: number, late?: (value: T) => void): Promise<T> {
   return new Promise((resolve, reject) => {
     let expired = false;
     const timer = setTimeout(() => {
       expired = true;
-      reject(Object.assign(new Error("timed out"), { code: "ETIMEDOUT" }));
+      reject(new TimedOut("timed out"));
     }, ms);
     promise.then(
       (v) => {
