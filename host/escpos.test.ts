@@ -37,6 +37,7 @@ describe("encodeReceipt", () => {
     ["beh final", "\ufe90", "\ufe8f"],
     ["beh medial", "\ufe92", "\ufe91"],
     ["dal final", "\ufeaa", "\ufea9"],
+    ["yeh with hamza final (no isolated form either)", "\ufe8a", "\ufe8b"],
     ["meem final", "\ufee2", "\ufee1"],
     ["lam-alef with hamza below", "\ufef9", "\ufefb"],
     ["alef with hamza (left unshaped)", "\u0623", "\ufe83"],

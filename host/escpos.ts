@@ -113,9 +113,10 @@ const letterAliases: Readonly<Record<number, number>> = {
   65273: 0xfefb, // lam-alef with hamza below → lam-alef
   65274: 0xfefc,
 };
-// The nearest forms of a missing one: a final prints as the isolated, a medial as the initial
-// (it still joins the letter after it), an initial as the isolated.
-const formFallbacks: ReadonlyArray<readonly number[]> = [[2], [0], [0], [2, 0]];
+// The nearest forms of a missing one: a final prints as the isolated (or the initial, for a
+// letter the page has only in that form), a medial as the initial (it still joins the letter
+// after it), an initial as the isolated.
+const formFallbacks: ReadonlyArray<readonly number[]> = [[2], [0, 2], [0], [2, 0]];
 
 function arabicForms(cp: number): number[] {
   if (cp >= 0x0621 && cp <= 0x063a) return arabicForms(isolatedOfBase[cp - 0x0621]);
