@@ -69,6 +69,33 @@ describe("DevicePrinter", () => {
   });
 
   it.skipIf(process.platform === "win32")(
+    "tries one open at a time of a device that hangs on it",
+    async () => {
+      // A pipe without a reader: opening it waits for one, as a serial port waits for its carrier.
+      const fifo = path.join(tmp, "no-carrier");
+      execFileSync("mkfifo", [fifo]);
+      const printer = new DevicePrinter(fifo, 100);
+      let reader: fs.FileHandle | undefined;
+      try {
+        expect(await printer.open()).not.toBe(portOpened);
+        // That open still waits: the next ones answer busy rather than start another.
+        expect(await printer.open()).toBe(portBusy);
+        await expect(printer.write(job)).rejects.toThrow();
+      } finally {
+        reader = await fs.open(fifo, fsc.O_RDONLY | fsc.O_NONBLOCK);
+      }
+      let opened = await printer.open();
+      for (let i = 0; opened !== portOpened && i < 50; i++) {
+        await new Promise((r) => setTimeout(r, 20));
+        opened = await printer.open();
+      }
+      expect(opened).toBe(portOpened);
+      await printer.close();
+      await reader.close();
+    },
+  );
+
+  it.skipIf(process.platform === "win32")(
     "gives up on a device that stops taking data, and answers busy until it takes it again",
     async () => {
       // A pipe whose reader never reads stands in for a printer that holds its data.

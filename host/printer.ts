@@ -319,7 +319,10 @@ export class DevicePrinter implements PrinterPort {
   #file: fs.FileHandle | null = null;
   #ino = 0;
   #rdev = 0;
-  /** A write still going on after its time ran out; the device is busy until it ends. */
+  /**
+   * An open or write still going on after its time ran out; the device is busy until it ends.
+   * Each one holds a thread of Node's small file pool, so there is never more than one.
+   */
   #stalled: Promise<void> | null = null;
 
   constructor(
@@ -347,10 +350,12 @@ export class DevicePrinter implements PrinterPort {
   async open(): Promise<number> {
     if (this.#stalled) return portBusy;
     if (await this.isOpened()) return portOpened;
+    let opening: Promise<fs.FileHandle> | null = null;
     try {
       // A device that hangs on open must not hold the channel; a late handle is closed.
+      opening = fs.open(this.path, fsc.O_WRONLY | fsc.O_NOCTTY);
       const file = await withTimeout(
-        fs.open(this.path, fsc.O_WRONLY | fsc.O_NOCTTY),
+        opening,
         this.openTimeoutMs,
         (late) => void late.close().catch(() => undefined),
       );
@@ -360,8 +365,21 @@ export class DevicePrinter implements PrinterPort {
       this.#rdev = st.rdev;
       return portOpened;
     } catch (err) {
+      if (err instanceof TimedOut && opening) this.#stall(opening);
       return portCode(err);
     }
+  }
+
+  #stall(pending: Promise<unknown>, after: () => void = () => undefined): void {
+    this.#stalled = pending
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .finally(() => {
+        this.#stalled = null;
+        after();
+      });
   }
 
   async write(job: EncodedReceipt): Promise<void> {
@@ -384,15 +402,7 @@ export class DevicePrinter implements PrinterPort {
         // Closing waits for the write in progress, which a stalled device may never finish: let
         // go of the handle now, and close it once the device has taken the data.
         this.#file = null;
-        this.#stalled = writing
-          .then(
-            () => undefined,
-            () => undefined,
-          )
-          .finally(() => {
-            this.#stalled = null;
-            void file.close().catch(() => undefined);
-          });
+        this.#stall(writing, () => void file.close().catch(() => undefined));
       } else await this.close();
       throw err;
     }
