@@ -1,6 +1,7 @@
 import { KioskException, left, type Result, right } from "../../helper/exceptions";
 import { MakeOrderResponse } from "../../models/responses";
 import { envelopeText, type FormBody, guarded, HClient, isNotOk, notOkKey } from "../http_client";
+import { logRemote } from "../log";
 import { platformUrl } from "./endpoints";
 
 /** What make-order needs of an order: its session token and its encoding. */
@@ -26,6 +27,10 @@ export class MakeOrderService {
       }
       const response = MakeOrderResponse.fromJson(answer);
       if (response.failed) {
+        // A refused order is a significant failure; the answer's own code says why.
+        logRemote(
+          `make-order refused: ${envelopeText(answer, "errorCode")} ${response.errorMessage}`,
+        );
         return left(new KioskException({ message: response.errorMessage, code: response.id }));
       }
       return right(response);

@@ -189,6 +189,7 @@ describe("make-order", () => {
     platform.answer(`${base}/make-order`, { body: envelope(null, "DECLINED", "כרטיס נדחה") });
     const result = await MakeOrderService.makeOrder(time, order);
     expect(result.left).toMatchObject({ message: "כרטיס נדחה", code: "null" });
+    expect(remoteLog.pending).toContain("make-order refused: DECLINED כרטיס נדחה");
   });
 
   it("ignores the error code when data is there", async () => {
