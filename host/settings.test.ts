@@ -70,4 +70,17 @@ describe("loadSettings", () => {
     }
     expect(describeSettings(s).join("\n")).not.toContain(secret);
   });
+
+  it.each([
+    ["KIOSK_PLATFORM_URL", "https://admin:hunter2@{tenant}.example.com/"],
+    ["KIOSK_TIME_URL", "ftp://admin:hunter2@time.example.com/"],
+    ["KIOSK_CLOUDWATCH_ENDPOINT", "ftp://admin:hunter2@logs.example.com/"],
+  ])("refuses %s without repeating a password written into it", (name, value) => {
+    expect(() => loadSettings({ [name]: value })).toThrow(name);
+    try {
+      loadSettings({ [name]: value });
+    } catch (err) {
+      expect((err as Error).message).not.toContain("hunter2");
+    }
+  });
 });

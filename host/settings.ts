@@ -102,7 +102,9 @@ export function loadSettings(env: Env = process.env, cwd = process.cwd()): HostS
 
   const timeUrl = read("KIOSK_TIME_URL") ?? defaultTimeUrl;
   if (timeUrl !== "local" && !isHttpUrl(timeUrl)) {
-    problems.push(`KIOSK_TIME_URL=${timeUrl}: expected an http(s) address or "local"`);
+    problems.push(
+      `KIOSK_TIME_URL=${shownAddress(timeUrl)}: expected an http(s) address or "local"`,
+    );
   }
 
   const printer = parsePrinter(read("KIOSK_PRINTER") ?? "file:.kiosk/prints", cwd, problems);
@@ -168,7 +170,9 @@ export function loadSettings(env: Env = process.env, cwd = process.cwd()): HostS
   const sessionRaw = read("AWS_SESSION_TOKEN");
   const cloudWatchEndpoint = read("KIOSK_CLOUDWATCH_ENDPOINT");
   if (cloudWatchEndpoint !== undefined && !isHttpUrl(cloudWatchEndpoint)) {
-    problems.push(`KIOSK_CLOUDWATCH_ENDPOINT=${cloudWatchEndpoint}: expected an http(s) address`);
+    problems.push(
+      `KIOSK_CLOUDWATCH_ENDPOINT=${shownAddress(cloudWatchEndpoint)}: expected an http(s) address`,
+    );
   }
 
   if (problems.length) throw new SettingsError(problems);
@@ -207,9 +211,15 @@ function isHttpUrl(text: string): boolean {
   }
 }
 
+/** An address as an error message may show it: without a password written into it. */
+export function shownAddress(address: string): string {
+  return address.replace(/\/\/[^/?#\s]*@/, "//****@");
+}
+
 function checkPlatformTemplate(template: string, problems: string[]): string {
   const withSlash = template.endsWith("/") ? template : `${template}/`;
-  const bad = (why: string) => problems.push(`KIOSK_PLATFORM_URL=${template}: ${why}`);
+  const bad = (why: string) =>
+    problems.push(`KIOSK_PLATFORM_URL=${shownAddress(template)}: ${why}`);
   if (withSlash.split("{tenant}").length !== 2) {
     bad('expected "{tenant}" exactly once');
     return withSlash;
