@@ -1,7 +1,7 @@
 // The kiosk host: the app's only way out of its page. It serves the built app, forwards to
 // the platform and the time server, drives the printer and ships log lines, on loopback only
 // and only for pages of its own origin.
-import { createReadStream } from "node:fs";
+import { createReadStream, type Stats } from "node:fs";
 import fs from "node:fs/promises";
 import http, { type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -61,7 +61,8 @@ export interface HostOptions {
   readonly printer?: PrinterPort;
 }
 
-function defaultLog(line: string): void {
+/** One line to standard output, after the time. */
+export function defaultLog(line: string): void {
   console.log(`${new Date().toISOString()} ${line}`);
 }
 
@@ -268,6 +269,13 @@ function logBatch(
   };
 }
 
+/** The file a path leads to, links followed, and what it is; null when there is none. */
+async function resolved(file: string): Promise<{ real: string; stat: Stats } | null> {
+  const real = await fs.realpath(file).catch(() => null);
+  const stat = real ? await fs.stat(real).catch(() => null) : null;
+  return real && stat ? { real, stat } : null;
+}
+
 /** The bundler's names carry a content hash: "index-B3x_9kQa.js". */
 const hashedName = /-[\w-]{8,}\.[a-z0-9]+$/i;
 
@@ -287,25 +295,20 @@ async function serveStatic(
     return send(res, 400, "text/plain; charset=utf-8", "bad path\n");
   }
   const inside = (p: string) => p === distDir || p.startsWith(distDir + path.sep);
-  let file = path.join(distDir, path.normalize(decoded));
+  const file = path.join(distDir, path.normalize(decoded));
   if (!inside(file)) return send(res, 404, "text/plain; charset=utf-8", "not found\n");
 
-  let real = await fs.realpath(file).catch(() => null);
-  let stat = real ? await fs.stat(real).catch(() => null) : null;
-  if (stat?.isDirectory() && real) {
-    file = path.join(real, "index.html");
-    real = await fs.realpath(file).catch(() => null);
-    stat = real ? await fs.stat(real).catch(() => null) : null;
-  }
-  if (!real || !stat?.isFile()) {
+  let found = await resolved(file);
+  if (found?.stat.isDirectory()) found = await resolved(path.join(found.real, "index.html"));
+  if (!found?.stat.isFile()) {
     // App routes ("/categories") get the app; a missing file ("/x.png") is a plain 404.
     if (path.extname(decoded)) return send(res, 404, "text/plain; charset=utf-8", "not found\n");
-    real = await fs.realpath(path.join(distDir, "index.html")).catch(() => null);
-    stat = real ? await fs.stat(real).catch(() => null) : null;
-    if (!real || !stat?.isFile()) {
+    found = await resolved(path.join(distDir, "index.html"));
+    if (!found?.stat.isFile()) {
       return send(res, 503, "text/plain; charset=utf-8", "the app is not built: npm run build\n");
     }
   }
+  const { real, stat } = found;
   // A link inside the build folder must not lead out of it either.
   if (!inside(real)) return send(res, 404, "text/plain; charset=utf-8", "not found\n");
 
