@@ -1,10 +1,6 @@
 // `npm run host`: the kiosk host with the settings of the environment.
-import { startHost } from "./server";
+import { defaultLog as log, startHost } from "./server";
 import { describeSettings, loadSettings, SettingsError } from "./settings";
-
-function log(line: string): void {
-  console.log(`${new Date().toISOString()} ${line}`);
-}
 
 async function main(): Promise<void> {
   let settings: ReturnType<typeof loadSettings>;
