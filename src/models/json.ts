@@ -113,7 +113,8 @@ export function readFlag(map: JsonMap, key: string): boolean {
   return map[key] === 1;
 }
 
-function readArray(map: JsonMap, key: string): readonly unknown[] {
+/** A required list of anything; the caller checks the elements. */
+export function readArray(map: JsonMap, key: string): readonly unknown[] {
   const v = map[key];
   if (!Array.isArray(v)) fail(key, "a list", v);
   return v;

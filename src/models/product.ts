@@ -7,6 +7,7 @@ import {
   type JsonMap,
   optInt,
   optString,
+  readArray,
   readBool,
   readDouble,
   readFlag,
@@ -67,15 +68,13 @@ function productTypeOf(value: unknown): ProductType {
 
 /** A product without an image of its own shows the tenant's logo. */
 function imageOf(product: JsonMap): string {
-  const value = product.imageKiosk;
-  if (typeof value !== "string") fail("imageKiosk", "a string", value);
+  const value = readString(product, "imageKiosk");
   if (value.endsWith(noImage)) return Settings.logoUrl;
   return value;
 }
 
 function priceOf(map: JsonMap): number {
-  const units = map.unitTypes;
-  if (!Array.isArray(units)) fail("unitTypes", "a list", units);
+  const units = readArray(map, "unitTypes");
   // The first unit type alone sets the price.
   if (units.length === 0) fail("unitTypes[0]", "an object", undefined);
   return within("unitTypes[0]", () => readDouble(asMap(units[0], ""), "price"));
