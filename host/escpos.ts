@@ -53,7 +53,8 @@ function isControl(cp: number): boolean {
 }
 
 // Arabic presentation forms B, one letter per entry: first code point and number of forms
-// (isolated, final, initial, medial, in that order).
+// (isolated, final, initial, medial, in that order). The first 36 entries are the base letters
+// 0621 to 063A and then 0641 to 064A, in code point order.
 const formGroups: ReadonlyArray<readonly [number, number]> = [
   [0xfe80, 1],
   [0xfe81, 2],
@@ -96,16 +97,6 @@ const formGroups: ReadonlyArray<readonly [number, number]> = [
   [0xfef9, 2],
   [0xfefb, 2],
 ];
-// biome-ignore format: one base letter per isolated form, in code point order from 0621
-const isolatedOfBase = [
-  0xfe80, 0xfe81, 0xfe83, 0xfe85, 0xfe87, 0xfe89, 0xfe8d, 0xfe8f, 0xfe93, 0xfe95, 0xfe99,
-  0xfe9d, 0xfea1, 0xfea5, 0xfea9, 0xfeab, 0xfead, 0xfeaf, 0xfeb1, 0xfeb5, 0xfeb9, 0xfebd,
-  0xfec1, 0xfec5, 0xfec9, 0xfecd,
-];
-// biome-ignore format: 0641 to 064A
-const isolatedOfBase2 = [
-  0xfed1, 0xfed5, 0xfed9, 0xfedd, 0xfee1, 0xfee5, 0xfee9, 0xfeed, 0xfeef, 0xfef1,
-];
 /** Letters some pages lack entirely, printed as the plain letter they are written on. */
 const letterAliases: Readonly<Record<number, number>> = {
   65159: 0xfe8d, // alef with hamza below → alef
@@ -119,8 +110,8 @@ const letterAliases: Readonly<Record<number, number>> = {
 const formFallbacks: ReadonlyArray<readonly number[]> = [[2], [0, 2], [0], [2, 0]];
 
 function arabicForms(cp: number): number[] {
-  if (cp >= 0x0621 && cp <= 0x063a) return arabicForms(isolatedOfBase[cp - 0x0621]);
-  if (cp >= 0x0641 && cp <= 0x064a) return arabicForms(isolatedOfBase2[cp - 0x0641]);
+  if (cp >= 0x0621 && cp <= 0x063a) return arabicForms(formGroups[cp - 0x0621][0]);
+  if (cp >= 0x0641 && cp <= 0x064a) return arabicForms(formGroups[26 + cp - 0x0641][0]);
   const group = formGroups.find(([start, count]) => cp >= start && cp < start + count);
   if (!group) return [];
   const [start, count] = group;
