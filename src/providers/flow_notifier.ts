@@ -59,6 +59,35 @@ export function toppingStepType(product: Product): StepType {
   return product.oneToppingMode ? StepType.topping : StepType.multiTopping;
 }
 
+/** One of a product's lists of choices, as a step of either flow asks it. */
+export interface ChoiceList {
+  readonly type: StepType;
+  readonly description: string;
+  readonly items: readonly Item[];
+}
+
+/** The product's lists that have choices, in the order both flows ask them. */
+export function choiceLists(product: Product): ChoiceList[] {
+  const lists: ChoiceList[] = [
+    {
+      type: StepType.option,
+      description: product.optionsDescription,
+      items: product.shopProductOptions,
+    },
+    {
+      type: StepType.base,
+      description: product.baseToppingsDescription,
+      items: product.shopBaseToppings,
+    },
+    {
+      type: toppingStepType(product),
+      description: product.toppingsDescription,
+      items: product.shopToppings,
+    },
+  ];
+  return lists.filter((list) => list.items.length > 0);
+}
+
 /** A topping put on one quarter costs a quarter of its catalogue price. */
 export function quarterEntry(step: Step, item: Item): Item {
   const catalogue = findById(step.items, item.id) ?? item;

@@ -4,7 +4,7 @@ import { containsId } from "../models/item_list";
 import type { Level } from "../models/level";
 import type { Product } from "../models/product";
 import { noId, Step, StepType } from "../models/step";
-import { closeIfTop, FlowDialog, FlowNotifier, toppingStepType } from "./flow_notifier";
+import { choiceLists, closeIfTop, FlowDialog, FlowNotifier } from "./flow_notifier";
 import type { Screen } from "./navigator";
 import { associatedProducts } from "./product_notifier";
 import { orderProvider, plusProvider } from "./providers";
@@ -50,46 +50,24 @@ export function subStepsOf(product: Product, slotStep: Step): Step[] {
     canSkip: slotStep.canSkip,
     productsPaid: slotStep.productsPaid,
   };
-  const steps: Step[] = [];
-  if (product.shopProductOptions.length) {
-    steps.push(
-      new Step({
-        ...common,
-        type: StepType.option,
-        levelIndex: [slot, steps.length + 1],
-        description: product.optionsDescription,
-        items: slotStep.optionsPaid
-          ? product.shopProductOptions
-          : product.shopProductOptions.map((o) => o.copyWith({ price: 0, isFree: true })),
-      }),
-    );
-  }
-  if (product.shopBaseToppings.length) {
-    steps.push(
-      new Step({
-        ...common,
-        type: StepType.base,
-        levelIndex: [slot, steps.length + 1],
-        description: product.baseToppingsDescription,
-        items: product.shopBaseToppings,
-      }),
-    );
-  }
-  if (product.shopToppings.length) {
-    steps.push(
-      new Step({
-        ...common,
-        type: toppingStepType(product),
-        levelIndex: [slot, steps.length + 1],
-        description: product.toppingsDescription,
-        items: product.shopToppings,
-        toppingsFree: slotStep.toppingsFree,
-        toppingsAddPaid: slotStep.toppingsAddPaid,
-        maxToppings: product.maxToppings,
-      }),
-    );
-  }
-  return steps;
+  return choiceLists(product).map((list, i) => {
+    const fields = { ...common, ...list, levelIndex: [slot, i + 1] };
+    if (list.type === StepType.base) return new Step(fields);
+    if (list.type === StepType.option) {
+      if (slotStep.optionsPaid) return new Step(fields);
+      return new Step({
+        ...fields,
+        items: list.items.map((o) => o.copyWith({ price: 0, isFree: true })),
+      });
+    }
+    // The topping step, under the slot's free quota.
+    return new Step({
+      ...fields,
+      toppingsFree: slotStep.toppingsFree,
+      toppingsAddPaid: slotStep.toppingsAddPaid,
+      maxToppings: product.maxToppings,
+    });
+  });
 }
 
 /**

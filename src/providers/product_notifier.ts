@@ -2,8 +2,8 @@ import { ProductType } from "../helper/constants";
 import { FlowState } from "../models/flow_state";
 import type { Item } from "../models/item";
 import type { Product } from "../models/product";
-import { Step, StepType } from "../models/step";
-import { closeIfTop, FlowDialog, FlowNotifier, toppingStepType } from "./flow_notifier";
+import { Step } from "../models/step";
+import { choiceLists, closeIfTop, FlowDialog, FlowNotifier } from "./flow_notifier";
 import type { Screen } from "./navigator";
 import { orderProvider, plusProvider, productsProvider } from "./providers";
 import type { Registry } from "./registry";
@@ -43,11 +43,7 @@ export function chosenTotal(steps: readonly Step[]): number {
 
 /** True when the product has nothing to choose and goes to the order at once. */
 export function hasNoChoices(product: Product): boolean {
-  return (
-    !product.shopProductOptions.length &&
-    !product.shopBaseToppings.length &&
-    !product.shopToppings.length
-  );
+  return choiceLists(product).length === 0;
 }
 
 /**
@@ -91,38 +87,7 @@ export class ProductNotifier extends FlowNotifier {
 
   _makeProductFlow(product: Product): FlowState {
     this.plus.value = associatedProducts(this.ref, product.shopProductsAssociatedIds);
-    const steps: Step[] = [];
-    const common = { name: product.name };
-    if (product.shopProductOptions.length) {
-      steps.push(
-        new Step({
-          ...common,
-          type: StepType.option,
-          description: product.optionsDescription,
-          items: product.shopProductOptions,
-        }),
-      );
-    }
-    if (product.shopBaseToppings.length) {
-      steps.push(
-        new Step({
-          ...common,
-          type: StepType.base,
-          description: product.baseToppingsDescription,
-          items: product.shopBaseToppings,
-        }),
-      );
-    }
-    if (product.shopToppings.length) {
-      steps.push(
-        new Step({
-          ...common,
-          type: toppingStepType(product),
-          description: product.toppingsDescription,
-          items: product.shopToppings,
-        }),
-      );
-    }
+    const steps = choiceLists(product).map((list) => new Step({ name: product.name, ...list }));
     return new FlowState({
       steps,
       quantity: 1,
