@@ -151,7 +151,6 @@ function checkTarget(name: string, allowAll: boolean): void {
 
 function readFailure(v: unknown): Failure {
   if (!isRecord(v)) throw new BadRequest("a failure is an object");
-  const f: Failure = {};
   const out: Record<string, unknown> = {};
   for (const [k, x] of Object.entries(v)) {
     if (k === "status" && Number.isInteger(x) && (x as number) >= 200 && (x as number) <= 599)
@@ -165,7 +164,7 @@ function readFailure(v: unknown): Failure {
     else if ((k === "withData" || k === "drop") && typeof x === "boolean") out[k] = x;
     else throw new BadRequest(`bad failure member "${k}"`);
   }
-  return Object.assign(f, out);
+  return out as Failure;
 }
 
 function stringList(v: unknown, what: string): string[] {
