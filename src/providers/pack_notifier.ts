@@ -6,7 +6,7 @@ import type { Product } from "../models/product";
 import { noId, Step, StepType } from "../models/step";
 import { choiceLists, closeIfTop, FlowDialog, FlowNotifier } from "./flow_notifier";
 import type { Screen } from "./navigator";
-import { associatedProducts } from "./product_notifier";
+import { associatedProducts, chosenTotal } from "./product_notifier";
 import { orderProvider, plusProvider } from "./providers";
 import type { Registry } from "./registry";
 
@@ -271,8 +271,7 @@ export class PackNotifier extends FlowNotifier {
       this.onCloseConfirmed(screen);
       return;
     }
-    let extras = 0;
-    for (const step of steps) if (step.type !== StepType.base) extras += step.chosenPrice;
+    const extras = chosenTotal(steps.filter((s) => s.type !== StepType.base));
     const last = steps.length - 1;
     await this.handOver(
       started.copyWith({

@@ -1,6 +1,7 @@
 import { ProductType } from "../helper/constants";
 import { FlowState } from "../models/flow_state";
 import type { Item } from "../models/item";
+import { findById } from "../models/item_list";
 import type { Product } from "../models/product";
 import { Step } from "../models/step";
 import { choiceLists, closeIfTop, FlowDialog, FlowNotifier } from "./flow_notifier";
@@ -28,7 +29,7 @@ export function associatedProducts(ref: Registry, ids: readonly number[]): Produ
   const catalogue = ref.read(productsProvider).value;
   const found: Product[] = [];
   for (const id of ids) {
-    const product = catalogue.find((p) => p.id === id);
+    const product = findById(catalogue, id);
     if (product) found.push(product);
   }
   return found;
