@@ -4,12 +4,11 @@ import { existsSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { type Demo, type DemoOptions, startDemo } from "../demo/server";
 import { type Host, startHost } from "../host/server";
-import { loadSettings } from "../host/settings";
+import { loadSettings, repoRoot } from "../host/settings";
 
-export const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+export const repo = repoRoot;
 
 export interface Stack {
   readonly demo: Demo;
