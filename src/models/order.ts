@@ -195,19 +195,13 @@ export class Order {
       if (line.productType === ProductType.pack) {
         for (let unit = 0; unit < line.quantity; unit++) n = this._addPack(n, map, line);
       } else if (line.steps.length === 0) {
-        const key = entryKey(n);
-        map.set(key("shopProductId"), String(line.productId));
-        map.set(key("unitType"), "unit");
-        map.set(key("amount"), String(line.quantity));
+        const key = writeUnit(map, n, line.productId, line.quantity);
         map.set(key("price"), line.price.toFixed(2));
         n += 1;
       } else {
         // A customized product goes once per unit, each with its own choices.
         for (let unit = 0; unit < line.quantity; unit++) {
-          const key = entryKey(n);
-          map.set(key("shopProductId"), String(line.productId));
-          map.set(key("unitType"), "unit");
-          map.set(key("amount"), "1");
+          writeUnit(map, n, line.productId, 1);
           for (const step of line.steps) writeStep(map, n, step);
           n += 1;
         }
@@ -218,10 +212,7 @@ export class Order {
 
   /** Writes one unit of a pack from entry `index`; returns the next free entry index. */
   _addPack(index: number, map: Map<string, string>, line: FlowState): number {
-    const pack = entryKey(index);
-    map.set(pack("shopProductId"), String(line.productId));
-    map.set(pack("unitType"), "unit");
-    map.set(pack("amount"), "1");
+    const pack = writeUnit(map, index, line.productId, 1);
     map.set(pack("isPack"), "1");
     let current = index;
     // Sub-steps before any product step (there are none in a stored pack) stay unwritten.
@@ -232,10 +223,7 @@ export class Order {
         inSlot = chosen !== undefined;
         if (!chosen) continue;
         current += 1;
-        const key = entryKey(current);
-        map.set(key("shopProductId"), String(chosen.id));
-        map.set(key("unitType"), "unit");
-        map.set(key("amount"), "1");
+        const key = writeUnit(map, current, chosen.id, 1);
         map.set(key("relatedToPack"), String(index));
         map.set(key("levelId"), String(step.levelId));
       } else if (inSlot) {
@@ -258,6 +246,20 @@ function definedOnly(changes: OrderChanges): OrderChanges {
 function entryKey(n: number): (suffix: string, j?: number) => string {
   return (suffix, j) =>
     j === undefined ? `products[${n}][${suffix}]` : `products[${n}][${suffix}][${j}]`;
+}
+
+/** Opens entry `n` with its product and amount; gives the entry's key maker for the rest. */
+function writeUnit(
+  map: Map<string, string>,
+  n: number,
+  productId: number,
+  amount: number,
+): ReturnType<typeof entryKey> {
+  const key = entryKey(n);
+  map.set(key("shopProductId"), String(productId));
+  map.set(key("unitType"), "unit");
+  map.set(key("amount"), String(amount));
+  return key;
 }
 
 function writeStep(map: Map<string, string>, n: number, step: Step): void {
