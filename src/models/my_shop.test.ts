@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryStore, SharedPrefs } from "../helper/shared_prefs";
-import { JsonTypeError } from "./json";
+import { jsonTypeError } from "./fixtures/json_error";
 import { Orvane } from "./my_shop";
 
 function data(shop: Record<string, unknown> = {}, top: Record<string, unknown> = {}) {
@@ -29,16 +29,6 @@ function data(shop: Record<string, unknown> = {}, top: Record<string, unknown> =
     productsHash: "abc",
     ...top,
   };
-}
-
-function failure(read: () => unknown): JsonTypeError {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof JsonTypeError) return e;
-    throw e;
-  }
-  throw new Error("the read succeeded");
 }
 
 afterEach(() => SharedPrefs.init(new MemoryStore()));
@@ -104,7 +94,7 @@ describe("Orvane.fromJson", () => {
       "shop.categories[0].imageKiosk",
     ],
   ])("fails on %s, naming the key", (_, json, path) => {
-    const e = failure(() => Orvane.fromJson(json));
+    const e = jsonTypeError(() => Orvane.fromJson(json));
     expect(e).toBeInstanceOf(TypeError);
     expect(e.path).toBe(path);
   });

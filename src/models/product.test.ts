@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ProductType } from "../helper/constants";
 import { MemoryStore, SharedPrefs } from "../helper/shared_prefs";
+import { jsonTypeError } from "./fixtures/json_error";
 import { Item } from "./item";
-import { type JsonMap, JsonTypeError } from "./json";
+import type { JsonMap } from "./json";
 import { Level } from "./level";
 import { catalogueLevelId, Product } from "./product";
 
@@ -29,16 +30,6 @@ function productJson(overrides: Record<string, unknown> = {}, inner: Record<stri
     shopProductsAssociatedIds: [12, 50],
     ...overrides,
   };
-}
-
-function thrown(read: () => unknown): JsonTypeError {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof JsonTypeError) return e;
-    throw e;
-  }
-  throw new Error("the read succeeded");
 }
 
 afterEach(() => SharedPrefs.init(new MemoryStore()));
@@ -107,7 +98,7 @@ describe("Product.fromJson", () => {
       "shopProductsAssociatedIds[1]",
     ],
   ])("fails on %s, naming the key", (_, overrides, path) => {
-    const e = thrown(() => Product.fromJson(productJson(overrides)));
+    const e = jsonTypeError(() => Product.fromJson(productJson(overrides)));
     expect(e).toBeInstanceOf(TypeError);
     expect(e.path).toBe(path);
     expect(e.message).toContain(`"${path}"`);
@@ -117,12 +108,12 @@ describe("Product.fromJson", () => {
     const bad = productJson({
       shopToppings: [{ id: 5, price: 4, topping: { name: 7, codename: "olives" } }],
     });
-    expect(thrown(() => Product.fromJson(bad)).path).toBe("shopToppings[0].topping.name");
+    expect(jsonTypeError(() => Product.fromJson(bad)).path).toBe("shopToppings[0].topping.name");
     const noImage = productJson({}, { imageKiosk: null });
-    expect(thrown(() => Product.fromJson(noImage)).path).toBe("product.imageKiosk");
+    expect(jsonTypeError(() => Product.fromJson(noImage)).path).toBe("product.imageKiosk");
     // Only a text can name the missing image; a list around one is a bad answer.
     const listed = productJson({}, { imageKiosk: ["https://cdn/no_image.png"] });
-    expect(thrown(() => Product.fromJson(listed)).path).toBe("product.imageKiosk");
+    expect(jsonTypeError(() => Product.fromJson(listed)).path).toBe("product.imageKiosk");
   });
 });
 
@@ -175,7 +166,7 @@ describe("Item readers", () => {
   });
 
   it("fails on an option whose name is missing", () => {
-    const e = thrown(() =>
+    const e = jsonTypeError(() =>
       Item.optionFromJson({ id: 1, price: 1, productOption: { imageKiosk: "x.png" } }),
     );
     expect(e.path).toBe("productOption.name");
@@ -233,7 +224,7 @@ describe("Level.fromJson", () => {
   });
 
   it("fails on a missing products amount", () => {
-    expect(thrown(() => Level.fromJson({ ...level, productsAmount: null })).path).toBe(
+    expect(jsonTypeError(() => Level.fromJson({ ...level, productsAmount: null })).path).toBe(
       "productsAmount",
     );
   });
