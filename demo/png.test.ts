@@ -1,6 +1,6 @@
-import { inflateSync } from "node:zlib";
+import { crc32, inflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { Canvas, crc32, encodePng, hex } from "./png";
+import { Canvas, encodePng, hex } from "./png";
 
 interface Chunk {
   type: string;
