@@ -200,6 +200,10 @@ export class RemoteLog {
       timestamp: e.timestamp,
       message: e.message,
     }));
+    const create = () =>
+      client.send(
+        new CreateLogStreamCommand({ logGroupName: this.#o.logGroup, logStreamName: stream }),
+      );
     const put = () =>
       client.send(
         new PutLogEventsCommand({
@@ -212,9 +216,7 @@ export class RemoteLog {
       if (!this.#known.has(stream)) {
         // Created on first use; one that already exists is just as good.
         try {
-          await client.send(
-            new CreateLogStreamCommand({ logGroupName: this.#o.logGroup, logStreamName: stream }),
-          );
+          await create();
         } catch (err) {
           if (errorName(err) !== "ResourceAlreadyExistsException") throw err;
         }
@@ -227,9 +229,7 @@ export class RemoteLog {
         // Someone deleted the stream since: make it again and retry once.
         if (errorName(err) !== "ResourceNotFoundException") throw err;
         this.#known.delete(stream);
-        await client.send(
-          new CreateLogStreamCommand({ logGroupName: this.#o.logGroup, logStreamName: stream }),
-        );
+        await create();
         this.#known.add(stream);
         answer = await put();
       }
