@@ -72,6 +72,14 @@ describe("loadSettings", () => {
   });
 
   it.each([
+    ["KIOSK_PRINTER_COLUMNS", "abc"],
+    ["KIOSK_LOG_FLUSH_MS", "1"],
+    ["KIOSK_UPSTREAM_TIMEOUT_MS", "-5"],
+  ])("refuses %s=%s instead of quietly using the default", (name, value) => {
+    expect(() => loadSettings({ [name]: value })).toThrow(name);
+  });
+
+  it.each([
     ["KIOSK_PLATFORM_URL", "https://admin:hunter2@{tenant}.example.com/"],
     ["KIOSK_TIME_URL", "ftp://admin:hunter2@time.example.com/"],
     ["KIOSK_CLOUDWATCH_ENDPOINT", "ftp://admin:hunter2@logs.example.com/"],

@@ -175,16 +175,20 @@ export function loadSettings(env: Env = process.env, cwd = process.cwd()): HostS
     );
   }
 
+  // Read before the check below, so a bad value is reported rather than replaced.
+  const upstreamTimeoutMs = int("KIOSK_UPSTREAM_TIMEOUT_MS", 300_000, 1000, 3_600_000);
+  const printerColumns = int("KIOSK_PRINTER_COLUMNS", 48, 16, 200);
+  const logFlushMs = int("KIOSK_LOG_FLUSH_MS", 5000, 10, 600_000);
   if (problems.length) throw new SettingsError(problems);
   return {
     port,
     platformUrl,
     timeUrl,
-    upstreamTimeoutMs: int("KIOSK_UPSTREAM_TIMEOUT_MS", 300_000, 1000, 3_600_000),
+    upstreamTimeoutMs,
     printer,
     printerModel,
     codePages: pages,
-    printerColumns: int("KIOSK_PRINTER_COLUMNS", 48, 16, 200),
+    printerColumns,
     tenant: tenant?.toLowerCase(),
     pinpad,
     shopId,
@@ -197,7 +201,7 @@ export function loadSettings(env: Env = process.env, cwd = process.cwd()): HostS
     sessionToken: sessionRaw === undefined ? undefined : new Secret(sessionRaw),
     cloudWatchEndpoint,
     logDir: path.resolve(cwd, read("KIOSK_LOG_DIR") ?? ".kiosk/logs"),
-    logFlushMs: int("KIOSK_LOG_FLUSH_MS", 5000, 10, 600_000),
+    logFlushMs,
     distDir: path.resolve(cwd, read("KIOSK_DIST_DIR") ?? path.join(repoRoot, "dist")),
   };
 }
