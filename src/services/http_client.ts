@@ -244,15 +244,20 @@ export function envelopeData(answer: JsonMap): JsonMap {
   return data as JsonMap;
 }
 
+/** The failure a non-200 answer stands for, its status as message and code; else null. */
+export function notOkFailure(answer: JsonMap): KioskException | null {
+  if (!isNotOk(answer)) return null;
+  const status = envelopeText(answer, notOkKey);
+  return new KioskException({ message: status, code: status });
+}
+
 /**
  * The mapping shared by the services: the not-ok marker, then "errorCode" ("0" is
  * success, anything else is logged and becomes the failure).
  */
 export function mapEnvelope<T>(answer: JsonMap, read: (data: JsonMap) => T): Result<T> {
-  if (isNotOk(answer)) {
-    const status = envelopeText(answer, notOkKey);
-    return left(new KioskException({ message: status, code: status }));
-  }
+  const notOk = notOkFailure(answer);
+  if (notOk) return left(notOk);
   const code = envelopeText(answer, "errorCode");
   const message = envelopeText(answer, "errorMessage");
   if (code !== "0") {

@@ -1,8 +1,8 @@
-import { KioskException, left, type Result, right } from "../../helper/exceptions";
+import { left, type Result, right } from "../../helper/exceptions";
 import { Settings } from "../../helper/settings";
 import { asMap, isMap, type JsonMap, within } from "../../models/json";
 import { Product } from "../../models/product";
-import { envelopeText, guarded, HClient, isNotOk, notOkKey } from "../http_client";
+import { envelopeText, guarded, HClient, notOkFailure } from "../http_client";
 import { logRemote } from "../log";
 import { platformUrl } from "./endpoints";
 
@@ -32,10 +32,8 @@ export class ProductsService {
     return guarded("api/get-products", async () => {
       // The catalogue is large: its answer stays out of the trace.
       const answer = await HClient.post(body, platformUrl("api/get-products"), {}, false);
-      if (isNotOk(answer)) {
-        const status = envelopeText(answer, notOkKey);
-        return left(new KioskException({ message: status, code: status }));
-      }
+      const notOk = notOkFailure(answer);
+      if (notOk) return left(notOk);
       const code = envelopeText(answer, "errorCode");
       // An error code is only reported: the products are read in any case.
       if (code !== "0") logRemote(`${code} - ${envelopeText(answer, "errorMessage")}`);

@@ -1,8 +1,8 @@
-import type { Result } from "../../helper/exceptions";
+import { left, type Result } from "../../helper/exceptions";
 import { SharedPrefs } from "../../helper/shared_prefs";
 import { isMap, readList, readString, within } from "../../models/json";
 import { Shop } from "../../models/shop";
-import { guarded, HClient, isNotOk, type JsonMap, mapEnvelope } from "../http_client";
+import { guarded, HClient, type JsonMap, mapEnvelope, notOkFailure } from "../http_client";
 import { platformUrl } from "./endpoints";
 
 /** "FF0000" (or null, read as red) as an opaque 32-bit colour. */
@@ -30,7 +30,8 @@ export class ShopsService {
     const url = platformUrl("api/get-shops");
     return guarded("api/get-shops", async () => {
       const answer = await HClient.get(url);
-      if (isNotOk(answer)) return mapEnvelope(answer, () => []);
+      const notOk = notOkFailure(answer);
+      if (notOk) return left(notOk);
       storeWelcome(answer);
       return mapEnvelope(answer, (data) => readList(data, "shops", Shop.fromMap));
     });

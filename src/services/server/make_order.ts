@@ -1,6 +1,6 @@
 import { KioskException, left, type Result, right } from "../../helper/exceptions";
 import { MakeOrderResponse } from "../../models/responses";
-import { envelopeText, type FormBody, guarded, HClient, isNotOk, notOkKey } from "../http_client";
+import { envelopeText, type FormBody, guarded, HClient, notOkFailure } from "../http_client";
 import { logRemote } from "../log";
 import { platformUrl } from "./endpoints";
 
@@ -21,10 +21,8 @@ export class MakeOrderService {
         Bearer: order.token,
         "content-type": "application/x-www-form-urlencoded",
       });
-      if (isNotOk(answer)) {
-        const status = envelopeText(answer, notOkKey);
-        return left(new KioskException({ message: status, code: status }));
-      }
+      const notOk = notOkFailure(answer);
+      if (notOk) return left(notOk);
       const response = MakeOrderResponse.fromJson(answer);
       if (response.failed) {
         // A refused order is a significant failure; the answer's own code says why.
