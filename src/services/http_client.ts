@@ -95,6 +95,17 @@ function entriesOf(body: FormBody): [string, string][] {
   return body instanceof Map ? [...body.entries()] : Object.entries(body);
 }
 
+const formContentType = "application/x-www-form-urlencoded; charset=UTF-8";
+
+/** A form-encoded POST, for the calls made with `directFetch`. */
+export function formPost(fields: Readonly<Record<string, string>>): RequestInit {
+  return {
+    method: "POST",
+    headers: { "content-type": formContentType },
+    body: new URLSearchParams(fields).toString(),
+  };
+}
+
 export class HClient {
   /**
    * Where relative addresses are resolved: the page's own origin in the kiosk (the host
@@ -130,7 +141,7 @@ export class HClient {
     ];
     const init: RequestInit = {
       method: "POST",
-      headers: { "content-type": "application/x-www-form-urlencoded; charset=UTF-8", ...headers },
+      headers: { "content-type": formContentType, ...headers },
       body: form,
     };
     return HClient.#send(url, init, options, lines, showLog);

@@ -2,18 +2,10 @@
 import { Settings } from "../helper/settings";
 import type { CibusCompany } from "../models/cibus_company";
 import { asMap, readString } from "../models/json";
-import { directFetch } from "./http_client";
+import { directFetch, formPost } from "./http_client";
 import { logDevice, masked } from "./log";
 import { kioskSource, setupVersion } from "./server/endpoints";
 import { getCibusCompanies } from "./server/get_cibus_companies";
-
-function form(fields: Record<string, string>): RequestInit {
-  return {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded; charset=UTF-8" },
-    body: new URLSearchParams(fields).toString(),
-  };
-}
 
 /** An ISO 8601 date-time text as a date; anything else fails. */
 export function parseServerTime(value: unknown): Date {
@@ -44,7 +36,7 @@ export class Server {
     if (!Settings.isTenant(tenant)) throw new TypeError(`not a tenant name: ${tenant}`);
     const body = { pinpad, source: kioskSource, shopId, version: setupVersion };
     logDevice(`data: ${JSON.stringify(body)}`);
-    const response = await directFetch(`/platform/${tenant}/api/set-shop`, form(body));
+    const response = await directFetch(`/platform/${tenant}/api/set-shop`, formPost(body));
     if (!response.ok) throw new Error(`set-shop answered ${response.status}`);
     const answer = asMap(await response.json(), "answer");
     logDevice(`response: ${JSON.stringify(masked(answer))}`);

@@ -1,7 +1,7 @@
 import { Settings } from "../../helper/settings";
 import { CibusCompany } from "../../models/cibus_company";
 import { asMap, readList, readMap } from "../../models/json";
-import { directFetch } from "../http_client";
+import { directFetch, formPost } from "../http_client";
 import { logDevice } from "../log";
 import { platformUrl } from "./endpoints";
 
@@ -10,11 +10,10 @@ import { platformUrl } from "./endpoints";
  * status, a bad answer) is thrown to the caller.
  */
 export async function getCibusCompanies(): Promise<CibusCompany[]> {
-  const response = await directFetch(platformUrl("api/get-cibus-companies"), {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded; charset=UTF-8" },
-    body: new URLSearchParams({ shopId: Settings.shopId }).toString(),
-  });
+  const response = await directFetch(
+    platformUrl("api/get-cibus-companies"),
+    formPost({ shopId: Settings.shopId }),
+  );
   const raw = await response.text();
   logDevice(`get-cibus-companies: ${raw}`);
   if (!response.ok) throw new Error(`get-cibus-companies answered ${response.status}`);
