@@ -2,6 +2,7 @@
 // mapping every service shares.
 import { KioskException, left, type Result, right } from "../helper/exceptions";
 import { Settings } from "../helper/settings";
+import { isMap } from "../models/json";
 import { logDevice, logRemote, masked } from "./log";
 
 export type JsonMap = Record<string, unknown>;
@@ -184,7 +185,7 @@ export class HClient {
     } catch {
       throw new InvalidAnswerError(`the answer of ${url} is not JSON`);
     }
-    if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) {
+    if (!isMap(decoded)) {
       throw new InvalidAnswerError(`the answer of ${url} is not a JSON object`);
     }
     return decoded as JsonMap;
@@ -249,9 +250,7 @@ export function envelopeText(answer: JsonMap, key: string): string {
 /** The payload of the envelope, which must be an object. */
 export function envelopeData(answer: JsonMap): JsonMap {
   const data = answer.data;
-  if (typeof data !== "object" || data === null || Array.isArray(data)) {
-    throw new TypeError('"data" is not an object');
-  }
+  if (!isMap(data)) throw new TypeError('"data" is not an object');
   return data as JsonMap;
 }
 
