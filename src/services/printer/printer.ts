@@ -1,6 +1,6 @@
 // Hands a finished receipt to the kiosk host's printer channel. Printing is best
 // effort: nothing here may fail or hold up the payment that produced the receipt.
-import { Settings } from "../../helper/settings";
+import { scaledLimit } from "../http_client";
 import { logDevice, logRemote } from "../log";
 
 export type PrinterMethod = "isOpened" | "openPort" | "printReceipt";
@@ -38,7 +38,7 @@ export class HostPrinterChannel implements PrinterChannel {
   }
 
   async invokeMethod(method: PrinterMethod, args?: readonly string[]): Promise<unknown> {
-    const limit = (method === "printReceipt" ? printLimitMs : openLimitMs) * Settings.timeoutScale;
+    const limit = scaledLimit(method === "printReceipt" ? printLimitMs : openLimitMs);
     let response: Response;
     try {
       response = await this.#fetch(this.#url, {
