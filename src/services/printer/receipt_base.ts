@@ -221,31 +221,17 @@ export abstract class IReceipt {
 
   /** One multi-topping line per distinct item, its units counted and priced together. */
   #grouped(units: readonly Item[]): string {
-    const counts = new Map<number, { item: Item; count: number }>();
-    for (const unit of units) {
-      const entry = counts.get(unit.id);
-      if (entry) entry.count += 1;
-      else counts.set(unit.id, { item: unit, count: 1 });
-    }
-    return [...counts.values()]
-      .map(({ item, count }) =>
-        this.multiTopping(item.copyWith({ quantity: count, price: item.price * count })),
+    return tally(units, (unit) => unit.id)
+      .map(({ first, count }) =>
+        this.multiTopping(first.copyWith({ quantity: count, price: first.price * count })),
       )
       .join("");
   }
 
   /** Pizza quarters grouped by topping name, their quarter prices summed. */
   #quarters(chosen: readonly Item[]): string {
-    const byName = new Map<string, _Quarter>();
-    for (const item of chosen) {
-      const old = byName.get(item.name);
-      byName.set(
-        item.name,
-        old ? new _Quarter(old.price + item.price, old.count + 1) : new _Quarter(item.price, 1),
-      );
-    }
-    return [...byName.entries()]
-      .map(([name, quarter]) => this.pizzaTopping(name, quarter.count, quarter.price))
+    return tally(chosen, (item) => item.name)
+      .map(({ first, count, sum }) => this.pizzaTopping(first.name, count, sum))
       .join("");
   }
 
@@ -254,12 +240,24 @@ export abstract class IReceipt {
   }
 }
 
-class _Quarter {
-  readonly price: number;
-  readonly count: number;
+interface Tally {
+  readonly first: Item;
+  count: number;
+  /** The prices of the group's units added up. */
+  sum: number;
+}
 
-  constructor(price: number, count: number) {
-    this.price = price;
-    this.count = count;
+/** Items grouped by a key, in the order each key first appears. */
+function tally<K>(items: readonly Item[], key: (item: Item) => K): Tally[] {
+  const groups = new Map<K, Tally>();
+  for (const item of items) {
+    const group = groups.get(key(item));
+    if (group) {
+      group.count += 1;
+      group.sum += item.price;
+    } else {
+      groups.set(key(item), { first: item, count: 1, sum: item.price });
+    }
   }
+  return [...groups.values()];
 }
