@@ -14,34 +14,39 @@ export abstract class RightToLeftReceipt extends IReceipt {
     return padL(fmt(cut(name, width)), width);
   }
 
+  /** Price, then the quantity column, then the name column ending the line. */
+  #row(price: number, quantity: string, name: string): string {
+    return `${padL(money(price), 6)} | ${quantity} | ${name}${CRLF}`;
+  }
+
   product(line: ReceiptLine): string {
-    const W = this.lineWidth;
-    return `${padL(money(line.price), 6)} | ${padL(line.quantity, 4)} | ${this.#name(line.name, W - 16)}${CRLF}`;
+    return this.#row(
+      line.price,
+      padL(line.quantity, 4),
+      this.#name(line.name, this.lineWidth - 16),
+    );
   }
 
   topping(item: Item): string {
-    const W = this.lineWidth;
-    return `${padL(money(item.price), 6)} | ${padL("1", 4)} | ${this.#name(item.name, W - 17)}+${CRLF}`;
+    return this.#row(item.price, padL("1", 4), `${this.#name(item.name, this.lineWidth - 17)}+`);
   }
 
   multiTopping(item: Item): string {
-    const W = this.lineWidth;
-    return `${padL(money(item.price), 6)} | ${padL(item.quantity, 4)} | ${this.#name(item.name, W - 17)}+${CRLF}`;
+    const name = `${this.#name(item.name, this.lineWidth - 17)}+`;
+    return this.#row(item.price, padL(item.quantity, 4), name);
   }
 
   option(item: Item): string {
-    const W = this.lineWidth;
-    return `${padL(money(item.price), 6)} | ${sp(4)} | ${this.#name(item.name, W - 17)}•${CRLF}`;
+    return this.#row(item.price, sp(4), `${this.#name(item.name, this.lineWidth - 17)}•`);
   }
 
   pizzaTopping(name: string, count: number, price: number): string {
-    const W = this.lineWidth;
-    return `${padL(money(price), 6)} | ${padL(count, 2)}/4 | ${this.#name(name, W - 17)}+${CRLF}`;
+    return this.#row(price, `${padL(count, 2)}/4`, `${this.#name(name, this.lineWidth - 17)}+`);
   }
 
   base(item: Item): string {
-    const W = this.lineWidth;
-    return `${padL(money(item.price), 6)} | ${sp(4)} | ${this.#name(item.name, W - 20)} ${fmt(this.baseWord)}${CRLF}`;
+    const name = `${this.#name(item.name, this.lineWidth - 20)} ${fmt(this.baseWord)}`;
+    return this.#row(item.price, sp(4), name);
   }
 
   plainProduct(line: ReceiptLine): string {
