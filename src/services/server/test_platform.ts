@@ -68,12 +68,6 @@ export class TestPlatform {
     });
   }
 
-  static async start(): Promise<TestPlatform> {
-    const platform = new TestPlatform();
-    await new Promise<void>((done) => platform.#server.listen(0, "127.0.0.1", done));
-    return platform;
-  }
-
   /** Device-log lines of the current test, when the platform was made by `inSuite`. */
   readonly device: string[] = [];
 
