@@ -1,7 +1,9 @@
 // What the product flow and the pack flow do alike. Nothing here imports providers.ts:
 // it builds both flows, and through that cycle a flow class could be evaluated before
 // the base it extends. The cells come in through the constructor instead.
+
 import { ProductType } from "../helper/constants";
+import { delay } from "../helper/functions";
 import { FlowState } from "../models/flow_state";
 import type { Item } from "../models/item";
 import { containsId, countById, findById, removeFirstById } from "../models/item_list";
@@ -25,12 +27,10 @@ export const FlowDialog = {
 
 /** How long the item-added confirmation stays. */
 export const confirmationMs = 650;
+export { delay };
+
 /** Delay before a closed flow forgets its state, so the closing dialog still has it. */
 export const resetDelayMs = 300;
-
-export function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /** Shows the confirmation and closes it after its time. */
 export async function confirmAdded(screen: Screen): Promise<void> {

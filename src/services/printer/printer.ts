@@ -1,5 +1,6 @@
 // Hands a finished receipt to the kiosk host's printer channel. Printing is best
 // effort: nothing here may fail or hold up the payment that produced the receipt.
+import { delay } from "../../helper/functions";
 import { scaledLimit } from "../http_client";
 import { logDevice, logRemote } from "../log";
 
@@ -66,10 +67,6 @@ export class HostPrinterChannel implements PrinterChannel {
     }
     throw new PlatformException("bad-reply", `printer channel answered ${response.status}`);
   }
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 export class Printer {
