@@ -11,10 +11,12 @@ export interface Kiosk extends Stack {
 }
 
 export async function startKiosk(): Promise<Kiosk> {
-  if (!existsSync(path.join(repo, "dist", "index.html"))) {
-    throw new Error("no app bundle: run `npm run build` first");
+  // KIOSK_E2E_DIST points the tests at another build (a developer's own output folder).
+  const dist = process.env.KIOSK_E2E_DIST || path.join(repo, "dist");
+  if (!existsSync(path.join(dist, "index.html"))) {
+    throw new Error(`no app bundle in ${dist}: run \`npm run build\` first`);
   }
-  const stack = await startStack({ env: { KIOSK_LOG_FLUSH_MS: "100" } });
+  const stack = await startStack({ dist, env: { KIOSK_LOG_FLUSH_MS: "100" } });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
