@@ -19,6 +19,14 @@ export const timerProvider = keptCell("timerProvider", () => new TimerNotifier()
 export const scaleProvider = keptCell("scaleProvider", () => new TextScaleNotifier());
 export const isDialogOpened = keptCell("isDialogOpened", () => new ValueNotifier(false));
 export const blockKeyProvider = keptCell("blockKeyProvider", () => new ValueNotifier(false));
+/**
+ * True while a make-order submission is in flight: the inactivity watch must not reset a
+ * session whose order the platform may be charging at the pinpad.
+ */
+export const orderSubmittingProvider = keptCell(
+  "orderSubmittingProvider",
+  () => new ValueNotifier(false),
+);
 
 /** The navigation stack; the app starts on "/start". */
 export const navigatorProvider = keptCell("navigatorProvider", () => new NavStack("/start"));
