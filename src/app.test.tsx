@@ -40,17 +40,24 @@ describe("MyApp", () => {
     expect(ref.read(timerProvider).state.value).toBe(5);
   });
 
-  it("lays the screens out in the language's direction", () => {
+  it("lays the screens out in the language's direction and names the page's language", () => {
     const { container } = render(<MyApp registry={ref} />);
     expect(root(container).dir).toBe("rtl");
-    act(() => {
-      ref.read(idiomProvider).language = Language.english;
-    });
-    expect(root(container).dir).toBe("ltr");
-    act(() => {
-      ref.read(idiomProvider).language = Language.arabic;
-    });
-    expect(root(container).dir).toBe("rtl");
+    expect(document.documentElement.lang).toBe("he");
+    const cases = [
+      [Language.english, "ltr", "en"],
+      [Language.arabic, "rtl", "ar"],
+      [Language.russian, "ltr", "ru"],
+      [Language.french, "ltr", "fr"],
+      [Language.spanish, "ltr", "en"],
+    ] as const;
+    for (const [language, dir, lang] of cases) {
+      act(() => {
+        ref.read(idiomProvider).language = language;
+      });
+      expect([root(container).dir, document.documentElement.dir]).toEqual([dir, dir]);
+      expect(document.documentElement.lang).toBe(lang);
+    }
     expect(document.title).toBe("Kiosk");
   });
 

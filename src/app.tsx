@@ -1,7 +1,15 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from "react";
 import { fontStack, IntText } from "./components/int_text";
-import { RegistryContext, useCell, useNotifier, useRegistry } from "./components/use_cell";
+import { RegistryContext, useCell, useRegistry, useStore } from "./components/use_cell";
 import { kHeeboLight50 } from "./helper/constants";
+import { directionOf, languageTag } from "./providers/idiom_notifier";
 import type { NavStack, RouteEntry } from "./providers/navigator";
 import {
   idiomProvider,
@@ -43,7 +51,16 @@ function Missing({ name }: { name: string }) {
   );
 }
 
-function Layer({ entry, nav, hidden }: { entry: RouteEntry; nav: NavStack; hidden: boolean }) {
+// Memoized: a dialog pushed or popped above a screen does not redraw the screens below it.
+const Layer = memo(function Layer({
+  entry,
+  nav,
+  hidden,
+}: {
+  entry: RouteEntry;
+  nav: NavStack;
+  hidden: boolean;
+}) {
   const close = (result?: unknown) => {
     if (nav.state.stack.at(-1)?.key === entry.key) nav.pop(result);
   };
@@ -74,11 +91,11 @@ function Layer({ entry, nav, hidden }: { entry: RouteEntry; nav: NavStack; hidde
       </div>
     </div>
   );
-}
+});
 
 function Navigator() {
-  const nav = useNotifier(navigatorProvider);
-  const stack = nav.state.stack;
+  const nav = useStore(navigatorProvider);
+  const stack = useCell(navigatorProvider, (s) => s.stack);
   // Everything below the topmost full route is hidden; dialogs show over the route they cover.
   let lastRoute = 0;
   stack.forEach((e, i) => {
@@ -95,8 +112,7 @@ function Navigator() {
 }
 
 function Snack() {
-  const nav = useNotifier(navigatorProvider);
-  const snack = nav.state.snack;
+  const snack = useCell(navigatorProvider, (s) => s.snack);
   const [shown, setShown] = useState<number | null>(null);
   useEffect(() => {
     if (!snack) return;
@@ -125,7 +141,8 @@ function Snack() {
 
 function Root({ children }: { children: ReactNode }) {
   const ref = useRegistry();
-  const idiom = useNotifier(idiomProvider);
+  const language = useCell(idiomProvider);
+  const direction = directionOf(language);
   const textScale = useCell(scaleProvider);
   const { width, height } = useWindowSize();
   const scale = canvasScale(width, height);
@@ -135,11 +152,13 @@ function Root({ children }: { children: ReactNode }) {
   }, [ref]);
   useLayoutEffect(() => {
     document.title = appTitle;
-    document.documentElement.dir = idiom.textDirection;
-  }, [idiom.textDirection]);
+    document.documentElement.dir = direction;
+    document.documentElement.lang = languageTag(language);
+  }, [direction, language]);
   return (
     <div
-      dir={idiom.textDirection}
+      dir={direction}
+      lang={languageTag(language)}
       onPointerDownCapture={() => {
         // While the inactivity dialog is open only its buttons keep the order.
         if (!ref.read(isDialogOpened).value) ref.read(timerProvider).reset();

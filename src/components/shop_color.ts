@@ -12,5 +12,5 @@ export function argbToCss(argb: number): string {
 
 /** The shop's main colour (the stored one until the first shop fetch). */
 export function useShopColor(): number {
-  return useCell(orvaneProvider).mainColor;
+  return useCell(orvaneProvider, (o) => o.mainColor);
 }

@@ -20,6 +20,21 @@ export function intlIn(language: Language, text: string): string {
   return row ? row[textColumn(language)] : text;
 }
 
+const languageTags: Readonly<Record<Language, string>> = {
+  [Language.hebrew]: "he",
+  [Language.french]: "fr",
+  [Language.arabic]: "ar",
+  [Language.english]: "en",
+  [Language.russian]: "ru",
+  // A Spanish shop reads the English texts.
+  [Language.spanish]: "en",
+};
+
+/** The language tag of the texts shown, for the page's `lang`. */
+export function languageTag(language: Language): string {
+  return languageTags[language];
+}
+
 export class IdiomNotifier extends Notifier<Language> {
   constructor() {
     super(Language.hebrew);

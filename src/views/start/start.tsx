@@ -19,7 +19,7 @@ export function Start(_props: RouteProps) {
   const start = useNotifier(startProvider);
   const orvane: Orvane = useCell(orvaneProvider);
   const screen = useScreen();
-  const shown = useCell(navigatorProvider).stack.at(-1)?.name === startRoute;
+  const shown = useCell(navigatorProvider, (s) => s.stack.at(-1)?.name === startRoute);
   const { state, progress, exception, hasVideo } = start.state;
 
   useEffect(() => {
