@@ -1,6 +1,6 @@
 import { IntText } from "../../components/int_text";
 import { kHeeboLight70 } from "../../helper/constants";
-import type { DialogProps } from "../routes";
+import type { DialogProps } from "../route_props";
 import { CloseButton } from "./kiosk_error_dialog";
 import { LoopedAnimation, whitePanel } from "./network_error_dialog";
 

@@ -7,7 +7,7 @@ import { navigatorProvider, orvaneProvider } from "../../providers/providers";
 import { KioskErrorDialog } from "../dialogs/kiosk_error_dialog";
 import { Loader } from "../dialogs/loader";
 import { NetworkErrorDialog } from "../dialogs/network_error_dialog";
-import type { RouteProps } from "../routes";
+import type { RouteProps } from "../route_props";
 import { startProvider, startRoute } from "./start_notifier";
 
 /**
