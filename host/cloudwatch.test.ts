@@ -21,6 +21,7 @@ afterEach(async () => {
   cloudWatch.events.length = 0;
   cloudWatch.requests.length = 0;
   cloudWatch.failWith = null;
+  cloudWatch.silent = false;
 });
 
 afterAll(async () => {
@@ -88,6 +89,32 @@ describe("RemoteLog", () => {
     await log.flush();
     await log.close();
     expect(await readLines(log.localFile)).toEqual(["kelmora-00000000\tkept\\nacross lines"]);
+  });
+
+  it("ends calls to a CloudWatch that never answers, keeps their lines, and resumes", async () => {
+    const log = remoteLog({ flushMs: 20, callTimeoutMs: 150, maxBackoffMs: 100 });
+    cloudWatch.silent = true;
+    log.add("kelmora", "00000000", ["1", "2", "3"]);
+    // The first call hangs; its limit ends it and the lines wait for the next try.
+    await eventually(() => cloudWatch.requests.length >= 2, 3000);
+    expect(log.buffered).toBe(3);
+    log.add("kelmora", "00000000", ["4"]);
+    cloudWatch.silent = false;
+    await eventually(() => cloudWatch.events.length === 4, 3000);
+    expect(cloudWatch.events.map((e) => e.message)).toEqual(["1", "2", "3", "4"]);
+    expect(log.buffered).toBe(0);
+  });
+
+  it("writes the lines of a batch still unanswered at shutdown to the file", async () => {
+    const log = remoteLog({ flushMs: 20, callTimeoutMs: 5000 });
+    cloudWatch.silent = true;
+    log.add("kelmora", "00000000", ["1", "2", "3"]);
+    await eventually(() => cloudWatch.requests.length >= 1);
+    log.add("kelmora", "00000000", ["4"]);
+    await log.close(100);
+    expect(await readLines(log.localFile)).toEqual(
+      ["1", "2", "3", "4"].map((n) => `kelmora-00000000\t${n}`),
+    );
   });
 
   it("writes only a local file without credentials", async () => {

@@ -32,6 +32,8 @@ export interface RemoteLogOptions {
   readonly maxBufferedEvents?: number;
   readonly maxBufferedBytes?: number;
   readonly maxBackoffMs?: number;
+  /** The most one CloudWatch call may take, answer included; 10 s by default. */
+  readonly callTimeoutMs?: number;
   readonly log: (line: string) => void;
 }
 
@@ -49,6 +51,8 @@ export class RemoteLog {
   readonly #client: CloudWatchLogsClient | null;
   readonly #maxEvents: number;
   readonly #maxBytes: number;
+  readonly #callTimeoutMs: number;
+  /** Every line not yet acknowledged by CloudWatch, the batch being sent included. */
   #buffer: Pending[] = [];
   #bytes = 0;
   #known = new Set<string>();
@@ -63,6 +67,7 @@ export class RemoteLog {
     this.#o = options;
     this.#maxEvents = options.maxBufferedEvents ?? 10_000;
     this.#maxBytes = options.maxBufferedBytes ?? 4 * 1024 * 1024;
+    this.#callTimeoutMs = options.callTimeoutMs ?? 10_000;
     this.#client =
       options.accessKeyId && options.secretAccessKey
         ? new CloudWatchLogsClient({
@@ -75,7 +80,12 @@ export class RemoteLog {
             },
             // Retries are ours: the lines wait in the buffer instead of in the SDK.
             maxAttempts: 1,
-            requestHandler: { requestTimeout: 10_000, connectionTimeout: 5_000 },
+            // A silent endpoint must end the call, not only warn about it.
+            requestHandler: {
+              requestTimeout: this.#callTimeoutMs,
+              connectionTimeout: Math.min(5_000, this.#callTimeoutMs),
+              throwOnRequestTimeout: true,
+            },
           })
         : null;
   }
@@ -157,24 +167,17 @@ export class RemoteLog {
   async #flushAll(): Promise<void> {
     if (this.#timer) clearTimeout(this.#timer);
     this.#timer = null;
-    while (this.#buffer.length) {
-      const batch = this.#takeBatch();
+    while (this.#buffer.length && !this.#closed) {
+      const batch = this.#nextBatch();
       const outcome = await this.#send(batch);
-      if (outcome === "outage") {
-        if (this.#closed) {
-          this.#toFile(batch);
-          return;
-        }
-        this.#buffer.unshift(...batch);
-        for (const e of batch) this.#bytes += e.size;
-        this.#bound();
-        return;
-      }
+      // The batch stays buffered until CloudWatch took it, so a close meanwhile keeps it.
+      if (outcome === "outage") return;
+      this.#remove(batch);
     }
   }
 
   /** The oldest stream's events that fit one PutLogEvents call, in time order. */
-  #takeBatch(): Pending[] {
+  #nextBatch(): Pending[] {
     const stream = this.#buffer[0].stream;
     const mine = this.#buffer.filter((e) => e.stream === stream);
     mine.sort((a, b) => a.timestamp - b.timestamp);
@@ -186,10 +189,17 @@ export class RemoteLog {
       batch.push(e);
       bytes += e.size;
     }
-    const taken = new Set(batch);
-    this.#buffer = this.#buffer.filter((e) => !taken.has(e));
-    this.#bytes -= bytes;
     return batch;
+  }
+
+  /** Drops delivered (or locally kept) events; some may have left for the file meanwhile. */
+  #remove(batch: readonly Pending[]): void {
+    const done = new Set(batch);
+    this.#buffer = this.#buffer.filter((e) => {
+      if (!done.has(e)) return true;
+      this.#bytes -= e.size;
+      return false;
+    });
   }
 
   async #send(batch: Pending[]): Promise<Sent> {
@@ -200,9 +210,12 @@ export class RemoteLog {
       timestamp: e.timestamp,
       message: e.message,
     }));
+    // Each call ends within its limit, however the endpoint behaves.
+    const limit = () => ({ abortSignal: AbortSignal.timeout(this.#callTimeoutMs) });
     const create = () =>
       client.send(
         new CreateLogStreamCommand({ logGroupName: this.#o.logGroup, logStreamName: stream }),
+        limit(),
       );
     const put = () =>
       client.send(
@@ -211,6 +224,7 @@ export class RemoteLog {
           logStreamName: stream,
           logEvents,
         }),
+        limit(),
       );
     try {
       if (!this.#known.has(stream)) {
@@ -297,7 +311,12 @@ export class RemoteLog {
     if (this.#timer) clearTimeout(this.#timer);
     this.#timer = null;
     if (this.#client && this.#buffer.length && !this.#down) {
-      await Promise.race([this.flush(), new Promise((r) => setTimeout(r, timeoutMs))]);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const waited = new Promise((r) => {
+        timer = setTimeout(r, timeoutMs);
+      });
+      await Promise.race([this.flush(), waited]);
+      clearTimeout(timer);
     }
     this.#closed = true;
     if (this.#timer) clearTimeout(this.#timer);

@@ -118,6 +118,8 @@ export class FakeCloudWatch extends FakeHttp {
   readonly targets: string[] = [];
   /** While set, every call fails with this status. */
   failWith: number | null = null;
+  /** While set, calls are read and never answered (the connection stays open). */
+  silent = false;
 
   constructor(readonly groups = new Set(["kiosk"])) {
     super((req, res) => this.#answer(req, res));
@@ -126,6 +128,7 @@ export class FakeCloudWatch extends FakeHttp {
   #answer(req: Recorded, res: http.ServerResponse) {
     const target = String(req.headers["x-amz-target"] ?? "");
     this.targets.push(target);
+    if (this.silent) return;
     const fail = (status: number, type: string) => {
       res.writeHead(status, { "content-type": "application/x-amz-json-1.1" });
       res.end(JSON.stringify({ __type: type, message: type }));
