@@ -1,6 +1,7 @@
 import { enumIndex, Language } from "../helper/constants";
 import { texts } from "../helper/texts";
 import { Notifier } from "./notifier";
+import { keptCell } from "./registry";
 
 export type TextDirection = "rtl" | "ltr";
 
@@ -56,3 +57,6 @@ export class IdiomNotifier extends Notifier<Language> {
     return directionOf(this.state);
   }
 }
+
+/** The interface language. */
+export const idiomProvider = keptCell("idiomProvider", () => new IdiomNotifier());

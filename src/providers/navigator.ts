@@ -1,4 +1,5 @@
 import { Notifier } from "./notifier";
+import { keptCell } from "./registry";
 
 export interface DialogOptions {
   readonly args?: unknown;
@@ -132,3 +133,6 @@ export class NavStack extends Notifier<NavState> implements Screen {
     this.setState({ ...this.state, stack });
   }
 }
+
+/** The navigation stack; the app starts on "/start". */
+export const navigatorProvider = keptCell("navigatorProvider", () => new NavStack("/start"));

@@ -6,8 +6,8 @@ import { type Coupon, linesTotal, Order } from "../models/order";
 import type { MakeOrderResponse } from "../models/responses";
 import type { Screen } from "./navigator";
 import { Notifier } from "./notifier";
-import { orvaneProvider } from "./providers";
-import type { Registry } from "./registry";
+import { keptCell, type Registry } from "./registry";
+import { orvaneProvider } from "./shop_notifier";
 
 function defaultOrderType(shop: Orvane): OrderType {
   return shop.orderTypes.includes("sit") ? OrderType.sit : OrderType.pickup;
@@ -142,3 +142,6 @@ export class OrderNotifier extends Notifier<Order> {
     void screen.popAndPush("/goodi_manual");
   }
 }
+
+/** The customer session's order; emptied, not recreated, at every reset. */
+export const orderProvider = keptCell("orderProvider", (ref) => new OrderNotifier(ref));

@@ -6,9 +6,10 @@ import type { Product } from "../models/product";
 import { noId, Step, StepType } from "../models/step";
 import { choiceLists, closeIfTop, FlowDialog, FlowNotifier } from "./flow_notifier";
 import type { Screen } from "./navigator";
+import { orderProvider } from "./order_notifier";
 import { associatedProducts, chosenTotal } from "./product_notifier";
-import { orderProvider, plusProvider } from "./providers";
-import type { Registry } from "./registry";
+import { keptCell, type Registry } from "./registry";
+import { plusProvider } from "./session_cells";
 
 /** A product of a pack level as a choice of its slot; charged only when the level says so. */
 export function packItem(product: Product, productsPaid: boolean): Item {
@@ -306,3 +307,6 @@ export class PackNotifier extends FlowNotifier {
     }
   }
 }
+
+/** The pack (combo) being configured. */
+export const packProvider = keptCell("packProvider", (ref) => new PackNotifier(ref));

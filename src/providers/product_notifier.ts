@@ -6,8 +6,9 @@ import type { Product } from "../models/product";
 import { Step } from "../models/step";
 import { choiceLists, closeIfTop, FlowDialog, FlowNotifier } from "./flow_notifier";
 import type { Screen } from "./navigator";
-import { orderProvider, plusProvider, productsProvider } from "./providers";
-import type { Registry } from "./registry";
+import { orderProvider } from "./order_notifier";
+import { keptCell, type Registry } from "./registry";
+import { plusProvider, productsProvider } from "./session_cells";
 
 export {
   closeIfTop,
@@ -194,3 +195,6 @@ export class ProductNotifier extends FlowNotifier {
     });
   }
 }
+
+/** The product being customized. */
+export const productProvider = keptCell("productProvider", (ref) => new ProductNotifier(ref));

@@ -1,5 +1,6 @@
 import { Orvane } from "../models/my_shop";
 import { Notifier } from "./notifier";
+import { keptCell } from "./registry";
 
 /** Holds the shop configuration; starts empty, in the colour of the last shop loaded. */
 export class ShopNotifier extends Notifier<Orvane> {
@@ -17,3 +18,6 @@ export class ShopNotifier extends Notifier<Orvane> {
     this.setState(this.state.copyWith());
   }
 }
+
+/** The shop configuration; empty until the first shop fetch. */
+export const orvaneProvider = keptCell("orvaneProvider", () => new ShopNotifier());

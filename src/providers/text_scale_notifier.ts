@@ -1,4 +1,5 @@
 import { Notifier } from "./notifier";
+import { keptCell } from "./registry";
 
 /** The text scale of the whole tree; it stays 1.0 whatever the device says. */
 export class TextScaleNotifier extends Notifier<number> {
@@ -6,3 +7,5 @@ export class TextScaleNotifier extends Notifier<number> {
     super(1.0);
   }
 }
+
+export const scaleProvider = keptCell("scaleProvider", () => new TextScaleNotifier());

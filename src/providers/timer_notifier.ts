@@ -1,5 +1,6 @@
 import { logDevice } from "../services/log";
 import { Notifier } from "./notifier";
+import { keptCell } from "./registry";
 
 export interface KioskTimerFields {
   readonly value?: number;
@@ -62,3 +63,6 @@ export class TimerNotifier extends Notifier<KioskTimer> {
     super.dispose();
   }
 }
+
+/** The kiosk clock and the inactivity counter. */
+export const timerProvider = keptCell("timerProvider", () => new TimerNotifier());
