@@ -12,8 +12,8 @@ import { chromiumFlags, chromiumPath, repo, startStack } from "../e2e/stack";
 import { MemoryStore, SharedPrefs } from "../src/helper/shared_prefs";
 import { asMap } from "../src/models/json";
 import { Orvane } from "../src/models/my_shop";
+import { imagesToFetch } from "../src/providers/catalogue";
 import { readCategoryProducts } from "../src/services/server/get_products";
-import { imagesToFetch } from "../src/views/start/catalogue";
 import { catalogueLoadedMark } from "../src/views/start/start_notifier";
 
 const runs = Number(process.env.BENCH_RUNS ?? "3");

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KState } from "../../helper/constants";
 import { SharedPrefs } from "../../helper/shared_prefs";
+import { NavStack } from "../../providers/navigator";
 import { Registry } from "../../providers/registry";
 import { HClient } from "../../services/http_client";
 import {
@@ -10,6 +11,7 @@ import {
   shopData,
   TestPlatform,
 } from "../../services/server/test_platform";
+import { StartNotifier } from "../start/start_notifier";
 import { ShopsNotifier, shopsDeps } from "./shops_notifier";
 
 const api = "/platform/kelmora/api";
@@ -46,18 +48,44 @@ describe("ShopsNotifier", () => {
     await shops.fetchShop();
     expect(shops.state.state).toBe(KState.idle);
     expect(shops.state.progress).toBe(1);
-    expect(asked.sort()).toEqual(["http://cdn.test/bg.png", "http://cdn.test/p1.png"]);
+    expect(asked.sort()).toEqual([
+      "/platform/kelmora/logo_kiosk.png",
+      "http://cdn.test/bg.png",
+      "http://cdn.test/p1.png",
+    ]);
   });
 
   it("goes idle at once for an unchanged catalogue, fetching missing images behind it", async () => {
     await notifier().fetchShop();
-    SharedPrefs.setImages(["http://cdn.test/p1.png"]);
+    SharedPrefs.setImages(["http://cdn.test/p1.png", "/platform/kelmora/logo_kiosk.png"]);
     asked = [];
     const shops = notifier();
     await shops.fetchShop();
     expect(shops.state.state).toBe(KState.idle);
     expect(platform.received.filter((r) => r.path === `${api}/get-products`)).toHaveLength(1);
     expect(asked).toEqual(["http://cdn.test/bg.png"]);
+  });
+
+  it("shares the one catch-up download at a time with the start screen", async () => {
+    await notifier().fetchShop();
+    SharedPrefs.setImages(["/platform/kelmora/logo_kiosk.png"]);
+    let release = () => {};
+    const slow = {
+      download: (url: string) => {
+        asked.push(url);
+        return new Promise<void>((ok) => {
+          release = ok;
+        });
+      },
+    };
+    asked = [];
+    const start = new StartNotifier(ref, { ...shopsDeps, images: slow });
+    await start.fetchShop(new NavStack("/start"));
+    await new ShopsNotifier(ref, { ...shopsDeps, images: slow }).fetchShop();
+    // The start screen's catch-up is still bringing p1: the shop selection starts none.
+    expect(asked).toEqual(["http://cdn.test/p1.png"]);
+    release();
+    start.dispose();
   });
 
   it("shows a network failure and does not try again", async () => {

@@ -1,20 +1,16 @@
 import { KState } from "../../helper/constants";
 import { KioskException, type Result } from "../../helper/exceptions";
 import type { Shop } from "../../models/shop";
-import type { Screen } from "../../providers/navigator";
-import { Notifier } from "../../providers/notifier";
-import { productsProvider } from "../../providers/providers";
-import { autoDisposeCell, type Registry } from "../../providers/registry";
-import { ShopsService } from "../../services/server/get_shops";
 import {
   type CatalogueDeps,
   catalogueDeps,
-  downloadImages,
-  imagesToFetch,
-  loadProducts,
+  loadCatalogue,
   loadShop,
-  needsProducts,
-} from "../start/catalogue";
+} from "../../providers/catalogue";
+import type { Screen } from "../../providers/navigator";
+import { Notifier } from "../../providers/notifier";
+import { autoDisposeCell, type Registry } from "../../providers/registry";
+import { ShopsService } from "../../services/server/get_shops";
 
 export interface ShopsStateFields {
   readonly state?: KState;
@@ -90,25 +86,14 @@ export class ShopsNotifier extends Notifier<ShopsState> {
       this._setException(shop.left);
       return;
     }
-    const orvane = shop.right;
-    if (!needsProducts(this.ref, orvane)) {
-      this._setState({ state: KState.idle });
-      // Images that failed last time are fetched behind the menu, not before it.
-      const missing = imagesToFetch(orvane, this.ref.read(productsProvider).value, true);
-      if (missing.length) void downloadImages(missing, this.deps.images, () => {});
-      return;
-    }
-    const products = await loadProducts(this.ref, this.deps, orvane);
-    if (!this.#current(run)) return;
-    if (products.isLeft) {
-      this._setException(products.left);
-      return;
-    }
-    const urls = imagesToFetch(orvane, products.right, true);
-    await downloadImages(urls, this.deps.images, (progress) => {
-      if (this.#current(run)) this._setState({ progress });
+    const loaded = await loadCatalogue(this.ref, this.deps, shop.right, {
+      isCurrent: () => this.#current(run),
+      withBackground: true,
+      onProgress: (progress) => this._setState({ progress }),
     });
-    if (this.#current(run)) this._setState({ state: KState.idle });
+    if (!this.#current(run)) return;
+    if (loaded.isLeft) this._setException(loaded.left);
+    else this._setState({ state: KState.idle });
   }
 
   /** The error dialog was closed. */

@@ -7,12 +7,12 @@ import type { Demo } from "../../../demo/server";
 import { type Stack, startStack } from "../../../e2e/stack";
 import { KState } from "../../helper/constants";
 import { MemoryStore, SharedPrefs } from "../../helper/shared_prefs";
+import { catalogueDeps } from "../../providers/catalogue";
 import { NavStack } from "../../providers/navigator";
 import { orvaneProvider, productsProvider } from "../../providers/providers";
 import { Registry } from "../../providers/registry";
 import { HClient } from "../../services/http_client";
 import { remoteLog, setDeviceSink } from "../../services/log";
-import { catalogueDeps } from "./catalogue";
 import { StartNotifier } from "./start_notifier";
 
 let stack: Stack;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KState } from "../../helper/constants";
 import { Settings } from "../../helper/settings";
 import { SharedPrefs } from "../../helper/shared_prefs";
+import { catalogueDeps } from "../../providers/catalogue";
 import { NavStack } from "../../providers/navigator";
 import { orvaneProvider, productsProvider, timerProvider } from "../../providers/providers";
 import { Registry } from "../../providers/registry";
@@ -17,7 +18,6 @@ import {
   shopData,
   TestPlatform,
 } from "../../services/server/test_platform";
-import { catalogueDeps } from "./catalogue";
 import { catalogueLoadedMark, StartNotifier } from "./start_notifier";
 
 const api = "/platform/kelmora/api";
@@ -81,6 +81,8 @@ beforeEach(() => {
   ref = new Registry();
   images = new ScriptedImages();
   remoteLog.clear();
+  // The tenant logo is taken as cached, so the counts below are the catalogue's own.
+  SharedPrefs.setImages([Settings.logoUrl]);
 });
 afterEach(() => {
   // Their retry timers must not reach into the next test.
@@ -92,7 +94,8 @@ afterEach(() => {
 });
 
 describe("the first start", () => {
-  it("loads shop, clock, catalogue and every remote image, then opens the menu", async () => {
+  it("loads shop, clock, catalogue, every remote image and the tenant logo, then opens the menu", async () => {
+    SharedPrefs.setImages([]);
     serve(
       {
         productsHash: "h1",
@@ -113,6 +116,7 @@ describe("the first start", () => {
     expect(start.state.progress).toBe(1);
     expect(start.state.hasVideo).toBe(true);
     expect(images.asked.sort()).toEqual([
+      "/platform/kelmora/logo_kiosk.png",
       "http://cdn.test/c1.png",
       "http://cdn.test/p1.png",
       "http://cdn.test/t1.png",
@@ -198,7 +202,7 @@ describe("the image pre-download", () => {
     }
     await done;
     expect(screen.top).toBe("/categories");
-    expect(SharedPrefs.getImages()).toHaveLength(many.length);
+    expect(SharedPrefs.getImages()).toHaveLength(many.length + 1);
   });
 
   it("goes on past a failing image and tries it again at the next load", async () => {
@@ -211,12 +215,12 @@ describe("the image pre-download", () => {
     await notifier().fetchShop(screen);
     expect(screen.top).toBe("/categories");
     expect(device).toContain("fail to download http://cdn.test/p2.png");
-    expect(SharedPrefs.getImages()).toEqual(["http://cdn.test/p1.png"]);
+    expect(SharedPrefs.getImages()).toEqual([Settings.logoUrl, "http://cdn.test/p1.png"]);
 
     images.failing.clear();
     images.asked.length = 0;
     await notifier().fetchShop(new NavStack("/start"));
-    await until(() => SharedPrefs.getImages().length === 2);
+    await until(() => SharedPrefs.getImages().length === 3);
     expect(images.asked).toEqual(["http://cdn.test/p2.png"]);
   });
 
@@ -237,7 +241,7 @@ describe("the image pre-download", () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(images.asked).toEqual(["http://cdn.test/p2.png"]);
     images.finish("http://cdn.test/p2.png");
-    await until(() => SharedPrefs.getImages().length === 2);
+    await until(() => SharedPrefs.getImages().length === 3);
   });
 });
 

@@ -2,20 +2,19 @@ import { KState } from "../../helper/constants";
 import { KioskException } from "../../helper/exceptions";
 import { SharedPrefs } from "../../helper/shared_prefs";
 import type { Orvane } from "../../models/my_shop";
-import type { Screen } from "../../providers/navigator";
-import { Notifier } from "../../providers/notifier";
-import { orvaneProvider, productsProvider } from "../../providers/providers";
-import { autoDisposeCell, type Registry } from "../../providers/registry";
-import { invalidAnswerCode } from "../../services/http_client";
 import {
   type CatalogueDeps,
+  type CatalogueRun,
   catalogueDeps,
-  downloadImages,
-  imagesToFetch,
-  loadProducts,
+  downloadMissingImages,
+  loadCatalogue,
   loadShop,
-  needsProducts,
-} from "./catalogue";
+} from "../../providers/catalogue";
+import type { Screen } from "../../providers/navigator";
+import { Notifier } from "../../providers/notifier";
+import { orvaneProvider } from "../../providers/providers";
+import { autoDisposeCell, type Registry } from "../../providers/registry";
+import { invalidAnswerCode } from "../../services/http_client";
 
 export interface StartStateFields {
   readonly state?: KState;
@@ -79,7 +78,6 @@ export const catalogueLoadedMark = "catalogue-loaded";
 export class StartNotifier extends Notifier<StartState> {
   #run = 0;
   #retry: ReturnType<typeof setTimeout> | null = null;
-  #catchingUp = false;
 
   constructor(
     private readonly ref: Registry,
@@ -102,13 +100,6 @@ export class StartNotifier extends Notifier<StartState> {
     }
     const orvane = shop.right;
     this._setState({ hasVideo: orvane.video !== "" });
-    if (!needsProducts(this.ref, orvane)) {
-      this._setState({ state: KState.idle, exception: KioskException.empty });
-      this.#open(screen);
-      // Images that failed last time are fetched behind the menu, not before it.
-      void this.#downloadQuietly();
-      return;
-    }
     await this.#fetchProducts(screen, orvane, run);
   }
 
@@ -121,10 +112,10 @@ export class StartNotifier extends Notifier<StartState> {
     if (this.state.state !== KState.netError) {
       this._setState({ state: KState.loading, progress: 0 });
     }
-    const products = await loadProducts(this.ref, this.deps, orvane);
+    const loaded = await loadCatalogue(this.ref, this.deps, orvane, this.#catalogueRun(run));
     if (!this.#current(run)) return;
-    if (products.isLeft) {
-      const failure = products.left;
+    if (loaded.isLeft) {
+      const failure = loaded.left;
       if (failure.code === invalidAnswerCode) {
         this._setException(failure, () => this.fetchShop(screen));
       } else {
@@ -134,35 +125,23 @@ export class StartNotifier extends Notifier<StartState> {
       }
       return;
     }
-    this._setState({ state: KState.loading, exception: KioskException.empty });
-    await this._downloadNotCachedImages(run);
-    if (!this.#current(run)) return;
+    this._setState({ state: KState.idle, exception: KioskException.empty });
     this.#open(screen);
   }
 
   /** Pre-downloads the images the cache lacks, with the progress in the state. */
   async _downloadNotCachedImages(run = this.#run): Promise<void> {
-    const orvane = this.ref.read(orvaneProvider).state;
-    const products = this.ref.read(productsProvider).value;
-    const urls = imagesToFetch(orvane, products, false);
-    await downloadImages(urls, this.deps.images, (progress) => {
-      if (this.#current(run)) this._setState({ progress });
-    });
+    await downloadMissingImages(this.ref, this.deps, this.#catalogueRun(run));
     if (this.#current(run)) this._setState({ state: KState.idle });
   }
 
-  async #downloadQuietly(): Promise<void> {
-    // Sessions can end faster than a slow line brings the images: one catch-up at a time.
-    if (this.#catchingUp) return;
-    const orvane = this.ref.read(orvaneProvider).state;
-    const urls = imagesToFetch(orvane, this.ref.read(productsProvider).value, false);
-    if (!urls.length) return;
-    this.#catchingUp = true;
-    try {
-      await downloadImages(urls, this.deps.images, () => {});
-    } finally {
-      this.#catchingUp = false;
-    }
+  #catalogueRun(run: number): CatalogueRun {
+    return {
+      isCurrent: () => this.#current(run),
+      withBackground: false,
+      onProducts: () => this._setState({ state: KState.loading, exception: KioskException.empty }),
+      onProgress: (progress) => this._setState({ progress }),
+    };
   }
 
   /** The kiosk error dialog was closed: try again at once. */

@@ -1,17 +1,20 @@
 // The catalogue load shared by the start screen and the shop selection screen: the shop
 // configuration, the kiosk clock, the products when their hash changed, and the images.
-import { type Result, right } from "../../helper/exceptions";
-import { SharedPrefs } from "../../helper/shared_prefs";
-import type { Orvane } from "../../models/my_shop";
-import type { Product } from "../../models/product";
-import { orvaneProvider, productsProvider, timerProvider } from "../../providers/providers";
-import type { Registry } from "../../providers/registry";
-import { guarded } from "../../services/http_client";
-import { type ImageDownloader, imageCache } from "../../services/image_cache";
-import { logDevice } from "../../services/log";
-import { Server } from "../../services/server";
-import { ProductsService } from "../../services/server/get_products";
-import { ShopService } from "../../services/server/get_shop";
+import { type Result, right } from "../helper/exceptions";
+import { Settings } from "../helper/settings";
+import { SharedPrefs } from "../helper/shared_prefs";
+import type { Orvane } from "../models/my_shop";
+import type { Product } from "../models/product";
+import { guarded } from "../services/http_client";
+import { type ImageDownloader, imageCache } from "../services/image_cache";
+import { logDevice } from "../services/log";
+import { Server } from "../services/server";
+import { ProductsService } from "../services/server/get_products";
+import { ShopService } from "../services/server/get_shop";
+import type { Registry } from "./registry";
+import { productsProvider } from "./session_cells";
+import { orvaneProvider } from "./shop_notifier";
+import { timerProvider } from "./timer_notifier";
 
 /** What a catalogue load talks to; tests give their own images and delays. */
 export interface CatalogueDeps {
@@ -72,7 +75,7 @@ export async function loadProducts(
   return products;
 }
 
-/** Remote images of the shop and its catalogue that are not in the cache yet. */
+/** Remote images of the shop, its catalogue and the tenant logo that are not cached yet. */
 export function imagesToFetch(
   orvane: Orvane,
   products: readonly Product[],
@@ -91,9 +94,12 @@ export function imagesToFetch(
     }
   }
   if (withBackground) wanted.add(orvane.backgroundImage);
+  // Every image-less product shows the tenant logo, which the host forwards from the platform.
+  const logo = Settings.logoUrl;
+  wanted.add(logo);
   for (const cached of SharedPrefs.getImages()) wanted.delete(cached);
   // Local assets ship with the app.
-  return [...wanted].filter((url) => url.startsWith("http"));
+  return [...wanted].filter((url) => url.startsWith("http") || url === logo);
 }
 
 /**
@@ -130,4 +136,81 @@ export async function downloadImages(
   await Promise.all(Array.from({ length: Math.min(parallelDownloads, urls.length) }, worker));
   // Merged with what is stored now, in case another load finished meanwhile.
   SharedPrefs.setImages([...new Set([...SharedPrefs.getImages(), ...added])]);
+}
+
+/** How one load reports back to the screen that runs it. */
+export interface CatalogueRun {
+  /** False once a newer load or the screen's end has superseded this one. */
+  readonly isCurrent: () => boolean;
+  /** Whether the shop's background is pre-downloaded too (the shop selection's load). */
+  readonly withBackground: boolean;
+  /** The new catalogue is in; its images come next. */
+  readonly onProducts?: () => void;
+  /** Share of the images downloaded, 0 to 1. */
+  readonly onProgress: (progress: number) => void;
+}
+
+/**
+ * The catalogue of a freshly loaded shop: when its hash is unchanged and the catalogue is
+ * in memory, nothing waits (images that failed before are fetched behind the menu);
+ * otherwise get-products, then every image the cache lacks. Right(true) when the catalogue
+ * was fetched, Right(false) when it was kept; Left when get-products failed.
+ */
+export async function loadCatalogue(
+  ref: Registry,
+  deps: CatalogueDeps,
+  orvane: Orvane,
+  run: CatalogueRun,
+): Promise<Result<boolean>> {
+  if (!needsProducts(ref, orvane)) {
+    void catchUpImages(ref, deps, run.withBackground);
+    return right(false);
+  }
+  const products = await loadProducts(ref, deps, orvane);
+  if (products.isLeft || !run.isCurrent()) return products.isLeft ? products : right(true);
+  run.onProducts?.();
+  await downloadMissingImages(ref, deps, run);
+  return right(true);
+}
+
+/** Pre-downloads the images the cache lacks, reporting progress while the run is current. */
+export async function downloadMissingImages(
+  ref: Registry,
+  deps: CatalogueDeps,
+  run: CatalogueRun,
+): Promise<void> {
+  const urls = imagesToFetch(
+    ref.read(orvaneProvider).state,
+    ref.read(productsProvider).value,
+    run.withBackground,
+  );
+  await downloadImages(urls, deps.images, (progress) => {
+    if (run.isCurrent()) run.onProgress(progress);
+  });
+}
+
+let catchingUp = false;
+
+/**
+ * Fetches quietly the images that failed before. Sessions can end faster than a slow line
+ * brings them, and two screens load shops: one catch-up at a time for the whole kiosk.
+ */
+export async function catchUpImages(
+  ref: Registry,
+  deps: CatalogueDeps,
+  withBackground: boolean,
+): Promise<void> {
+  if (catchingUp) return;
+  const urls = imagesToFetch(
+    ref.read(orvaneProvider).state,
+    ref.read(productsProvider).value,
+    withBackground,
+  );
+  if (!urls.length) return;
+  catchingUp = true;
+  try {
+    await downloadImages(urls, deps.images, () => {});
+  } finally {
+    catchingUp = false;
+  }
 }
