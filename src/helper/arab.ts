@@ -1,6 +1,6 @@
 // Gives each Arabic letter the presentation form its neighbours call for, since
 // the receipt printer draws one glyph per code and never joins letters.
-import { Arabic } from "../models/arab_char";
+import { Arabic } from "./arab_char";
 import { isRtlUnit } from "./bidi";
 
 /** True when the text holds no Hebrew or Arabic code unit. */
