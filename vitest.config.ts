@@ -7,6 +7,7 @@ export default defineConfig({
       "host/**/*.test.ts",
       "demo/**/*.test.ts",
       "e2e/**/*.test.ts",
+      "scripts/**/*.test.ts",
     ],
     environment: "node",
     testTimeout: 20000,
