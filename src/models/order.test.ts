@@ -311,8 +311,10 @@ describe("toURLEncoded: order fields", () => {
   });
 
   it("gives the local hour and minute as the delivery time", () => {
-    const map = new Order().toURLEncoded(at);
+    const order = new Order();
+    const map = order.toURLEncoded(at);
     expect([map.get("deliveryFrom"), map.get("deliveryTo")]).toEqual(["08:05", "08:05"]);
+    expect(order._timeNow(new Date(2026, 0, 1, 23, 59))).toBe("23:59");
   });
 
   it.each([

@@ -164,6 +164,11 @@ export class Order {
     return this.products.length === 0;
   }
 
+  /** Hour and minute of `time` in local time: "08:05". */
+  _timeNow(time: Date): string {
+    return _timeNow(time);
+  }
+
   /** The make-order body, field by field in the order the platform lists them. */
   toURLEncoded(time: Date): Map<string, string> {
     const map = new Map<string, string>();
@@ -172,8 +177,8 @@ export class Order {
     map.set("orderType", this.orderType);
     map.set("paymentType", this.paymentType);
     map.set("deliveryDate", String(time.getTime()).substring(0, 10));
-    map.set("deliveryFrom", _timeNow(time));
-    map.set("deliveryTo", _timeNow(time));
+    map.set("deliveryFrom", this._timeNow(time));
+    map.set("deliveryTo", this._timeNow(time));
     map.set("comment", this.comment);
     map.set("deliveryCost", "0");
     map.set("name", this.name);
