@@ -3,15 +3,41 @@
 import http, { type IncomingHttpHeaders } from "node:http";
 import net, { type AddressInfo } from "node:net";
 
-const statusRequest = Buffer.from([0x10, 0x04, 0x01]);
+/** How a fake printer behaves on its connection. */
+export interface FakePrinterMode {
+  /** Whether it answers status requests at all (some printers stay silent). */
+  answersStatus: boolean;
+  /** Stops reading after this many job bytes, as a full buffer does (Infinity: never). */
+  readsUpTo: number;
+  /** Closes the connection after this many job bytes (Infinity: never). */
+  closesAfter: number;
+  /** Resets each connection as soon as it is accepted. */
+  resetsOnAccept: boolean;
+  /** The replies to DLE EOT 1, 2 and 4 and to GS r 1; null answers nothing. */
+  replies: Record<"eot1" | "eot2" | "eot4" | "gsr1", Buffer | null>;
+}
+
+export const onlineReplies = (): FakePrinterMode["replies"] => ({
+  eot1: Buffer.from([0x16]),
+  eot2: Buffer.from([0x12]),
+  eot4: Buffer.from([0x12]),
+  gsr1: Buffer.from([0x00]),
+});
 
 /** A raw-port printer that answers status requests and keeps every other byte it gets. */
 export class FakePrinter {
   readonly server: net.Server;
   received = Buffer.alloc(0);
   connections = 0;
-  /** Whether it answers status requests at all (some printers stay silent). */
-  answersStatus = true;
+  /** The requests it answered, in order ("eot1", "gsr1"...). */
+  readonly asked: string[] = [];
+  mode: FakePrinterMode = {
+    answersStatus: true,
+    readsUpTo: Number.POSITIVE_INFINITY,
+    closesAfter: Number.POSITIVE_INFINITY,
+    resetsOnAccept: false,
+    replies: onlineReplies(),
+  };
   readonly #sockets = new Set<net.Socket>();
 
   constructor() {
@@ -20,17 +46,61 @@ export class FakePrinter {
       this.#sockets.add(socket);
       socket.on("close", () => this.#sockets.delete(socket));
       socket.on("error", () => undefined);
+      if (this.mode.resetsOnAccept) {
+        socket.resetAndDestroy();
+        return;
+      }
+      if (this.mode.readsUpTo <= 0) socket.pause();
+      let taken = 0;
+      let pending = Buffer.alloc(0);
       socket.on("data", (chunk: Buffer) => {
-        let data = chunk;
-        for (let i = data.indexOf(statusRequest); i >= 0; i = data.indexOf(statusRequest)) {
-          data = Buffer.concat([data.subarray(0, i), data.subarray(i + 3)]);
-          if (this.answersStatus) socket.write(Buffer.from([0x16]));
+        // Bytes are worked through in order, so GS r is answered after the job before it.
+        let data = Buffer.concat([pending, chunk]);
+        pending = Buffer.alloc(0);
+        let i = 0;
+        const job: number[] = [];
+        while (i < data.length) {
+          const request = requestAt(data, i);
+          if (request === "partial") {
+            pending = data.subarray(i);
+            break;
+          }
+          if (request) {
+            this.asked.push(request);
+            const reply = this.mode.replies[request];
+            if (this.mode.answersStatus && reply) socket.write(reply);
+            i += 3;
+            continue;
+          }
+          job.push(data[i]);
+          i++;
+          taken++;
+          if (taken >= this.mode.closesAfter) {
+            socket.destroy();
+            break;
+          }
+          if (taken >= this.mode.readsUpTo) {
+            socket.pause();
+            break;
+          }
         }
-        this.received = Buffer.concat([this.received, data]);
+        this.received = Buffer.concat([this.received, Buffer.from(job)]);
+        data = Buffer.alloc(0);
       });
     });
     // One connection at a time, like the printers.
     this.server.maxConnections = 1;
+  }
+
+  /** The old switch for a printer that never answers status requests. */
+  set answersStatus(value: boolean) {
+    this.mode.answersStatus = value;
+  }
+
+  /** Mended: back to normal, and reading again what it held. */
+  mend(): void {
+    this.mode = { ...this.mode, readsUpTo: Infinity, closesAfter: Infinity, resetsOnAccept: false };
+    for (const s of this.#sockets) s.resume();
   }
 
   /** Connections open right now. */
@@ -51,6 +121,27 @@ export class FakePrinter {
     for (const s of this.#sockets) s.destroy();
     return new Promise((resolve) => this.server.close(() => resolve()));
   }
+}
+
+type StatusRequest = keyof FakePrinterMode["replies"];
+
+function requestAt(data: Buffer, i: number): StatusRequest | "partial" | null {
+  const first = data[i];
+  if (first !== 0x10 && first !== 0x1d) return null;
+  if (i + 3 > data.length) {
+    // A command cut across two chunks.
+    const rest = data.subarray(i);
+    const could =
+      (first === 0x10 && (rest.length < 2 || rest[1] === 0x04)) ||
+      (first === 0x1d && (rest.length < 2 || rest[1] === 0x72));
+    return could ? "partial" : null;
+  }
+  const [a, b, n] = [data[i], data[i + 1], data[i + 2]];
+  if (a === 0x10 && b === 0x04 && (n === 1 || n === 2 || n === 4)) {
+    return n === 1 ? "eot1" : n === 2 ? "eot2" : "eot4";
+  }
+  if (a === 0x1d && b === 0x72 && n === 1) return "gsr1";
+  return null;
 }
 
 export interface Recorded {

@@ -5,7 +5,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type EncodedReceipt, encodeReceipt, printerModels } from "./escpos";
-import { eventually, FakePrinter } from "./fakes";
+import { eventually, FakePrinter, type FakePrinterMode, onlineReplies } from "./fakes";
 import {
   DevicePrinter,
   FilePrinter,
@@ -13,6 +13,7 @@ import {
   portBusy,
   portOpened,
   TcpPrinter,
+  type TcpPrinterOptions,
 } from "./printer";
 
 let tmp: string;
@@ -141,30 +142,137 @@ describe("DevicePrinter", () => {
 });
 
 describe("TcpPrinter", () => {
-  it("takes a connection whose printer does not answer status requests as closed, and reconnects", async () => {
+  const channelOn = (printer: TcpPrinter) =>
+    new PrinterChannel(printer, {
+      codePages: printerModels.epson,
+      columns: 48,
+      log: () => undefined,
+    });
+  const large = `${"Pizza familiale, olives, oignon\r\n".repeat(300)}`;
+  const fast = { statusTimeoutMs: 100, jobTimeoutMs: 400, connectTimeoutMs: 500 };
+
+  async function withPrinter(
+    mode: Partial<FakePrinterMode>,
+    run: (fake: FakePrinter, printer: TcpPrinter, lines: string[]) => Promise<void>,
+    options: TcpPrinterOptions = {},
+  ): Promise<void> {
     const fake = new FakePrinter();
-    fake.answersStatus = false;
+    fake.mode = { ...fake.mode, ...mode };
     const port = await fake.listen();
-    const printer = new TcpPrinter("127.0.0.1", port, { statusTimeoutMs: 100 });
+    const lines: string[] = [];
+    const printer = new TcpPrinter("127.0.0.1", port, {
+      ...fast,
+      report: (l) => lines.push(l),
+      ...options,
+    });
     try {
-      expect(await printer.open()).toBe(portOpened);
-      expect(await printer.isOpened()).toBe(false);
-      // The printer lets go of the old connection before it takes a new one.
-      await eventually(() => fake.active === 0);
-      expect(await printer.open()).toBe(portOpened);
-      const channel = new PrinterChannel(printer, {
-        codePages: printerModels.epson,
-        columns: 48,
-        log: () => undefined,
-      });
-      expect(await channel.call("printReceipt", ["Order number: 17\r\n", "\r\n", "ltr"])).toEqual({
-        result: null,
-      });
-      await eventually(() => fake.received.includes(job.bytes));
-      expect(fake.connections).toBe(2);
+      await run(fake, printer, lines);
     } finally {
       await printer.close();
       await fake.stop();
     }
+  }
+
+  it.each<[string, Partial<FakePrinterMode>]>([
+    ["accepts and never reads", { readsUpTo: 0 }],
+    ["resets each connection on accept", { resetsOnAccept: true }],
+    ["closes after 200 bytes", { closesAfter: 200 }],
+    ["has a 2 KB buffer and stops reading", { readsUpTo: 2048 }],
+  ])(
+    "never reports a job printed on a printer that %s, and prints once it is back",
+    async (_, mode) => {
+      await withPrinter(mode, async (fake, printer) => {
+        const channel = channelOn(printer);
+        await channel.call("openPort", undefined);
+        const answers = [];
+        for (let i = 0; i < 3; i++) {
+          answers.push(await channel.call("printReceipt", [large, "\r\n", "ltr"]));
+        }
+        expect(answers).toEqual(
+          answers.map(() => ({ error: expect.objectContaining({ code: "PRINTER_ERROR" }) })),
+        );
+
+        // Mended: the next job goes through on a new connection and is confirmed.
+        fake.mend();
+        await eventually(() => fake.active === 0);
+        fake.received = Buffer.alloc(0);
+        expect(await channel.call("printReceipt", ["Order number: 17\r\n", "\r\n", "ltr"])).toEqual(
+          {
+            result: null,
+          },
+        );
+        expect(fake.received.includes(job.bytes)).toBe(true);
+        expect(fake.asked.at(-1)).toBe("gsr1");
+      });
+    },
+  );
+
+  it("answers openPort only for a printer that answers as one", async () => {
+    await withPrinter({ readsUpTo: 0 }, async (_, printer) => {
+      expect(await printer.open()).toBe(404);
+    });
+    await withPrinter({}, async (_, printer) => {
+      expect(await printer.open()).toBe(portOpened);
+    });
+  });
+
+  it.each<[string, number[], boolean]>([
+    ["online", [0x16], true],
+    ["offline (bit 3)", [0x1a], false],
+    ["three bytes, the first not a status", [0xff, 0x00, 0x12], false],
+    ["a byte with bit 7 set", [0x92], false],
+  ])("reads one status byte: %s", async (_, eot1, opened) => {
+    await withPrinter({}, async (fake, printer) => {
+      expect(await printer.open()).toBe(portOpened);
+      fake.mode.replies.eot1 = Buffer.from(eot1);
+      expect(await printer.isOpened()).toBe(opened);
+    });
+  });
+
+  it("tells staff once per change about the cover and the paper", async () => {
+    await withPrinter({}, async (fake, printer, lines) => {
+      expect(await printer.open()).toBe(portOpened);
+      fake.mode.replies.eot4 = Buffer.from([0x1e]); // near end
+      expect(await printer.isOpened()).toBe(true);
+      expect(await printer.isOpened()).toBe(true);
+      fake.mode.replies.eot1 = Buffer.from([0x1e]); // offline
+      fake.mode.replies.eot2 = Buffer.from([0x16]); // because the cover is open
+      expect(await printer.isOpened()).toBe(false);
+      fake.mode.replies = onlineReplies();
+      expect(await printer.isOpened()).toBe(true);
+      const name = printer.name;
+      expect(lines).toEqual([
+        `printer ${name}: paper near end`,
+        `printer ${name}: cover open`,
+        `printer ${name}: cover closed`,
+        `printer ${name}: paper refilled`,
+      ]);
+    });
+  });
+
+  it("cannot confirm on a printer that never answers status requests, unless told it cannot", async () => {
+    await withPrinter({ answersStatus: false }, async (_fake, printer) => {
+      expect(await printer.open()).toBe(404);
+      expect(
+        await channelOn(printer).call("printReceipt", ["Order number: 17\r\n", "\r\n", "ltr"]),
+      ).toMatchObject({
+        error: { code: "PRINTER_ERROR" },
+      });
+    });
+    await withPrinter(
+      { answersStatus: false },
+      async (fake, printer) => {
+        expect(await printer.open()).toBe(portOpened);
+        expect(await printer.isOpened()).toBe(true);
+        expect(
+          await channelOn(printer).call("printReceipt", ["Order number: 17\r\n", "\r\n", "ltr"]),
+        ).toEqual({
+          result: null,
+        });
+        await eventually(() => fake.received.includes(job.bytes));
+        expect(fake.connections).toBe(1);
+      },
+      { confirms: false },
+    );
   });
 });

@@ -4,6 +4,7 @@ import { constants as fsc } from "node:fs";
 import fs from "node:fs/promises";
 import net from "node:net";
 import path from "node:path";
+import { setTimeout as delay } from "node:timers/promises";
 import { type CodePageNumbers, type EncodedReceipt, encodeReceipt } from "./escpos";
 import type { PrinterTarget } from "./settings";
 
@@ -183,22 +184,64 @@ async function writable(dir: string): Promise<boolean> {
 export interface TcpPrinterOptions {
   readonly connectTimeoutMs?: number;
   readonly statusTimeoutMs?: number;
-  readonly writeTimeoutMs?: number;
+  /** The most one job may take, from its first byte to the printer's confirmation. */
+  readonly jobTimeoutMs?: number;
+  /**
+   * Whether the printer answers status requests. Only then can it confirm a job; a model that
+   * cannot is taken as open while its connection is, and a job as printed once sent.
+   */
+  readonly confirms?: boolean;
+  /** A staff-facing line about the paper or the cover, once per change. */
+  readonly report?: (line: string) => void;
 }
 
-const statusRequest = Buffer.from([0x10, 0x04, 0x01]); // DLE EOT 1: printer status
+const DLE = 0x10;
+const EOT = 0x04;
+const GS = 0x1d;
+/** DLE EOT n: real-time status, answered at once even while the printer is busy. */
+const realTimeStatus = (n: 1 | 2 | 4): Buffer => Buffer.from([DLE, EOT, n]);
+/** GS r 1: paper sensor status, answered only once everything sent before it is processed. */
+const processedStatus = Buffer.from([GS, 0x72, 0x01]);
+
+/** One status byte of DLE EOT 1, 2 or 4 has bits 1 and 4 set and bits 0 and 7 clear. */
+function isRealTimeReply(byte: number): boolean {
+  return (byte & 0x93) === 0x12;
+}
+
+/** What the printer's status bytes tell staff. */
+export interface PaperCondition {
+  readonly coverOpen: boolean;
+  readonly paperEnd: boolean;
+  readonly paperNearEnd: boolean;
+}
+
+function conditionLines(before: PaperCondition | null, now: PaperCondition): string[] {
+  const lines: string[] = [];
+  const changed = (key: keyof PaperCondition) => (before ? before[key] : false) !== now[key];
+  if (changed("coverOpen")) lines.push(now.coverOpen ? "cover open" : "cover closed");
+  if (changed("paperEnd")) lines.push(now.paperEnd ? "paper out" : "paper loaded");
+  else if (changed("paperNearEnd") && !now.paperEnd) {
+    lines.push(now.paperNearEnd ? "paper near end" : "paper refilled");
+  }
+  return lines;
+}
 
 /**
  * A network printer on its raw port. It takes one connection at a time, so the host keeps one
- * open and reuses it. Whether it is still alive is asked of the printer itself with a status
- * request: a printer switched off without closing the connection would otherwise look open.
+ * open and reuses it. Whether it is alive, and whether it printed a job, is asked of the
+ * printer itself: an accepted connection says neither.
  */
 export class TcpPrinter implements PrinterPort {
   #socket: net.Socket | null = null;
-  #waiting: ((byte: number) => void) | null = null;
+  /** Reply bytes not yet taken by a request. */
+  #inbox: number[] = [];
+  #wake: (() => void) | null = null;
+  #condition: PaperCondition | null = null;
   readonly connectTimeoutMs: number;
   readonly statusTimeoutMs: number;
-  readonly writeTimeoutMs: number;
+  readonly jobTimeoutMs: number;
+  readonly confirms: boolean;
+  readonly #report: (line: string) => void;
 
   constructor(
     readonly host: string,
@@ -207,7 +250,9 @@ export class TcpPrinter implements PrinterPort {
   ) {
     this.connectTimeoutMs = options.connectTimeoutMs ?? 3000;
     this.statusTimeoutMs = options.statusTimeoutMs ?? 1000;
-    this.writeTimeoutMs = options.writeTimeoutMs ?? 15000;
+    this.jobTimeoutMs = options.jobTimeoutMs ?? 20_000;
+    this.confirms = options.confirms ?? true;
+    this.#report = options.report ?? (() => undefined);
   }
 
   get name(): string {
@@ -219,32 +264,82 @@ export class TcpPrinter implements PrinterPort {
     return s && !s.destroyed && s.writable && !s.connecting ? s : null;
   }
 
+  /** Sends `request` and takes exactly one reply byte; null when none came in time. */
+  async #ask(
+    socket: net.Socket,
+    request: Buffer,
+    ms: number,
+    before?: Buffer,
+  ): Promise<number | null> {
+    // A late reply to an earlier request must not pass for this one's.
+    this.#inbox = [];
+    if (before) socket.write(before);
+    socket.write(request);
+    const end = Date.now() + ms;
+    while (!this.#inbox.length) {
+      if (this.#socket !== socket || Date.now() >= end) return null;
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, end - Date.now());
+        this.#wake = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+      this.#wake = null;
+    }
+    return this.#inbox.shift() ?? null;
+  }
+
+  /** The printer's real-time state: null when it did not answer as a printer does. */
+  async #status(socket: net.Socket): Promise<{ online: boolean } | null> {
+    const printer = await this.#ask(socket, realTimeStatus(1), this.statusTimeoutMs);
+    if (printer === null || !isRealTimeReply(printer)) return null;
+    const paper = await this.#ask(socket, realTimeStatus(4), this.statusTimeoutMs);
+    if (paper === null || !isRealTimeReply(paper)) return null;
+    const online = (printer & 0x08) === 0;
+    let coverOpen = false;
+    let stoppedForPaper = false;
+    if (!online) {
+      const cause = await this.#ask(socket, realTimeStatus(2), this.statusTimeoutMs);
+      if (cause === null || !isRealTimeReply(cause)) return null;
+      coverOpen = (cause & 0x04) !== 0;
+      stoppedForPaper = (cause & 0x20) !== 0;
+    }
+    this.#noteCondition({
+      coverOpen,
+      paperEnd: stoppedForPaper || (paper & 0x60) !== 0,
+      paperNearEnd: (paper & 0x0c) !== 0,
+    });
+    return { online };
+  }
+
+  #noteCondition(now: PaperCondition): void {
+    for (const line of conditionLines(this.#condition, now)) {
+      this.#report(`printer ${this.name}: ${line}`);
+    }
+    this.#condition = now;
+  }
+
   async isOpened(): Promise<boolean> {
     const socket = this.#alive();
     if (!socket) return false;
-    const reply = await new Promise<number | null>((resolve) => {
-      const timer = setTimeout(() => {
-        this.#waiting = null;
-        resolve(null);
-      }, this.statusTimeoutMs);
-      this.#waiting = (byte) => {
-        clearTimeout(timer);
-        this.#waiting = null;
-        resolve(byte);
-      };
-      socket.write(statusRequest);
-    });
-    // A real status byte has bit 1 and bit 4 set and bits 0 and 7 clear.
-    if (reply !== null && (reply & 0x93) === 0x12) return true;
-    this.#drop();
-    return false;
+    if (!this.confirms) return true;
+    const status = await this.#status(socket);
+    if (status === null) this.#drop(socket);
+    return status?.online ?? false;
   }
 
   async open(): Promise<number> {
-    if (this.#alive()) return portOpened;
     try {
-      await this.#connect();
-      return portOpened;
+      const socket = this.#alive() ?? (await this.#connect());
+      if (!this.confirms) return portOpened;
+      const status = await this.#status(socket);
+      if (status === null) {
+        // Something took the connection, but it does not answer as a printer.
+        this.#drop(socket);
+        return portAbsent;
+      }
+      return status.online ? portOpened : portBusy;
     } catch (err) {
       return portCode(err);
     }
@@ -269,10 +364,12 @@ export class TcpPrinter implements PrinterPort {
         socket.on("error", () => this.#drop(socket));
         socket.on("close", () => this.#drop(socket));
         socket.on("data", (data: Buffer) => {
-          const waiting = this.#waiting;
-          if (waiting && data.length) waiting(data[data.length - 1]);
+          if (this.#socket !== socket) return;
+          this.#inbox.push(...data);
+          this.#wake?.();
         });
         this.#socket = socket;
+        this.#inbox = [];
         resolve(socket);
       });
     });
@@ -282,18 +379,37 @@ export class TcpPrinter implements PrinterPort {
     const s = this.#socket;
     if (!s || (which && which !== s)) return;
     this.#socket = null;
+    this.#inbox = [];
     s.destroy();
+    this.#wake?.();
   }
 
   async write(job: EncodedReceipt): Promise<void> {
     // The printer may have closed an idle connection since the app asked; reconnect once.
     const socket = this.#alive() ?? (await this.#connect());
-    await new Promise<void>((resolve, reject) => {
+    if (!this.confirms) return this.#send(socket, job.bytes);
+    // Printed means the printer has worked through the job: it answers GS r only after that.
+    const reply = await this.#ask(socket, processedStatus, this.jobTimeoutMs, job.bytes);
+    if (reply === null || (reply & 0x90) !== 0) {
+      this.#drop(socket);
+      throw new Error("the printer did not confirm the job");
+    }
+    const paperEnd = (reply & 0x0c) !== 0;
+    this.#noteCondition({
+      coverOpen: this.#condition?.coverOpen ?? false,
+      paperEnd,
+      paperNearEnd: (reply & 0x03) !== 0,
+    });
+    if (paperEnd) throw new Error("the printer ran out of paper");
+  }
+
+  #send(socket: net.Socket, bytes: Buffer): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => {
         this.#drop(socket);
         reject(new Error("the printer stopped taking data"));
-      }, this.writeTimeoutMs);
-      socket.write(job.bytes, (err) => {
+      }, this.jobTimeoutMs);
+      socket.write(bytes, (err) => {
         clearTimeout(timer);
         if (err) {
           this.#drop(socket);
@@ -306,7 +422,11 @@ export class TcpPrinter implements PrinterPort {
   async close(): Promise<void> {
     const s = this.#socket;
     this.#socket = null;
-    if (s && !s.destroyed) await new Promise<void>((resolve) => s.end(resolve));
+    this.#wake?.();
+    // A printer that stopped reading would hold a polite close for ever.
+    if (s && !s.destroyed) {
+      await Promise.race([new Promise<void>((resolve) => s.end(resolve)), delay(1000)]);
+    }
     s?.destroy();
   }
 }
@@ -440,12 +560,15 @@ function withTimeout<T>(promise: Promise<T>, ms: number, late?: (value: T) => vo
   });
 }
 
-export function printerFor(target: PrinterTarget): PrinterPort {
+export function printerFor(
+  target: PrinterTarget,
+  options: Pick<TcpPrinterOptions, "confirms" | "report"> = {},
+): PrinterPort {
   switch (target.kind) {
     case "file":
       return new FilePrinter(target.dir);
     case "tcp":
-      return new TcpPrinter(target.host, target.port);
+      return new TcpPrinter(target.host, target.port, options);
     case "device":
       return new DevicePrinter(target.path);
   }

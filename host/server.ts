@@ -68,7 +68,15 @@ export function defaultLog(line: string): void {
 
 export async function startHost(settings: HostSettings, options: HostOptions = {}): Promise<Host> {
   const log = options.log ?? defaultLog;
-  const printer = new PrinterChannel(options.printer ?? printerFor(settings.printer), {
+  // The host's own remote lines go to the stream the app last wrote to, else the configured one.
+  let stream = { tenant: settings.tenant ?? "kelmora", pinpad: settings.pinpad ?? "00000000" };
+  const report = (line: string) => {
+    log(line);
+    remoteLog.add(stream.tenant, stream.pinpad, [line]);
+  };
+  const printerPort =
+    options.printer ?? printerFor(settings.printer, { confirms: settings.printerConfirms, report });
+  const printer = new PrinterChannel(printerPort, {
     codePages: settings.codePages,
     columns: settings.printerColumns,
     log,
@@ -158,6 +166,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
       if (method !== "POST") return notAllowed(res);
       const batch = logBatch(parseJson(await readBody(req, limits.logBody)));
       if (!batch) return send(res, 400, "text/plain; charset=utf-8", "bad log batch\n");
+      stream = { tenant: batch.tenant, pinpad: batch.pinpad };
       remoteLog.add(batch.tenant, batch.pinpad, batch.lines);
       res.writeHead(204).end();
       return;

@@ -15,6 +15,8 @@ describe("loadSettings", () => {
     expect(s.region).toBe("eu-central-1");
     expect(s.accessKeyId).toBeUndefined();
     expect(s.logDir).toBe("/kiosk/.kiosk/logs");
+    expect(s.printerConfirms).toBe(true);
+    expect(loadSettings({ KIOSK_PRINTER_CONFIRM: "false" }).printerConfirms).toBe(false);
   });
 
   it.each([
@@ -46,6 +48,7 @@ describe("loadSettings", () => {
     ["KIOSK_PRINTER", "device:lp0"],
     ["KIOSK_PRINTER_MODEL", "unknown"],
     ["KIOSK_PRINTER_CODEPAGES", "cp437=0"],
+    ["KIOSK_PRINTER_CONFIRM", "maybe"],
     ["KIOSK_TENANT", "two.labels"],
     ["KIOSK_PINPAD", "12ab"],
     ["AWS_REGION", "Frankfurt"],

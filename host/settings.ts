@@ -40,6 +40,8 @@ export interface HostSettings {
   readonly printerModel: string;
   readonly codePages: CodePageNumbers;
   readonly printerColumns: number;
+  /** Whether a network printer must confirm each job (it answers status requests). */
+  readonly printerConfirms: boolean;
   readonly tenant?: string;
   readonly pinpad?: string;
   readonly shopId?: string;
@@ -139,13 +141,16 @@ export function loadSettings(env: Env = process.env, cwd = process.cwd()): HostS
       timeoutScale = undefined;
     }
   }
-  let debug: boolean | undefined;
-  const debugRaw = read("KIOSK_DEBUG");
-  if (debugRaw !== undefined) {
-    if (debugRaw === "1" || debugRaw === "true") debug = true;
-    else if (debugRaw === "0" || debugRaw === "false") debug = false;
-    else problems.push(`KIOSK_DEBUG=${debugRaw}: expected true or false`);
-  }
+  const flag = (name: string): boolean | undefined => {
+    const raw = read(name);
+    if (raw === undefined) return undefined;
+    if (raw === "1" || raw === "true") return true;
+    if (raw === "0" || raw === "false") return false;
+    problems.push(`${name}=${raw}: expected true or false`);
+    return undefined;
+  };
+  const debug = flag("KIOSK_DEBUG");
+  const printerConfirms = flag("KIOSK_PRINTER_CONFIRM") ?? true;
 
   const region = read("AWS_REGION") ?? "eu-central-1";
   if (!/^[a-z]{2}(-[a-z]+)+-\d$/.test(region)) {
@@ -189,6 +194,7 @@ export function loadSettings(env: Env = process.env, cwd = process.cwd()): HostS
     printerModel,
     codePages: pages,
     printerColumns,
+    printerConfirms,
     tenant: tenant?.toLowerCase(),
     pinpad,
     shopId,
@@ -299,7 +305,7 @@ export function describeSettings(s: HostSettings): string[] {
   return [
     `platform ${s.platformUrl}`,
     `time ${s.timeUrl}`,
-    `printer ${printer} (${s.printerModel}, ${s.printerColumns} columns)`,
+    `printer ${printer} (${s.printerModel}, ${s.printerColumns} columns${s.printer.kind === "tcp" && !s.printerConfirms ? ", jobs unconfirmed" : ""})`,
     s.accessKeyId
       ? `remote log CloudWatch ${s.region} group ${s.logGroup}${s.cloudWatchEndpoint ? ` at ${s.cloudWatchEndpoint}` : ""}`
       : `remote log to files in ${s.logDir} (no AWS credentials)`,

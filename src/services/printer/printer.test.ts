@@ -103,6 +103,34 @@ describe("Printer", () => {
     await expect(run(channel)).resolves.toBeUndefined();
     expect(device).toContain("bug");
   });
+
+  it.each([
+    [
+      "the printer did not confirm the job",
+      { isOpened: [true], printReceipt: [new PlatformException("PRINTER_ERROR", "no answer")] },
+      "printer: not printed, order 1042: PRINTER_ERROR no answer",
+    ],
+    [
+      "the port did not open",
+      { isOpened: [false], openPort: [404, 404] },
+      "printer: not printed, order 1042: cannot open port",
+    ],
+  ])("tells the remote log when %s, naming the order", async (_name, replies, line) => {
+    const sent: string[] = [];
+    const transport = remoteLog.transport;
+    remoteLog.transport = async (batch) => {
+      sent.push(...batch.lines);
+    };
+    try {
+      const done = new Printer(new FakeChannel(replies)).printReceipt(receipt, "1042");
+      await vi.advanceTimersByTimeAsync(5000);
+      await done;
+      await remoteLog.flush();
+      expect(sent).toEqual([line]);
+    } finally {
+      remoteLog.transport = transport;
+    }
+  });
 });
 
 describe("HostPrinterChannel", () => {

@@ -76,23 +76,33 @@ export class Printer {
     this.#channel = channel;
   }
 
-  /** Fire and forget: the returned promise never rejects, and callers need not wait for it. */
-  printReceipt(receipt: readonly string[]): Promise<void> {
-    return this.printReceiptAutoReply(receipt);
+  /**
+   * Fire and forget: the returned promise never rejects, and callers need not wait for it.
+   * `orderNum` names the order in the remote log line of a receipt that did not print.
+   */
+  printReceipt(receipt: readonly string[], orderNum = ""): Promise<void> {
+    return this.printReceiptAutoReply(receipt, orderNum);
   }
 
-  async printReceiptAutoReply(receipt: readonly string[]): Promise<void> {
+  async printReceiptAutoReply(receipt: readonly string[], orderNum = ""): Promise<void> {
+    // Staff must hear of a receipt the customer did not get; the receipt itself stays out.
+    const notPrinted = (why: string) =>
+      logRemote(`printer: not printed, order ${orderNum || "unknown"}: ${why}`);
     try {
       logDevice(JSON.stringify(receipt));
       if (await this._openPort()) {
         await this.#channel.invokeMethod("printReceipt", receipt);
       } else {
         logDevice("cannot open port");
-        logRemote("printer: cannot open port");
+        notPrinted("cannot open port");
       }
     } catch (e) {
       logDevice("bug");
-      logRemote(`printer: bug ${e instanceof Error ? e.message : String(e)}`);
+      notPrinted(
+        e instanceof PlatformException
+          ? `${e.code} ${e.message}`
+          : `bug ${e instanceof Error ? e.message : String(e)}`,
+      );
     }
   }
 
