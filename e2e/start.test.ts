@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { eventually } from "../src/helper/eventually";
 import { type Kiosk, startKiosk } from "./harness";
 
 let kiosk: Kiosk;
@@ -61,12 +62,11 @@ describe("the kiosk in Chromium", () => {
     await page.getByText("קיוסק סגור").waitFor({ timeout: 20_000 });
     // Without CloudWatch credentials the host keeps the remote log in a local file.
     const file = path.join(kiosk.work, "logs", "remote.log");
-    let text = "";
-    for (let i = 0; i < 100 && !text.includes("KIOSK_CLOSED"); i++) {
-      await new Promise((r) => setTimeout(r, 100));
-      text = await readFile(file, "utf8").catch(() => "");
-    }
-    expect(text).toContain("KIOSK_CLOSED");
+    await eventually(
+      async () => (await readFile(file, "utf8").catch(() => "")).includes("KIOSK_CLOSED"),
+      10_000,
+      100,
+    );
     await page.context().close();
   });
 });

@@ -13,7 +13,7 @@ afterEach(() => {
 describe("CachedImage", () => {
   it("shows the placeholder until the image has loaded", () => {
     const { container } = render(<CachedImage src="http://cdn.test/a.png" />);
-    expect(screen.getByTestId("image-placeholder")).toBeDefined();
+    expect(screen.queryByTestId("image-placeholder")).not.toBeNull();
     fireEvent.load(container.querySelector("img") as HTMLImageElement);
     expect(screen.queryByTestId("image-placeholder")).toBeNull();
   });

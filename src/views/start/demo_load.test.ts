@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Demo } from "../../../demo/server";
 import { type Stack, startStack } from "../../../e2e/stack";
 import { KState } from "../../helper/constants";
+import { eventually } from "../../helper/eventually";
 import { MemoryStore, SharedPrefs } from "../../helper/shared_prefs";
 import { catalogueDeps } from "../../providers/catalogue";
 import { NavStack } from "../../providers/navigator";
@@ -71,10 +72,7 @@ describe("loading the demo restaurant", () => {
     expect(notifier.state.state).toBe(KState.kioskError);
     expect(notifier.state.exception.code).toBe("KIOSK_CLOSED");
     demo.control({ closed: false });
-    const end = Date.now() + 3000;
-    while (screen.top !== "/categories" && Date.now() < end)
-      await new Promise((r) => setTimeout(r, 10));
-    expect(screen.top).toBe("/categories");
+    await eventually(() => screen.top === "/categories", 3000);
     expect(productCalls()).toBe(before + 1);
   });
 });

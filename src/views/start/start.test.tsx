@@ -60,7 +60,9 @@ describe("Start", () => {
   it("shows the closed kiosk, and its close button tries again", async () => {
     platform.answer(`${api}/set-shop`, { body: envelope(null, "KIOSK_CLOSED", "whatever") });
     show();
-    expect(await dom.findByText(intlIn(Language.hebrew, "@closed"))).toBeDefined();
+    expect((await dom.findByRole("alertdialog")).textContent).toContain(
+      intlIn(Language.hebrew, "@closed"),
+    );
     expect(dom.queryByText("whatever")).toBeNull();
     platform.answer(`${api}/set-shop`, { body: openShop() });
     fireEvent.click(dom.getByRole("button", { name: "close" }));
@@ -72,7 +74,7 @@ describe("Start", () => {
   it("shows the server's message for another refusal", async () => {
     platform.answer(`${api}/set-shop`, { body: envelope(null, "NO_SHOP", "החנות לא קיימת") });
     show();
-    expect(await dom.findByText("החנות לא קיימת")).toBeDefined();
+    expect((await dom.findByRole("alertdialog")).textContent).toContain("החנות לא קיימת");
   });
 
   it("shows the network error while nothing answers", async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KState } from "../../helper/constants";
+import { eventually } from "../../helper/eventually";
 import { Settings } from "../../helper/settings";
 import { SharedPrefs } from "../../helper/shared_prefs";
 import { catalogueDeps } from "../../providers/catalogue";
@@ -69,13 +70,7 @@ function serve(shop: ShopDataOptions, products = [productJson({ id: 1 })]): void
 
 const calls = (path: string) => platform.received.filter((r) => r.path === path).length;
 
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("condition not reached");
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+const until = (check: () => boolean, ms = 3000) => eventually(check, ms, 5);
 
 beforeEach(() => {
   ref = new Registry();
