@@ -1,0 +1,221 @@
+/**
+ * KioskKeyboard: the kiosk's own typing surface. It owns the text being typed and reports the
+ * whole text after every key (`onChanged`); the owner keeps its own copy and shows it in a
+ * `Field`. Props:
+ *   languages           layouts the globe key cycles through, the first shown first
+ *   family              KeyboardType.full | alphabetic | numeric
+ *   maxLength           the longest text that may be typed
+ *   onChanged(text)     after every key that is not refused
+ *   onDirectionChanged  (optional) "rtl" | "ltr" when the globe key switched the layout
+ *   initialText         (optional) the text at start; a re-render with another one keeps
+ *                       the text already typed
+ *   numericMode         (optional) prices: digits with at most two decimals, the "." key
+ *   keyColor            (optional) CSS colour of text keys and icons; the shop's main colour
+ *   keyTextColor        (optional) CSS colour of key labels; white
+ *   padding, keyHeight, gap  (optional) in design units: around it, per row, between keys
+ * The key grid is drawn once per layout: a key press redraws the owner's field, not the keys.
+ */
+import {
+  type CSSProperties,
+  memo,
+  type PointerEvent,
+  type MouseEvent as ReactMouseEvent,
+  useCallback,
+  useRef,
+  useState,
+} from "react";
+import { KeyboardType, Language } from "../../helper/constants";
+import type { TextDirection } from "../../providers/idiom_notifier";
+import { fontStack } from "../int_text";
+import { argbToCss, useShopColor } from "../shop_color";
+import { KeyIconView } from "./key_icons";
+import { type KeyLayout, type KeyModel, layoutFor } from "./key_model";
+import { pressKey, type TypingState } from "./press_key";
+
+export interface KioskKeyboardProps {
+  readonly languages: readonly Language[];
+  readonly family: KeyboardType;
+  readonly maxLength: number;
+  readonly onChanged: (text: string) => void;
+  readonly onDirectionChanged?: (direction: TextDirection) => void;
+  readonly initialText?: string;
+  readonly numericMode?: boolean;
+  readonly keyColor?: string;
+  readonly keyTextColor?: string;
+  readonly padding?: number | string;
+  readonly keyHeight?: number;
+  readonly gap?: number;
+}
+
+export function KioskKeyboard(props: KioskKeyboardProps) {
+  const shopColor = argbToCss(useShopColor());
+  // The latest props, read by the one stable press handler the key grid holds.
+  const latest = useRef(props);
+  latest.current = props;
+  const typing = useRef<TypingState>({ text: props.initialText ?? "", languageIndex: 0 });
+  const [languageIndex, setLanguageIndex] = useState(0);
+
+  const press = useCallback((key: KeyModel) => {
+    const p = latest.current;
+    const outcome = pressKey(typing.current, key, {
+      languages: p.languages,
+      family: p.family,
+      maxLength: p.maxLength,
+      numericMode: p.numericMode ?? false,
+    });
+    if (!outcome.report) return;
+    typing.current = { text: outcome.text, languageIndex: outcome.languageIndex };
+    if (outcome.direction) {
+      setLanguageIndex(outcome.languageIndex);
+      p.onDirectionChanged?.(outcome.direction);
+    }
+    p.onChanged(outcome.text);
+  }, []);
+
+  const language = props.languages[languageIndex] ?? props.languages[0] ?? Language.hebrew;
+  const layout = layoutFor(props.family, language, props.numericMode ?? false);
+  return (
+    <KeyGrid
+      layout={layout}
+      press={press}
+      keyColor={props.keyColor ?? shopColor}
+      keyTextColor={props.keyTextColor ?? "#FFFFFF"}
+      padding={props.padding ?? 0}
+      keyHeight={props.keyHeight ?? (props.family === KeyboardType.numeric ? 190 : 150)}
+      gap={props.gap ?? 18}
+    />
+  );
+}
+
+interface KeyGridProps {
+  readonly layout: KeyLayout;
+  readonly press: (key: KeyModel) => void;
+  readonly keyColor: string;
+  readonly keyTextColor: string;
+  readonly padding: number | string;
+  readonly keyHeight: number;
+  readonly gap: number;
+}
+
+// Redrawn only when the layout or the look changes, never for a typed key.
+const KeyGrid = memo(function KeyGrid(props: KeyGridProps) {
+  const { layout, gap } = props;
+  return (
+    <div
+      data-testid="keyboard"
+      // Rows run left to right in every language.
+      dir="ltr"
+      style={{
+        padding: props.padding,
+        display: "flex",
+        flexDirection: "column",
+        gap,
+        boxSizing: "border-box",
+        width: "100%",
+        userSelect: "none",
+        touchAction: "manipulation",
+      }}
+    >
+      {layout.map((row, r) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a layout's rows never move
+        <div key={r} style={{ display: "flex", gap, height: props.keyHeight }}>
+          {row.map((key, k) => (
+            <Key
+              // biome-ignore lint/suspicious/noArrayIndexKey: a row's keys never move
+              key={k}
+              model={key}
+              press={props.press}
+              keyColor={props.keyColor}
+              keyTextColor={props.keyTextColor}
+              keyHeight={props.keyHeight}
+            />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const keyNames: Readonly<Record<string, string>> = {
+  globe: "language",
+  backspace: "backspace",
+  cancel: "clear",
+};
+
+function pressedLook(target: HTMLElement, pressed: boolean): void {
+  // Straight on the element: the pressed look must not cost a React redraw.
+  target.style.transform = pressed ? "translateY(6px)" : "";
+  target.style.boxShadow = pressed ? raisedShadow(0) : raisedShadow(6);
+}
+
+const raisedShadow = (lift: number) =>
+  `0 ${lift}px 0 rgba(0, 0, 0, 0.22), 0 ${lift + 4}px ${lift * 2 + 6}px rgba(0, 0, 0, 0.12)`;
+
+function Key({
+  model,
+  press,
+  keyColor,
+  keyTextColor,
+  keyHeight,
+}: {
+  model: KeyModel;
+  press: (key: KeyModel) => void;
+  keyColor: string;
+  keyTextColor: string;
+  keyHeight: number;
+}) {
+  const icon = model.icon;
+  const style: CSSProperties = {
+    flex: `${model.weight} 1 0`,
+    minWidth: 0,
+    height: "100%",
+    border: "none",
+    borderRadius: 22,
+    padding: 0,
+    margin: 0,
+    background: icon ? "#FFFFFF" : keyColor,
+    color: keyTextColor,
+    boxShadow: raisedShadow(6),
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    fontFamily: fontStack("Heebo"),
+    fontSize: Math.round(keyHeight * 0.45),
+    fontWeight: 500,
+    lineHeight: 1,
+    cursor: "pointer",
+    transition: "transform 40ms, box-shadow 40ms",
+    touchAction: "manipulation",
+    WebkitTapHighlightColor: "transparent",
+  };
+  const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
+    // Typed on touch-down, the way a customer expects a key to answer.
+    e.preventDefault();
+    pressedLook(e.currentTarget, true);
+    press(model);
+  };
+  const release = (e: PointerEvent<HTMLButtonElement>) => pressedLook(e.currentTarget, false);
+  const onClick = (e: ReactMouseEvent<HTMLButtonElement>) => {
+    // A click without a pointer (the Enter key, assistive tools) types too; a tap's click
+    // was already handled on pointer-down.
+    if (e.detail === 0) press(model);
+  };
+  return (
+    <button
+      type="button"
+      aria-label={icon ? keyNames[icon] : model.label === " " ? "space" : undefined}
+      style={style}
+      onPointerDown={onPointerDown}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+      onClick={onClick}
+    >
+      {icon ? (
+        <KeyIconView icon={icon} color={keyColor} size={Math.round(keyHeight * 0.5)} />
+      ) : (
+        model.label.toUpperCase()
+      )}
+    </button>
+  );
+}
