@@ -1,0 +1,93 @@
+import { KState } from "../../../helper/constants";
+import { KioskException } from "../../../helper/exceptions";
+import { CibusCompany } from "../../../models/cibus_company";
+import type { Screen } from "../../../providers/navigator";
+import { orderProvider } from "../../../providers/order_notifier";
+import { keptCell, type Registry } from "../../../providers/registry";
+import { showMessage } from "../../dialogs/show";
+import { type ManualCardFields, ManualCardNotifier } from "../manual_card";
+import { definedOnly } from "../payment_notifier";
+import { type SubmissionDeps, submissionDeps } from "../submission";
+
+export interface CibusManualFields extends ManualCardFields {
+  readonly company?: CibusCompany;
+}
+
+export class CibusManualState {
+  readonly cardNumber: string;
+  readonly obscureText: string;
+  /** The empty company until one is chosen. */
+  readonly company: CibusCompany;
+  readonly state: KState;
+  readonly exception: KioskException;
+  readonly hasError: boolean;
+
+  constructor({
+    cardNumber = "",
+    obscureText = "",
+    company = CibusCompany.empty,
+    state = KState.initial,
+    exception = KioskException.empty,
+    hasError = false,
+  }: CibusManualFields = {}) {
+    this.cardNumber = cardNumber;
+    this.obscureText = obscureText;
+    this.company = company;
+    this.state = state;
+    this.exception = exception;
+    this.hasError = hasError;
+  }
+
+  copyWith(changes: CibusManualFields): CibusManualState {
+    return new CibusManualState({ ...this, ...definedOnly(changes) });
+  }
+
+  get hasCompany(): boolean {
+    return this.company.companyCode !== undefined;
+  }
+}
+
+/** The typed Cibus card: nine digits and the employer company from the platform's list. */
+export class CibusManualNotifier extends ManualCardNotifier<CibusManualState> {
+  constructor(ref: Registry, deps: SubmissionDeps = submissionDeps) {
+    super(new CibusManualState(), ref, deps);
+  }
+
+  _setState(changes: CibusManualFields): void {
+    this.setState(this.state.copyWith(changes));
+  }
+
+  /** Called before the screen opens: no card, no company. */
+  clearEntry(): void {
+    this._clearCard();
+    this._setState({ company: CibusCompany.empty });
+  }
+
+  onCompanyChanged(company: CibusCompany): void {
+    this._setState({ company });
+  }
+
+  async onGoButtonPressed(screen: Screen): Promise<boolean> {
+    if (this.busy) return false;
+    if (!this.hasCardLength) {
+      this._setState({ hasError: true });
+      return false;
+    }
+    if (!this.state.hasCompany) {
+      void showMessage(screen);
+      return false;
+    }
+    const { cardNumber, company } = this.state;
+    const placed = await this._submit(screen, () =>
+      this.ref.read(orderProvider).setCibus(cardNumber, company),
+    );
+    // The number lives on in the order only, until the session ends.
+    if (placed) this.clearEntry();
+    return placed;
+  }
+}
+
+export const cibusManualProvider = keptCell(
+  "cibusManualProvider",
+  (ref) => new CibusManualNotifier(ref),
+);

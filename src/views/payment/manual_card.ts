@@ -1,0 +1,72 @@
+// Masked typing of a meal-card number, shared by the two typed-entry screens.
+import type { KState } from "../../helper/constants";
+import type { KioskException } from "../../helper/exceptions";
+import type { Registry } from "../../providers/registry";
+import { PaymentNotifier, type PaymentStateFields } from "./payment_notifier";
+import type { SubmissionDeps } from "./submission";
+
+/** Digits a typed meal-card number has. */
+export const cardLength = 9;
+/** How long the last typed digit stays readable. */
+export const unmaskMs = 300;
+
+export interface ManualCardFields extends PaymentStateFields {
+  readonly cardNumber?: string;
+  readonly obscureText?: string;
+  readonly hasError?: boolean;
+}
+
+export interface ManualCardShape {
+  readonly state: KState;
+  readonly exception: KioskException;
+  readonly cardNumber: string;
+  readonly obscureText: string;
+  readonly hasError: boolean;
+}
+
+/** One "*" per character but the last, which shows as typed. */
+export function maskAllButLast(text: string): string {
+  return text.length ? "*".repeat(text.length - 1) + text.slice(-1) : "";
+}
+
+export abstract class ManualCardNotifier<S extends ManualCardShape> extends PaymentNotifier<S> {
+  #maskTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(initial: S, ref: Registry, deps: SubmissionDeps) {
+    super(initial, ref, deps);
+  }
+
+  abstract override _setState(changes: ManualCardFields): void;
+
+  /** Every change of the typed text; the number itself is never logged. */
+  onCardChanged(text: string): void {
+    this._setState({ cardNumber: text, hasError: false, obscureText: maskAllButLast(text) });
+    // A newer digit restarts the wait, so each digit is readable for the whole delay.
+    this.#cancelMask();
+    this.#maskTimer = setTimeout(() => {
+      this.#maskTimer = null;
+      this._setState({ obscureText: "*".repeat(this.state.cardNumber.length) });
+    }, unmaskMs);
+  }
+
+  protected get hasCardLength(): boolean {
+    return this.state.cardNumber.length === cardLength;
+  }
+
+  /** A new entry: the card typed before, and the last customer's outcome, are gone. */
+  protected _clearCard(): void {
+    this.#cancelMask();
+    this._setState({ cardNumber: "", obscureText: "", hasError: false });
+    this._resetOutcome();
+  }
+
+  #cancelMask(): void {
+    if (this.#maskTimer) clearTimeout(this.#maskTimer);
+    this.#maskTimer = null;
+  }
+
+  override dispose(): void {
+    this.#cancelMask();
+    super.dispose();
+  }
+}

@@ -1,0 +1,123 @@
+import { KState } from "../../helper/constants";
+import { KioskException } from "../../helper/exceptions";
+import type { Screen } from "../../providers/navigator";
+import { Notifier } from "../../providers/notifier";
+import type { Registry } from "../../providers/registry";
+import { failureState, type SubmissionDeps, submitOrder } from "./submission";
+
+export const endPaymentRoute = "/end_payment";
+
+export interface PaymentStateFields {
+  readonly state?: KState;
+  readonly exception?: KioskException;
+}
+
+/** The changes that were given; an absent field keeps its value in a copy. */
+export function definedOnly<T extends object>(changes: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(changes).filter(([, v]) => v !== undefined),
+  ) as Partial<T>;
+}
+
+/** What every payment screen's state holds: where its submission is, and its last failure. */
+export interface PaymentStateShape {
+  readonly state: KState;
+  readonly exception: KioskException;
+}
+
+/** The state of the method choice and of the card payment screen. */
+export class PaymentState implements PaymentStateShape {
+  readonly state: KState;
+  readonly exception: KioskException;
+
+  constructor({
+    state = KState.initial,
+    exception = KioskException.empty,
+  }: PaymentStateFields = {}) {
+    this.state = state;
+    this.exception = exception;
+  }
+
+  copyWith(changes: PaymentStateFields): PaymentState {
+    const state = changes.state ?? this.state;
+    const exception = changes.exception ?? this.exception;
+    if (state === this.state && exception === this.exception) return this;
+    return new PaymentState({ state, exception });
+  }
+}
+
+/**
+ * A screen that submits the order: loading while the call runs; a network failure shown for
+ * a few seconds and then idle again; any other failure until its dialog is closed; on
+ * success the end screen.
+ */
+export abstract class PaymentNotifier<S extends PaymentStateShape> extends Notifier<S> {
+  #netTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    initial: S,
+    protected readonly ref: Registry,
+    protected readonly deps: SubmissionDeps,
+  ) {
+    super(initial);
+  }
+
+  abstract _setState(changes: PaymentStateFields): void;
+
+  /** A submission is running. */
+  get busy(): boolean {
+    return this.state.state === KState.loading;
+  }
+
+  /**
+   * Runs one submission; `prepare` writes the payment into the order first. A second call
+   * while one runs is ignored: a double tap must not place the order twice.
+   */
+  protected async _submit(screen: Screen, prepare: () => void): Promise<boolean> {
+    if (this.busy) return false;
+    this.#cancelNetTimer();
+    this._setState({ state: KState.loading, exception: KioskException.empty });
+    prepare();
+    const result = await submitOrder(this.ref, this.deps);
+    if (this.disposed) return result.isRight;
+    if (result.isLeft) {
+      this._setException(result.left);
+      return false;
+    }
+    this._setState({ state: KState.idle });
+    void screen.push(endPaymentRoute);
+    return true;
+  }
+
+  _setException(exception: KioskException): void {
+    const state = failureState(exception);
+    this._setState({ state, exception });
+    if (state !== KState.netError) return;
+    // The network error goes by itself; the customer may then try again.
+    this.#netTimer = setTimeout(() => {
+      this.#netTimer = null;
+      if (this.state.state === KState.netError) this._setState({ state: KState.idle });
+    }, this.deps.netErrorMs);
+  }
+
+  onErrorDialogClosed(): void {
+    this._setState({ state: KState.idle, exception: KioskException.empty });
+  }
+
+  /** Back to the first state, unless a submission is running (a kept store, a new session). */
+  protected _resetOutcome(): void {
+    if (this.busy) return;
+    this.#cancelNetTimer();
+    this._setState({ state: KState.initial, exception: KioskException.empty });
+  }
+
+  #cancelNetTimer(): void {
+    if (this.#netTimer) clearTimeout(this.#netTimer);
+    this.#netTimer = null;
+  }
+
+  override dispose(): void {
+    this.#cancelNetTimer();
+    super.dispose();
+  }
+}

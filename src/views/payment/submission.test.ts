@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Language } from "../../helper/constants";
+import { KioskException, left } from "../../helper/exceptions";
+import {
+  idiomProvider,
+  orderProvider,
+  orderSubmittingProvider,
+  timerProvider,
+} from "../../providers/providers";
+import { remoteLog } from "../../services/log";
+import {
+  Checkout,
+  noConnection,
+  refused,
+  settle,
+  timedOut,
+  useFakeClock,
+} from "./fixtures/checkout";
+import { submitOrder } from "./submission";
+import { swipedCompany } from "./swipe_card";
+
+let checkout: Checkout;
+beforeEach(() => {
+  useFakeClock();
+  remoteLog.clear();
+  checkout = new Checkout();
+});
+afterEach(() => {
+  checkout.dispose();
+  remoteLog.clear();
+  vi.useRealTimers();
+});
+
+describe("submitOrder", () => {
+  it("sends the kiosk clock's time, stores the answer and prints in the interface language", async () => {
+    const { ref } = checkout;
+    ref.read(timerProvider).setTimeFromNTP(new Date("2026-12-30T10:00:00Z"));
+    vi.advanceTimersByTime(5000);
+    ref.read(idiomProvider).language = Language.arabic;
+
+    const result = await submitOrder(ref, checkout.deps);
+    await settle();
+
+    expect(result.isRight).toBe(true);
+    expect(checkout.submitted[0].time.toISOString()).toBe("2026-12-30T10:00:05.000Z");
+    expect(checkout.submitted[0].flagged).toBe(true);
+    expect(ref.read(orderSubmittingProvider).value).toBe(false);
+    expect(checkout.order).toMatchObject({
+      orderNum: "1042",
+      receipt: "approval 123",
+      receiptId: "R-9",
+    });
+    expect(checkout.printed).toHaveLength(1);
+    // An Arabic receipt is set right to left and dated by the kiosk clock.
+    expect(checkout.printed[0][2]).toBe("rtl");
+    expect(checkout.printed[0][0]).toContain("30/12/2026");
+  });
+
+  it("uses the device clock when no server time came yet, and says so in the log", async () => {
+    await submitOrder(checkout.ref, checkout.deps);
+    expect(checkout.submitted[0].time.toISOString()).toBe("2026-12-27T08:05:09.000Z");
+    expect(remoteLog.pending.join("\n")).toContain("device clock");
+  });
+
+  it("lowers the in-flight flag when the call fails", async () => {
+    checkout.answers(refused);
+    const result = await submitOrder(checkout.ref, checkout.deps);
+    expect(result.isLeft).toBe(true);
+    expect(checkout.submitted[0].flagged).toBe(true);
+    expect(checkout.ref.read(orderSubmittingProvider).value).toBe(false);
+    expect(checkout.printed).toHaveLength(0);
+  });
+
+  it.each([
+    ["a time-out", timedOut, true],
+    ["a dropped connection", noConnection, true],
+    [
+      "an unreadable answer",
+      left(new KioskException({ message: "bad", code: "INVALID_ANSWER" })),
+      true,
+    ],
+    ["a refusal", refused, false],
+  ])(
+    "after %s of a card payment the order's summary goes to the remote log: %s",
+    async (_, answer, logged) => {
+      const { ref } = checkout;
+      ref.read(orderProvider).setCibus("5326100012345678901234567890123456789", swipedCompany);
+      checkout.answers(answer);
+      await submitOrder(ref, checkout.deps);
+      const lines = remoteLog.pending.filter((l) => l.includes("outcome unknown"));
+      expect(lines.length).toBe(logged ? 1 : 0);
+      if (logged) {
+        expect(lines[0]).toContain("lines 1, total 16.00, payment cibus");
+        expect(lines[0]).not.toMatch(/5326|6789/);
+      }
+    },
+  );
+
+  it.each([
+    [false, true],
+    [{ printed: false }, true],
+    [undefined, false],
+    [true, false],
+  ])("a printer answering %j is logged as not printed: %s", async (outcome, logged) => {
+    checkout.printOutcome = outcome;
+    await submitOrder(checkout.ref, checkout.deps);
+    await settle();
+    const line = remoteLog.pending.find((l) => l.startsWith("printer: not printed"));
+    expect(line !== undefined).toBe(logged);
+    if (logged) expect(line).toBe("printer: not printed, order 1042");
+  });
+
+  it("a printer that throws never reaches the payment", async () => {
+    const deps = {
+      ...checkout.deps,
+      printer: () => ({ printReceipt: () => Promise.reject(new Error("boom")) }),
+    };
+    const result = await submitOrder(checkout.ref, deps);
+    await settle();
+    expect(result.isRight).toBe(true);
+    expect(remoteLog.pending.some((l) => l.startsWith("printer: not printed, order 1042"))).toBe(
+      true,
+    );
+  });
+});

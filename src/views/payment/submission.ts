@@ -1,0 +1,133 @@
+// The make-order submission every payment path repeats: the kiosk clock's time, the call,
+// the platform's answer in the order, and the receipt handed to the printer.
+import { KState, PaymentType } from "../../helper/constants";
+import type { KioskException, Result } from "../../helper/exceptions";
+import type { Order } from "../../models/order";
+import type { MakeOrderResponse } from "../../models/responses";
+import { idiomProvider } from "../../providers/idiom_notifier";
+import { orderProvider } from "../../providers/order_notifier";
+import type { Registry } from "../../providers/registry";
+import { orderSubmittingProvider } from "../../providers/session_cells";
+import { orvaneProvider } from "../../providers/shop_notifier";
+import { timerProvider } from "../../providers/timer_notifier";
+import { invalidAnswerCode } from "../../services/http_client";
+import { logDevice, logRemote } from "../../services/log";
+import { Printer } from "../../services/printer/printer";
+import { IReceipt } from "../../services/printer/receipt";
+import { MakeOrderService } from "../../services/server/make_order";
+
+export interface ReceiptPrinter {
+  /** Never rejects; resolves false (or a failure report) when the receipt was not printed. */
+  printReceipt(receipt: readonly string[]): Promise<unknown>;
+}
+
+export interface SubmissionDeps {
+  readonly makeOrder: (time: Date, order: Order) => Promise<Result<MakeOrderResponse>>;
+  readonly printer: () => ReceiptPrinter;
+  /** The device clock, for an order placed before the kiosk clock ever got the server time. */
+  readonly now: () => Date;
+  /** How long a network failure stays on screen. */
+  readonly netErrorMs: number;
+}
+
+export const submissionDeps: SubmissionDeps = {
+  makeOrder: (time, order) => MakeOrderService.makeOrder(time, order),
+  printer: () => new Printer(),
+  now: () => new Date(),
+  netErrorMs: 3000,
+};
+
+/** The state a failed submission leaves its screen in. */
+export function failureState(exception: KioskException): KState {
+  return exception.isNetwork ? KState.netError : KState.kioskError;
+}
+
+/** The kiosk clock, or the device clock (noted in the log) when no server time came yet. */
+export function orderTime(ref: Registry, deps: SubmissionDeps): Date {
+  const real = ref.read(timerProvider).state.realTime;
+  if (real) return real;
+  logRemote("make-order: no server time yet, the device clock is used");
+  return deps.now();
+}
+
+/** What staff need to find an order whose outcome the kiosk never learnt; no card data. */
+export function orderSummary(order: Order, time: Date): string {
+  return `lines ${order.products.length}, total ${order.amountToPay.toFixed(2)}, payment ${order.paymentType}, time ${time.toISOString()}`;
+}
+
+/**
+ * A failure after which the platform may still have taken (and charged) the order: the
+ * answer never came, or could not be read.
+ */
+function outcomeUnknown(exception: KioskException): boolean {
+  return exception.isNetwork || exception.code === invalidAnswerCode;
+}
+
+/**
+ * Submits the current order with the payment type already set on it. While it runs the
+ * inactivity watch leaves the session alone; a customer paying at the pinpad does not touch
+ * the screen. On success the platform's answer is stored in the order and the receipt goes
+ * to the printer without being waited for.
+ */
+export async function submitOrder(
+  ref: Registry,
+  deps: SubmissionDeps,
+): Promise<Result<MakeOrderResponse>> {
+  const submitting = ref.read(orderSubmittingProvider);
+  submitting.value = true;
+  try {
+    const time = orderTime(ref, deps);
+    const order = ref.read(orderProvider).state;
+    const result = await deps.makeOrder(time, order);
+    if (result.isLeft) {
+      if (outcomeUnknown(result.left) && order.paymentType !== PaymentType.cash) {
+        logRemote(`make-order outcome unknown (${result.left.code}): ${orderSummary(order, time)}`);
+      }
+      return result;
+    }
+    ref.read(orderProvider)._setReceipt(result.right);
+    printOrderReceipt(ref, deps);
+    return result;
+  } finally {
+    submitting.value = false;
+  }
+}
+
+/**
+ * The receipt of the accepted order, in the language the customer is using now, dated by
+ * the kiosk clock. Nothing about printing may reach the customer.
+ */
+export function printOrderReceipt(ref: Registry, deps: SubmissionDeps): void {
+  const order = ref.read(orderProvider).state;
+  let receipt: readonly string[];
+  try {
+    const date = ref.read(timerProvider).state.realTime ?? deps.now();
+    const language = ref.read(idiomProvider).state;
+    receipt = IReceipt.fromLanguage(date, language, ref.read(orvaneProvider).state, order).make();
+  } catch (e) {
+    logRemote(`printer: not printed, order ${order.orderNum}: ${describe(e)}`);
+    return;
+  }
+  logDevice(`receipt of order ${order.orderNum} built`);
+  void deps
+    .printer()
+    .printReceipt(receipt)
+    .then((outcome) => {
+      if (notPrinted(outcome)) logRemote(`printer: not printed, order ${order.orderNum}`);
+    })
+    .catch((e: unknown) =>
+      logRemote(`printer: not printed, order ${order.orderNum}: ${describe(e)}`),
+    );
+}
+
+/** The printer channel reports a failure as false or as an object saying it did not print. */
+function notPrinted(outcome: unknown): boolean {
+  if (outcome === false) return true;
+  if (typeof outcome !== "object" || outcome === null) return false;
+  const report = outcome as { printed?: unknown; ok?: unknown };
+  return report.printed === false || report.ok === false;
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
