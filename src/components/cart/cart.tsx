@@ -1,0 +1,174 @@
+import { memo } from "react";
+import { kHeeboBold70, kHeeboLight50, ProductType } from "../../helper/constants";
+import { orderProvider, orvaneProvider } from "../../providers/providers";
+import { IntText } from "../int_text";
+import { OpenFooter } from "../open_footer";
+import { useCell, useRegistry } from "../use_cell";
+import { cartOpenProvider } from "./cart_open";
+import { _Comment } from "./comment";
+import { CouponButton } from "./coupon_button";
+import { ArrowDownIcon } from "./icons";
+import { PackCard } from "./pack_card";
+import { bareButton, darkGrey, lineGrey, sheetGrey } from "./palette";
+import { ProductCard } from "./product_card";
+
+export const sheetTop = 180;
+const slideMs = 320;
+
+/** The full-width bar on top of the sheet; it closes the panel. */
+export function CartHeader({ onClose }: { onClose: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onClose}
+      style={{
+        ...bareButton,
+        width: "100%",
+        height: 150,
+        flexShrink: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 24,
+        color: darkGrey,
+        background: "#fff",
+        borderBottom: `2px solid ${lineGrey}`,
+      }}
+    >
+      <ArrowDownIcon size={64} />
+      <IntText text="@my_order" style={kHeeboLight50} />
+    </button>
+  );
+}
+
+export function EmptyCart() {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 60,
+        padding: 80,
+      }}
+    >
+      <img
+        src="assets/images/box.png"
+        alt=""
+        draggable={false}
+        style={{ width: 520, height: 520, objectFit: "contain" }}
+      />
+      <IntText text="@empty_cart" style={kHeeboBold70} align="center" />
+    </div>
+  );
+}
+
+/**
+ * One line of the order, by its position in the order. It watches only its own line, so a
+ * quantity tap repaints this card and the total, not the whole list.
+ */
+const CartLine = memo(function CartLine({ index }: { index: number }) {
+  const line = useCell(orderProvider, (o) => o.products[index]);
+  if (!line) return null;
+  return line.productType === ProductType.pack ? (
+    <PackCard line={line} index={index} />
+  ) : (
+    <ProductCard line={line} index={index} />
+  );
+});
+
+/** The lines, newest on top; redrawn only when a line comes or goes. */
+function CartLines({ count }: { count: number }) {
+  const withCoupons = useCell(orvaneProvider, (o) => o.withCoupons);
+  const positions: number[] = [];
+  for (let i = 0; i < count; i += 1) positions.push(count - 1 - i);
+  return (
+    <div
+      data-testid="cart-lines"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: "auto",
+        overscrollBehavior: "contain",
+        padding: "32px 40px",
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        gap: 28,
+      }}
+    >
+      {positions.map((index) => (
+        <CartLine key={index} index={index} />
+      ))}
+      <_Comment />
+      {withCoupons && <CouponButton />}
+    </div>
+  );
+}
+
+/** The order as a sheet that slides up over the menu. */
+export function Cart() {
+  const ref = useRegistry();
+  const open = useCell(cartOpenProvider);
+  const count = useCell(orderProvider, (o) => o.products.length);
+  const close = () => {
+    ref.read(cartOpenProvider).value = false;
+  };
+  return (
+    <div
+      data-testid="cart"
+      aria-hidden={!open}
+      style={{
+        position: "absolute",
+        inset: 0,
+        zIndex: 50,
+        pointerEvents: open ? "auto" : "none",
+        // Hidden once down, so its buttons are neither seen nor reached behind the menu.
+        visibility: open ? "visible" : "hidden",
+        transition: `visibility 0s linear ${open ? 0 : slideMs}ms`,
+      }}
+    >
+      <button
+        type="button"
+        aria-label="close cart"
+        tabIndex={-1}
+        data-testid="cart-barrier"
+        onClick={close}
+        style={{
+          ...bareButton,
+          position: "absolute",
+          inset: 0,
+          width: "100%",
+          background: "rgba(0, 0, 0, 0.45)",
+          opacity: open ? 1 : 0,
+          transition: `opacity ${slideMs}ms ease`,
+        }}
+      />
+      <section
+        role="dialog"
+        aria-label="cart"
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          top: sheetTop,
+          background: sheetGrey,
+          borderRadius: "56px 56px 0 0",
+          overflow: "hidden",
+          display: "flex",
+          flexDirection: "column",
+          transform: open ? "translateY(0)" : "translateY(100%)",
+          transition: `transform ${slideMs}ms cubic-bezier(0.2, 0.8, 0.2, 1)`,
+          willChange: "transform",
+        }}
+      >
+        <CartHeader onClose={close} />
+        {count === 0 ? <EmptyCart /> : <CartLines count={count} />}
+        <OpenFooter />
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { kHeeboBold55, kHeeboLight40 } from "../../helper/constants";
+import { orderProvider } from "../../providers/providers";
+import { IntText } from "../int_text";
+import { useCell, useRegistry, useScreen } from "../use_cell";
+import { editComment } from "./cart_dialogs";
+import { bareButton, cardBox, lineGrey } from "./palette";
+
+/** The order comment row: tapping it opens the comment dialog. */
+function CommentRow() {
+  const ref = useRegistry();
+  const screen = useScreen();
+  const comment = useCell(orderProvider, (o) => o.comment);
+  return (
+    <button
+      type="button"
+      aria-label="comment"
+      onClick={() => void editComment(ref, screen)}
+      style={{
+        ...bareButton,
+        ...cardBox,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        gap: 20,
+        width: "100%",
+        textAlign: "start",
+      }}
+    >
+      <IntText text="@order_comment" style={kHeeboBold55} />
+      <div
+        data-testid="comment-box"
+        style={{
+          border: `3px solid ${lineGrey}`,
+          borderRadius: 24,
+          minHeight: 110,
+          padding: "18px 28px",
+          boxSizing: "border-box",
+          overflowWrap: "anywhere",
+        }}
+      >
+        <IntText
+          text={comment}
+          style={kHeeboLight40}
+          maxLines={4}
+          css={{ display: "-webkit-box" }}
+        />
+      </div>
+    </button>
+  );
+}
+
+/** The order comment row of the cart, under the name it is known by. */
+export const _Comment = CommentRow;
