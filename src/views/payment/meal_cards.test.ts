@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KState, PaymentType } from "../../helper/constants";
+import { CibusCompany } from "../../models/cibus_company";
+import { CibusManualNotifier } from "./cibus_manual/cibus_manual_notifier";
+import { CompaniesNotifier } from "./cibus_manual/companies_notifier";
+import { Checkout, noConnection, useFakeClock } from "./fixtures/checkout";
+import { GoodiManualNotifier } from "./goodi_manual/goodi_manual_notifier";
+import { badSwipeText, type CardKey, SwipeNotifier } from "./swipe_card";
+
+let checkout: Checkout;
+beforeEach(() => {
+  useFakeClock();
+  checkout = new Checkout({ paymentTypes: ["cibus", "goodi"] });
+  void checkout.nav.push("/purchase");
+});
+afterEach(() => {
+  checkout.dispose();
+  vi.useRealTimers();
+});
+
+const company = new CibusCompany({ companyCode: 1203, companyName: "Galil" });
+
+describe("masked typing", () => {
+  it("shows the last digit for 300 ms, then only stars", () => {
+    const store = new CibusManualNotifier(checkout.ref, checkout.deps);
+    for (const text of ["1", "12", "123", "1234"]) store.onCardChanged(text);
+    expect(store.state.obscureText).toBe("***4");
+    expect(store.state.cardNumber).toBe("1234");
+    vi.advanceTimersByTime(299);
+    expect(store.state.obscureText).toBe("***4");
+    vi.advanceTimersByTime(1);
+    expect(store.state.obscureText).toBe("****");
+    store.onCardChanged("123");
+    expect(store.state.obscureText).toBe("**3");
+    store.dispose();
+  });
+});
+
+describe("typed Cibus", () => {
+  let store: CibusManualNotifier;
+  beforeEach(() => {
+    store = new CibusManualNotifier(checkout.ref, checkout.deps);
+    void checkout.nav.push("/cibus_manual");
+  });
+  afterEach(() => store.dispose());
+
+  it("refuses a number that is not 9 digits; typing clears the error", async () => {
+    store.onCardChanged("12345678");
+    store.onCompanyChanged(company);
+    await store.onGoButtonPressed(checkout.nav);
+    expect(store.state.hasError).toBe(true);
+    store.onCardChanged("123456789");
+    expect(store.state.hasError).toBe(false);
+    expect(checkout.submitted).toHaveLength(0);
+  });
+
+  it("asks for the company before submitting anything", async () => {
+    store.onCardChanged("123456789");
+    await store.onGoButtonPressed(checkout.nav);
+    expect(checkout.nav.top).toBe("message");
+    expect(checkout.submitted).toHaveLength(0);
+  });
+
+  it("submits the card and company as a Cibus order, then forgets the typed number", async () => {
+    store.onCardChanged("123456789");
+    store.onCompanyChanged(company);
+    await store.onGoButtonPressed(checkout.nav);
+    const { order } = checkout.submitted[0];
+    expect(order.paymentType).toBe(PaymentType.cibus);
+    expect(order.paymentCardNumber).toBe("123456789");
+    expect(order.cibusCompany).toBe(company);
+    expect(checkout.nav.top).toBe("/end_payment");
+    expect(store.state.cardNumber).toBe("");
+  });
+
+  it("keeps the entry after a network failure, and clears everything for the next customer", async () => {
+    checkout.answers(noConnection);
+    store.onCardChanged("123456789");
+    store.onCompanyChanged(company);
+    await store.onGoButtonPressed(checkout.nav);
+    expect(store.state.state).toBe(KState.netError);
+    vi.advanceTimersByTime(3000);
+    expect(store.state).toMatchObject({ state: KState.idle, cardNumber: "123456789" });
+    store.clearEntry();
+    expect(store.state).toMatchObject({ state: KState.initial, cardNumber: "", obscureText: "" });
+    expect(store.state.hasCompany).toBe(false);
+  });
+});
+
+describe("typed Goodi", () => {
+  it("submits nine digits the way a swiped Goodi card goes: a meal card with the empty company", async () => {
+    const store = new GoodiManualNotifier(checkout.ref, checkout.deps);
+    store.onCardChanged("98765432");
+    await store.onGoButtonPressed(checkout.nav);
+    expect(store.state.hasError).toBe(true);
+    store.onCardChanged("987654321");
+    await store.onGoButtonPressed(checkout.nav);
+    const { order } = checkout.submitted[0];
+    expect(order.paymentType).toBe(PaymentType.cibus);
+    expect(order.paymentCardNumber).toBe("987654321");
+    expect(order.toURLEncoded(new Date()).get("companyCode")).toBe("");
+    expect(checkout.nav.top).toBe("/end_payment");
+    store.dispose();
+  });
+});
+
+describe("the company list", () => {
+  it("loads once and finds a company by code", async () => {
+    const load = vi.fn(async () => [company]);
+    const list = new CompaniesNotifier(load);
+    await list.fetch();
+    await list.fetch();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(list.byCode(1203)).toBe(company);
+  });
+
+  it("shows the failure's text", async () => {
+    const list = new CompaniesNotifier(async () => {
+      throw new Error("get-cibus-companies: SHOP_NOT_FOUND");
+    });
+    await list.fetch();
+    expect(list.state).toMatchObject({
+      state: KState.kioskError,
+      error: "get-cibus-companies: SHOP_NOT_FOUND",
+    });
+  });
+});
+
+/** A swipe as the card reader types it: ";", the characters, left shift and "/", Numpad Enter. */
+function keys(text: string): CardKey[] {
+  const out: CardKey[] = [];
+  for (const ch of text) {
+    if (ch === "?") {
+      out.push({ down: true, key: "Shift", code: "ShiftLeft" });
+      out.push({ down: true, key: "?", code: "Slash" });
+    } else if (ch === "/") out.push({ down: true, key: "/", code: "Slash" });
+    else if (ch === "\n") out.push({ down: true, key: "Enter", code: "NumpadEnter" });
+    else out.push({ down: true, key: ch, code: ch === ";" ? "Semicolon" : `Key${ch}` });
+  }
+  return out;
+}
+
+const track36 = "1234567890123456=2512101000000000000";
+const good = `;${track36.slice(0, 35)}1?`; // 37 characters after ";"
+
+describe("swipe onKey", () => {
+  it.each([
+    ["a good swipe", `${good}\n`, "submitted", `${track36.slice(0, 35)}1?`],
+    ["36 characters", `;${track36}\n`, "snack", ""],
+    [
+      "a second ';' restarts the track",
+      `;999;${track36.slice(0, 35)}1?\n`,
+      "submitted",
+      `${track36.slice(0, 35)}1?`,
+    ],
+    ["'/' without left shift adds nothing", `;${track36.slice(0, 35)}1/\n`, "snack", ""],
+    ["no end key yet", good, "typing", `${track36.slice(0, 35)}1?`],
+  ])("%s", async (_, typed, outcome, card) => {
+    const store = new SwipeNotifier(checkout.ref, checkout.deps);
+    void checkout.nav.push("/swipe_cibus");
+    for (const key of keys(typed)) store.onKey(key, checkout.nav);
+    await Promise.resolve();
+    if (outcome === "submitted") {
+      expect(checkout.submitted[0].order.paymentCardNumber).toBe(card);
+      expect(checkout.submitted[0].order.cibusCompany.companyCode).toBe(0);
+      expect(store.state.cardNumber).toBe("");
+    } else if (outcome === "snack") {
+      expect(checkout.nav.state.snack?.text).toBe(badSwipeText);
+      expect(store.state.cardNumber).toBe("");
+      expect(checkout.submitted).toHaveLength(0);
+    } else {
+      expect(store.state.cardNumber).toBe(card);
+    }
+    store.dispose();
+  });
+
+  it("ignores key-ups, named keys, and every key while a submission runs", () => {
+    const store = new SwipeNotifier(checkout.ref, checkout.deps);
+    store.onKey({ down: false, key: "5", code: "Digit5" }, checkout.nav);
+    store.onKey({ down: true, key: "ShiftRight", code: "ShiftRight" }, checkout.nav);
+    expect(store.state.cardNumber).toBe("");
+    checkout.holds();
+    for (const key of keys(`${good}\n`)) store.onKey(key, checkout.nav);
+    expect(store.state.state).toBe(KState.loading);
+    for (const key of keys(";123")) store.onKey(key, checkout.nav);
+    expect(store.state.cardNumber).toBe("");
+    store.dispose();
+  });
+});
