@@ -52,8 +52,11 @@ describe("submitOrder", () => {
     });
     expect(checkout.printed).toHaveLength(1);
     // An Arabic receipt is set right to left and dated by the kiosk clock.
-    expect(checkout.printed[0][2]).toBe("rtl");
-    expect(checkout.printed[0][0]).toContain("30/12/2026");
+    const [{ receipt, orderNum }] = checkout.printed;
+    expect(receipt[2]).toBe("rtl");
+    expect(receipt[0]).toContain("30/12/2026");
+    // The printer names the order in the remote log if the receipt does not print.
+    expect(orderNum).toBe("1042");
   });
 
   it("uses the device clock when no server time came yet, and says so in the log", async () => {
@@ -95,20 +98,6 @@ describe("submitOrder", () => {
       }
     },
   );
-
-  it.each([
-    [false, true],
-    [{ printed: false }, true],
-    [undefined, false],
-    [true, false],
-  ])("a printer answering %j is logged as not printed: %s", async (outcome, logged) => {
-    checkout.printOutcome = outcome;
-    await submitOrder(checkout.ref, checkout.deps);
-    await settle();
-    const line = remoteLog.pending.find((l) => l.startsWith("printer: not printed"));
-    expect(line !== undefined).toBe(logged);
-    if (logged) expect(line).toBe("printer: not printed, order 1042");
-  });
 
   it("a printer that throws never reaches the payment", async () => {
     const deps = {

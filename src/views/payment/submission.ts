@@ -17,8 +17,8 @@ import { IReceipt } from "../../services/printer/receipt";
 import { MakeOrderService } from "../../services/server/make_order";
 
 export interface ReceiptPrinter {
-  /** Never rejects; resolves false (or a failure report) when the receipt was not printed. */
-  printReceipt(receipt: readonly string[]): Promise<unknown>;
+  /** Never rejects; a receipt that did not print is logged with `orderNum` by the printer. */
+  printReceipt(receipt: readonly string[], orderNum: string): Promise<void>;
 }
 
 export interface SubmissionDeps {
@@ -111,21 +111,10 @@ export function printOrderReceipt(ref: Registry, deps: SubmissionDeps): void {
   logDevice(`receipt of order ${order.orderNum} built`);
   void deps
     .printer()
-    .printReceipt(receipt)
-    .then((outcome) => {
-      if (notPrinted(outcome)) logRemote(`printer: not printed, order ${order.orderNum}`);
-    })
+    .printReceipt(receipt, order.orderNum)
     .catch((e: unknown) =>
       logRemote(`printer: not printed, order ${order.orderNum}: ${describe(e)}`),
     );
-}
-
-/** The printer channel reports a failure as false or as an object saying it did not print. */
-function notPrinted(outcome: unknown): boolean {
-  if (outcome === false) return true;
-  if (typeof outcome !== "object" || outcome === null) return false;
-  const report = outcome as { printed?: unknown; ok?: unknown };
-  return report.printed === false || report.ok === false;
 }
 
 function describe(e: unknown): string {
