@@ -1,0 +1,73 @@
+import type { CSSProperties } from "react";
+
+/** The slices as drawn, left to right in every language: quarters 0 and 2 above, 1 and 3 below. */
+export const sliceRows: readonly (readonly { quarter: number; image: string }[])[] = [
+  [
+    { quarter: 0, image: "assets/images/top_left_slice.png" },
+    { quarter: 2, image: "assets/images/top_right_slice.png" },
+  ],
+  [
+    { quarter: 1, image: "assets/images/bottom_left_slice.png" },
+    { quarter: 3, image: "assets/images/bottom_right_slice.png" },
+  ],
+];
+
+const quarterNames = ["top left", "bottom left", "top right", "bottom right"];
+
+interface PizzaQuarterSelectorProps {
+  /** Per quarter 0..3: the topping lies on it. */
+  readonly covered: readonly boolean[];
+  readonly onQuarter: (quarter: number) => void;
+  readonly size?: number;
+}
+
+/** Four slices of a pizza; a covered one is tinted black. */
+export function PizzaQuarterSelector({
+  covered,
+  onQuarter,
+  size = 116,
+}: PizzaQuarterSelectorProps) {
+  const slice: CSSProperties = {
+    width: size,
+    height: size,
+    padding: 0,
+    border: "none",
+    background: "transparent",
+    cursor: "pointer",
+    touchAction: "manipulation",
+  };
+  return (
+    <div dir="ltr" style={{ flex: "none", display: "flex", flexDirection: "column", gap: 6 }}>
+      {sliceRows.map((row) => (
+        <div key={row[0].quarter} style={{ display: "flex", gap: 6, justifyContent: "center" }}>
+          {row.map(({ quarter, image }) => {
+            const on = covered[quarter] ?? false;
+            return (
+              <button
+                key={quarter}
+                type="button"
+                aria-label={quarterNames[quarter]}
+                aria-pressed={on}
+                data-quarter={quarter}
+                style={slice}
+                onClick={() => onQuarter(quarter)}
+              >
+                <img
+                  src={image}
+                  alt=""
+                  draggable={false}
+                  style={{
+                    width: "100%",
+                    height: "100%",
+                    display: "block",
+                    filter: on ? "brightness(0)" : "none",
+                  }}
+                />
+              </button>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import { useEffect, useRef } from "react";
+import { IntText } from "../../components/int_text";
+import { argbToCss, useShopColor } from "../../components/shop_color";
+import { kHeebo80WhiteBold, kHeeboBold70 } from "../../helper/constants";
+import { whitePanel } from "../dialogs/network_error_dialog";
+import type { DialogProps } from "../route_props";
+
+const centred = {
+  position: "absolute",
+  left: 0,
+  top: 0,
+  width: 1440,
+  height: 2560,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
+/** A cap refused the tap: the alert icon, "@max_topping_msg" and "@back". */
+export function MaxExtraAlert({ close }: DialogProps) {
+  const color = argbToCss(useShopColor());
+  return (
+    <div style={centred}>
+      <div role="alertdialog" aria-label="max extra" style={{ ...whitePanel, minHeight: 800 }}>
+        <img src="assets/images/alert_icon.png" alt="" style={{ width: 256, height: 256 }} />
+        <IntText text="@max_topping_msg" style={kHeeboBold70} align="center" />
+        <button
+          type="button"
+          onClick={() => close()}
+          style={{
+            minWidth: 420,
+            height: 170,
+            padding: "0 60px",
+            borderRadius: 85,
+            border: "none",
+            background: color,
+            cursor: "pointer",
+          }}
+        >
+          <IntText text="@back" style={kHeebo80WhiteBold} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** How long the confirmation's animation plays, once. */
+export const confirmationPlayMs = 600;
+
+/** The item-added confirmation: a success animation played once; the flow closes it. */
+export function ItemAdded(_: DialogProps) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const container = box.current;
+    if (!container) return;
+    let stop = () => {};
+    let gone = false;
+    import("lottie-web/build/player/lottie_light")
+      .then(({ default: lottie }) => {
+        if (gone) return;
+        const animation = lottie.loadAnimation({
+          container,
+          renderer: "svg",
+          loop: false,
+          autoplay: false,
+          path: "assets/lottie/success.json",
+        });
+        animation.addEventListener("DOMLoaded", () => {
+          // Whatever the file's own length, it plays in the confirmation's time.
+          const seconds = animation.getDuration(false);
+          if (seconds > 0) animation.setSpeed(seconds / (confirmationPlayMs / 1000));
+          animation.play();
+        });
+        stop = () => animation.destroy();
+      })
+      .catch(() => {});
+    return () => {
+      gone = true;
+      stop();
+    };
+  }, []);
+  return (
+    <div style={centred} role="status" aria-label="added">
+      <div
+        ref={box}
+        data-animation="assets/lottie/success.json"
+        style={{ width: 700, height: 700 }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+// What the product and the pack flow screens share: the white panel, the close button with
+// its question, and the texts of that question.
+import type { ReactNode } from "react";
+import { ask, type TwoOptionsArgs } from "../../components/cart/cart_dialogs";
+import { IntText } from "../../components/int_text";
+import { kHeeboLight55 } from "../../helper/constants";
+import type { Screen } from "../../providers/navigator";
+
+export type CloseQuestion = "product" | "combo" | "edit";
+
+export function closeQuestion(kind: CloseQuestion): TwoOptionsArgs {
+  const [question, confirmText] = {
+    product: ["@remove_product_question", "@remove_product"],
+    combo: ["@remove_combo_question", "@remove_combo"],
+    edit: ["@remove_edit_question", "@remove_edit"],
+  }[kind];
+  return { question, confirmText, backText: "@back", animation: "cancel_order.json" };
+}
+
+/** Asks before the flow is dropped; `onConfirmed` runs only on the confirm option. */
+export async function askToClose(
+  screen: Screen,
+  kind: CloseQuestion,
+  onConfirmed: () => void,
+): Promise<void> {
+  if (await ask(screen, closeQuestion(kind))) onConfirmed();
+}
+
+export function FlowPanel({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        left: 0,
+        top: 0,
+        width: 1440,
+        height: 2560,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        style={{
+          position: "relative",
+          width: 1360,
+          height: 2440,
+          boxSizing: "border-box",
+          padding: "56px 24px 0",
+          background: "#fff",
+          borderRadius: 56,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "stretch",
+          gap: 24,
+          overflow: "hidden",
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export function Divider() {
+  return <div style={{ flex: "none", height: 3, background: "#E0E0E0", margin: "0 40px" }} />;
+}
+
+/** A text button of the panel's bottom row, with its icon. */
+export function BottomButton({
+  label,
+  icon,
+  onTap,
+}: {
+  label: string;
+  icon: "close" | "check";
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-action={label}
+      onClick={onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 20,
+        height: 150,
+        padding: "0 40px",
+        background: "transparent",
+        border: "none",
+        cursor: "pointer",
+      }}
+    >
+      <svg width="64" height="64" viewBox="0 0 24 24" aria-hidden>
+        <path
+          d={icon === "close" ? "M6 6l12 12M18 6L6 18" : "M4 12.5l5 5L20 6.5"}
+          fill="none"
+          stroke="#424242"
+          strokeWidth="2.6"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+      <IntText text={label} style={kHeeboLight55} css={{ color: "#424242" }} />
+    </button>
+  );
+}
+
+export function BottomRow({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        flex: "none",
+        height: 170,
+        borderTop: "3px solid #EEEEEE",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        padding: "0 40px",
+      }}
+    >
+      {children}
+    </div>
+  );
+}

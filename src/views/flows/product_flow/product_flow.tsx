@@ -1,0 +1,86 @@
+import { CachedImage } from "../../../components/cached_image";
+import { GoButton } from "../../../components/flow/go_button";
+import { StepItemGrid } from "../../../components/flow/step_grid";
+import { type StepCircle, StepsRow } from "../../../components/flow/steps_row";
+import { IntText } from "../../../components/int_text";
+import { shallowEqual, useCell, useScreen, useStore } from "../../../components/use_cell";
+import { kHeeboBold80, kHeeboLight70 } from "../../../helper/constants";
+import type { FlowState } from "../../../models/flow_state";
+import { StepType } from "../../../models/step";
+import { productProvider } from "../../../providers/providers";
+import type { DialogProps } from "../../route_props";
+import { askToClose, BottomButton, BottomRow, Divider, FlowPanel } from "../flow_panel";
+
+interface Heading {
+  readonly name: string;
+  readonly image: string;
+  readonly steps: number;
+  readonly current: number;
+  readonly lastStep: number;
+  readonly type: StepType;
+  readonly description: string;
+  readonly editing: boolean;
+}
+
+const heading = (s: FlowState): Heading => ({
+  name: s.name,
+  image: s.image,
+  steps: s.steps.length,
+  current: s.currentStepIndex,
+  lastStep: s.lastStep,
+  type: s.currentStep.type,
+  description: s.currentStep.description,
+  editing: s.editIndex !== -1,
+});
+
+/** Circles of the steps; those up to the furthest reached take the customer back. */
+export function productCircles(steps: number, current: number, lastStep: number): StepCircle[] {
+  return Array.from({ length: steps }, (_, i) => ({
+    number: i + 1,
+    current: i === current,
+    reached: i <= lastStep,
+  }));
+}
+
+/** The customization of one product, step by step; the state of `productProvider`. */
+export function ProductFlow(_: DialogProps) {
+  const flow = useStore(productProvider);
+  const screen = useScreen();
+  // The panel redraws for a step change only; a tap redraws its tile alone.
+  const view = useCell(productProvider, heading, shallowEqual);
+  const close = () =>
+    void askToClose(screen, view.editing ? "edit" : "product", () => flow.onCloseConfirmed(screen));
+  return (
+    <FlowPanel label={view.name}>
+      <div style={{ flex: "none", display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <CachedImage src={view.image} fit="contain" style={{ width: 374, height: 374 }} />
+        <IntText
+          text={view.name}
+          style={kHeeboBold80}
+          align="center"
+          maxLines={2}
+          css={{ marginTop: 16, padding: "0 40px" }}
+        />
+      </div>
+      <StepsRow
+        circles={productCircles(view.steps, view.current, view.lastStep)}
+        onTap={(n) => flow._goToStep(n - 1)}
+      />
+      <Divider />
+      <IntText
+        text={view.description}
+        style={kHeeboLight70}
+        align="center"
+        maxLines={2}
+        css={{ flex: "none", padding: "0 40px" }}
+      />
+      <StepItemGrid kind="product" />
+      <BottomRow>
+        <BottomButton label="@close" icon="close" onTap={close} />
+      </BottomRow>
+      {view.type !== StepType.option && (
+        <GoButton label="@next" onTap={() => void flow.onGoTapped(screen)} />
+      )}
+    </FlowPanel>
+  );
+}
