@@ -2,10 +2,13 @@
 import { Settings } from "../helper/settings";
 import type { CibusCompany } from "../models/cibus_company";
 import { asMap, readString } from "../models/json";
+import { answerOf, errorCodeOf, PlatformRefusal, refusalOf } from "./direct_answer";
 import { directFetch, formPost } from "./http_client";
-import { logDevice, masked } from "./log";
+import { logDevice, logRemote, masked } from "./log";
 import { kioskSource, setupVersion } from "./server/endpoints";
 import { getCibusCompanies } from "./server/get_cibus_companies";
+
+export { PlatformRefusal };
 
 /** An ISO 8601 date-time text as a date; anything else fails. */
 export function parseServerTime(value: unknown): Date {
@@ -29,7 +32,7 @@ export class Server {
 
   /**
    * Checks a pinpad number against a tenant's platform (the setup screens); the answer's
-   * "errorCode" is the result, "0" meaning accepted.
+   * "errorCode" is the result, "0" meaning accepted, whatever the status it came with.
    */
   static async verifyPinpad(tenant: string, pinpad: string, shopId: string): Promise<string> {
     // The tenant is typed in by staff and becomes part of the address.
@@ -37,17 +40,20 @@ export class Server {
     const body = { pinpad, source: kioskSource, shopId, version: setupVersion };
     logDevice(`data: ${JSON.stringify(body)}`);
     const response = await directFetch(`/platform/${tenant}/api/set-shop`, formPost(body));
-    if (!response.ok) throw new Error(`set-shop answered ${response.status}`);
-    const answer = asMap(await response.json(), "answer");
+    const { answer } = await answerOf(response);
     logDevice(`response: ${JSON.stringify(masked(answer))}`);
-    const code = answer.errorCode;
-    return typeof code === "string" ? code : String(code);
+    const code = errorCodeOf(answer);
+    if (code !== null) return code;
+    logRemote(`Response Status Code: ${response.status}`);
+    throw new PlatformRefusal(String(response.status), `set-shop answered ${response.status}`);
   }
 
   /** The real time from the time server. */
   static async getTime(): Promise<Date> {
     const response = await directFetch(Server.timeUrl);
-    if (!response.ok) throw new Error(`the time server answered ${response.status}`);
-    return parseServerTime(await response.json());
+    const { answer } = await answerOf(response);
+    const refusal = refusalOf(response, answer, "the time server");
+    if (refusal) throw refusal;
+    return parseServerTime(answer);
   }
 }

@@ -1,22 +1,25 @@
 import { Settings } from "../../helper/settings";
 import { CibusCompany } from "../../models/cibus_company";
-import { asMap, readList, readMap } from "../../models/json";
-import { directFetch, formPost } from "../http_client";
+import { readList, readMap } from "../../models/json";
+import { answerOf, refusalOf } from "../direct_answer";
+import { directFetch, formPost, InvalidAnswerError } from "../http_client";
 import { logDevice } from "../log";
 import { platformUrl } from "./endpoints";
 
 /**
- * The meal-card companies. Sent without the result mapping: any failure (transport,
- * status, a bad answer) is thrown to the caller.
+ * The meal-card companies. Sent without the result mapping: a transport failure, the
+ * platform's refusal (its "errorCode", or the status without one) or a bad answer is thrown.
  */
 export async function getCibusCompanies(): Promise<CibusCompany[]> {
   const response = await directFetch(
     platformUrl("api/get-cibus-companies"),
     formPost({ shopId: Settings.shopId }),
   );
-  const raw = await response.text();
+  const { raw, answer } = await answerOf(response);
   logDevice(`get-cibus-companies: ${raw}`);
-  if (!response.ok) throw new Error(`get-cibus-companies answered ${response.status}`);
-  const data = readMap(asMap(JSON.parse(raw), "answer"), "data");
-  return readList(data, "companies", CibusCompany.fromMap);
+  const refusal = refusalOf(response, answer, "get-cibus-companies");
+  if (refusal) throw refusal;
+  if (!answer)
+    throw new InvalidAnswerError("the answer of get-cibus-companies is not a JSON object");
+  return readList(readMap(answer, "data"), "companies", CibusCompany.fromMap);
 }
