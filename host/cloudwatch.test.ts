@@ -125,4 +125,14 @@ describe("RemoteLog", () => {
     expect(await readLines(log.localFile)).toEqual(["kelmora-12345678\tlocal"]);
     expect(cloudWatch.requests).toEqual([]);
   });
+
+  it("escapes control characters before they reach a local file", async () => {
+    const log = remoteLog({ accessKeyId: undefined, secretAccessKey: undefined });
+    log.add("kelmora", "12345678", ["a\u0000b\u001b[31mred\u0007\tc\u009bd\\n"]);
+    await log.settled();
+    const text = await fs.readFile(log.localFile, "utf8");
+    expect(text.split("\t").at(-1)).toBe("a\\x00b\\x1b[31mred\\x07\\tc\\x9bd\\\\n\n");
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: none may be left
+    expect(/[\x00-\x08\x0b-\x1f\x7f-\x9f]/.test(text)).toBe(false);
+  });
 });

@@ -340,6 +340,20 @@ function errorName(err: unknown): string {
   return "Error";
 }
 
-function oneLine(text: string): string {
-  return text.replace(/\\/g, "\\\\").replace(/\r/g, "\\r").replace(/\n/g, "\\n");
+const escapes: Readonly<Record<string, string>> = {
+  "\\": "\\\\",
+  "\n": "\\n",
+  "\r": "\\r",
+  "\t": "\\t",
+};
+
+/**
+ * One line of the local file: line breaks and tabs (the field separator) escaped, and every
+ * other control character too, so an operator's terminal never runs one (ESC sequences).
+ */
+export function oneLine(text: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: these are what it escapes
+  return text.replace(/[\\\x00-\x1f\x7f-\x9f]/g, (ch) => {
+    return escapes[ch] ?? `\\x${ch.charCodeAt(0).toString(16).padStart(2, "0")}`;
+  });
 }

@@ -96,22 +96,18 @@ describe("encodeReceipt", () => {
     expect(job.lines).toEqual(["a", "b", "c", "d", "e"]);
   });
 
-  it("wraps at the paper's width as the printer would, right-aligned in a right-to-left receipt", () => {
-    // A separator line and a label with no line end between them.
-    const body = "----------abc\r\n0123456789ABCDEFGHIJxyz\r\n";
-    expect(encode(body, "", "rtl", 10).lines).toEqual([
-      "----------",
-      "       abc",
-      "0123456789",
-      "ABCDEFGHIJ",
-      "       xyz",
+  it("wraps at the receipt's 48 on any paper, right-aligned on wider paper in a right-to-left receipt", () => {
+    // A separator line and a label with no line end between them, then a line whose spill is
+    // only spaces.
+    const rule = "-".repeat(48);
+    const body = `${rule}abc\r\n${"x".repeat(48)}${" ".repeat(7)}\r\n`;
+    const pad = " ".repeat(16);
+    expect(encode(body, "", "rtl", 64).lines).toEqual([
+      `${pad}${rule}`,
+      `${pad}${" ".repeat(45)}abc`,
+      `${pad}${"x".repeat(48)}`,
     ]);
-    expect(encode(body, "", "ltr", 10).lines).toEqual([
-      "----------",
-      "abc",
-      "0123456789",
-      "ABCDEFGHIJ",
-      "xyz",
-    ]);
+    expect(encode(body, "", "ltr", 64).lines).toEqual([rule, "abc", "x".repeat(48)]);
+    expect(() => encode(body, "", "ltr", 40)).toThrow("48");
   });
 });

@@ -2,6 +2,7 @@
 // the work here is picking a code page the printer has for every character, folding what a
 // page lacks to its nearest form, and framing the job (initialise, code page, feed, cut).
 import iconv from "iconv-lite";
+import { receiptColumns } from "../src/helper/shared_constants";
 
 export const codePages = ["cp1255", "cp864", "cp866", "cp1252"] as const;
 export type CodePage = (typeof codePages)[number];
@@ -198,6 +199,7 @@ const space: Cell = { text: " ", page: null };
 
 export interface EncodeOptions {
   readonly codePages: CodePageNumbers;
+  /** The paper's width in characters, at least the receipt's 48. */
   readonly columns: number;
   readonly feed?: number;
 }
@@ -240,16 +242,20 @@ function splitLines(text: string): string[] {
 
 /**
  * Turns the three receipt texts (body, tail, "rtl" or "ltr") into one printer job.
- * The body and the tail each start on a line of their own. The texts count on the paper's
- * width to break long lines (a separator line followed by a label), so lines are wrapped at
- * `columns` as the printer would; in a right-to-left receipt each printed line is then set
- * against the right edge.
+ * The body and the tail each start on a line of their own. The texts are composed of 48-wide
+ * fields and count on the printer to break a longer line after each field, so lines are
+ * wrapped at 48 whatever the paper's width; spaces that spill past the last full field print
+ * nothing and are dropped. In a right-to-left receipt each printed line is then set against
+ * the paper's right edge.
  */
 export function encodeReceipt(
   texts: readonly [string, string, string],
   options: EncodeOptions,
 ): EncodedReceipt {
   const [body, tail, direction] = texts;
+  if (options.columns < receiptColumns) {
+    throw new Error(`the paper must be at least ${receiptColumns} characters wide`);
+  }
   const available = codePages.filter((p) => options.codePages[p] !== undefined);
   if (!available.length) throw new Error("the printer model has no code page");
   const wanted = scriptPage(body);
@@ -291,7 +297,7 @@ export function encodeReceipt(
   for (const block of [body, tail]) {
     for (const line of splitLines(block)) {
       const cells = Array.from(line, cellOf).filter((c) => c.text !== "");
-      for (const piece of wrap(cells, options.columns)) {
+      for (const piece of wrap(cells, receiptColumns)) {
         rows.push(direction === "rtl" ? padLeft(piece, options.columns) : piece);
       }
     }
@@ -342,6 +348,8 @@ function wrap(cells: Cell[], columns: number): Cell[][] {
     piece.push(cell);
   }
   pieces.push(piece);
+  // A spill of spaces alone would print as a blank line that the layout never meant.
+  while (pieces.length > 1 && pieces[pieces.length - 1].every((c) => c.text === " ")) pieces.pop();
   return pieces;
 }
 

@@ -5,15 +5,18 @@ import fs from "node:fs/promises";
 import net from "node:net";
 import path from "node:path";
 import { setTimeout as delay } from "node:timers/promises";
+import {
+  portAbsent,
+  portBusy,
+  portDenied,
+  portFailed,
+  portOpened,
+} from "../src/helper/shared_constants";
 import { type CodePageNumbers, type EncodedReceipt, encodeReceipt } from "./escpos";
 import type { PrinterTarget } from "./settings";
 
 /** "openPort" answers: exactly 300 means opened; the others say why not. */
-export const portOpened = 300;
-export const portAbsent = 404;
-export const portDenied = 403;
-export const portBusy = 409;
-export const portFailed = 500;
+export { portAbsent, portBusy, portDenied, portFailed, portOpened };
 
 export interface PrinterPort {
   readonly name: string;

@@ -7,10 +7,15 @@ import http, {
   type ServerResponse,
 } from "node:http";
 import https from "node:https";
-import { dnsLabel } from "./settings";
+import {
+  dnsLabel,
+  hostErrorHeader,
+  noConnectionCode,
+  timeOutCode,
+} from "../src/helper/shared_constants";
 
 /** Set on the host's own error answers: "1000" could not connect, "1001" timed out. */
-export const hostErrorHeader = "x-kiosk-host-error";
+export { hostErrorHeader };
 
 const hopByHop = new Set([
   "connection",
@@ -115,8 +120,12 @@ function outgoingHeaders(headers: IncomingHttpHeaders): Record<string, string | 
 }
 
 function returnedHeaders(headers: IncomingHttpHeaders): Record<string, string | string[]> {
-  return endToEnd(headers);
+  // The host's own failure marker means something only when the host sets it.
+  return endToEnd(headers, (name) => name === hostErrorHeader);
 }
+
+/** The most of one answer the host holds while it waits for the rest. */
+export const maxAnswerBytes = 64 * 1024 * 1024;
 
 export interface ForwardOptions {
   readonly agents: Agents;
@@ -124,7 +133,11 @@ export interface ForwardOptions {
   readonly log: (line: string) => void;
 }
 
-/** Sends the request on to `target` and passes the answer back as it came. */
+/**
+ * Sends the request on to `target` and passes the answer back whole. The answer is held until
+ * its last byte, so one that stalls or breaks halfway is still reported as the host's own
+ * time-out or connection failure rather than as a cut-off answer.
+ */
 export function forward(
   req: IncomingMessage,
   res: ServerResponse,
@@ -142,40 +155,58 @@ export function forward(
       agent: secure ? options.agents.https : options.agents.http,
       timeout: options.timeoutMs,
     });
-    upstream.on("response", (answer) => {
-      res.writeHead(
-        answer.statusCode ?? 502,
-        answer.statusMessage,
-        returnedHeaders(answer.headers),
-      );
-      answer.pipe(res);
-      answer.on("end", resolve);
-      answer.on("error", () => {
-        res.destroy();
-        resolve();
-      });
-    });
-    upstream.on("timeout", () => {
-      upstream.destroy(Object.assign(new Error("timed out"), { code: "ETIMEDOUT" }));
-    });
-    upstream.on("error", (err: NodeJS.ErrnoException) => {
-      const timedOut = err.code === "ETIMEDOUT";
-      options.log(
-        `forward ${req.method} ${target.origin}${target.pathname}: ${err.code ?? err.message}`,
-      );
+    let done = false;
+    let timedOut = false;
+    const fail = (why: string) => {
+      if (done) return;
+      done = true;
+      options.log(`forward ${req.method} ${target.origin}${target.pathname}: ${why}`);
+      upstream.destroy();
       if (res.headersSent) res.destroy();
       else {
         res.writeHead(timedOut ? 504 : 502, {
           "content-type": "application/json",
-          [hostErrorHeader]: timedOut ? "1001" : "1000",
+          [hostErrorHeader]: timedOut ? timeOutCode : noConnectionCode,
         });
         res.end(JSON.stringify({ error: timedOut ? "TIME_OUT" : "no connection" }));
       }
       resolve();
+    };
+    upstream.on("response", (answer) => {
+      const chunks: Buffer[] = [];
+      let size = 0;
+      answer.on("data", (chunk: Buffer) => {
+        size += chunk.length;
+        if (size > maxAnswerBytes) fail("answer too large");
+        else chunks.push(chunk);
+      });
+      answer.on("end", () => {
+        if (done) return;
+        done = true;
+        const whole = Buffer.concat(chunks);
+        const returned = returnedHeaders(answer.headers);
+        if (req.method !== "HEAD") returned["content-length"] = String(whole.length);
+        res.writeHead(answer.statusCode ?? 502, answer.statusMessage, returned);
+        res.end(req.method === "HEAD" ? undefined : whole);
+        resolve();
+      });
+      answer.on("error", (err: NodeJS.ErrnoException) => fail(err.code ?? err.message));
+      answer.on("close", () => fail("answer cut off"));
+    });
+    upstream.on("timeout", () => {
+      timedOut = true;
+      fail("ETIMEDOUT");
+    });
+    upstream.on("error", (err: NodeJS.ErrnoException) => {
+      if (err.code === "ETIMEDOUT") timedOut = true;
+      fail(err.code ?? err.message);
     });
     // The app gave up (its own time limit): stop waiting for the platform too.
     res.on("close", () => {
-      if (!res.writableFinished) upstream.destroy();
+      if (!done) {
+        done = true;
+        upstream.destroy();
+      }
       resolve();
     });
     upstream.end(body);

@@ -1,6 +1,9 @@
 // Whole receipts as the app composes them, through the encoder: every character must reach
 // paper on a page the printer has.
-import { describe, expect, it } from "vitest";
+import fs from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Language, OrderType, PaymentType, ProductType } from "../src/helper/constants";
 import { FlowState } from "../src/models/flow_state";
 import { Item } from "../src/models/item";
@@ -9,6 +12,8 @@ import { Coupon, Order } from "../src/models/order";
 import { Step, StepType } from "../src/models/step";
 import { IReceipt } from "../src/services/printer/receipt";
 import { encodeReceipt, printerModels } from "./escpos";
+import { startHost } from "./server";
+import { loadSettings } from "./settings";
 
 const names: Record<string, readonly [string, string, string, string]> = {
   hebrew: ["פיצה משפחתית (L)", "זיתים", "בצל", "בלי קרח, תודה"],
@@ -71,17 +76,78 @@ describe("receipts of the app on the printer", () => {
     });
     expect(job.page).toBe(page);
     expect(job.unprintable).toEqual([]);
-    if (language !== Language.arabic) {
-      // Nothing lost either: the paper shows the composed lines, 48 columns at a time (the
-      // Russian page has its own bullet).
-      const composed = [body, tail]
-        .flatMap((t) => t.replace(/(\r\n|\r|\n)$/, "").split(/\r\n|\r|\n/))
-        .flatMap((l) => l.match(/.{1,48}/gu) ?? [""])
-        .map((l) => (page === "cp866" ? l.replace("•", "∙") : l));
-      expect(job.lines.map((l) => l.trim())).toEqual(composed.map((l) => l.trim()));
-    }
-    const widths = new Set(job.lines.map((l) => l.length));
-    if (direction === "rtl") expect(widths).toEqual(new Set([48]));
-    else expect(Math.max(...widths)).toBe(48);
   });
+});
+
+describe("one order's receipts printed through the host", () => {
+  let tmp: string;
+  beforeAll(async () => {
+    tmp = await fs.mkdtemp(path.join(os.tmpdir(), "kiosk-receipts-"));
+  });
+  afterAll(() => fs.rm(tmp, { recursive: true, force: true }));
+
+  async function printed(columns: number, texts: readonly string[]): Promise<string[]> {
+    const dir = path.join(tmp, `prints-${columns}-${Math.random()}`);
+    const logged: string[] = [];
+    const host = await startHost(
+      loadSettings({
+        KIOSK_PORT: "0",
+        KIOSK_PRINTER: `file:${dir}`,
+        KIOSK_PRINTER_COLUMNS: String(columns),
+        KIOSK_DIST_DIR: tmp,
+        KIOSK_LOG_DIR: path.join(tmp, "logs"),
+      }),
+      { log: (l) => logged.push(l) },
+    );
+    try {
+      const post = (method: string, args?: readonly string[]) =>
+        fetch(`${host.url}channel/printer`, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify({ method, arguments: args }),
+        }).then((r) => r.json());
+      expect(await post("openPort")).toEqual({ result: 300 });
+      expect(await post("printReceipt", texts)).toEqual({ result: null });
+    } finally {
+      await host.close();
+    }
+    expect(logged.filter((l) => l.includes("no code page"))).toEqual([]);
+    const [file] = (await fs.readdir(dir)).filter((f) => f.endsWith(".txt"));
+    return (await fs.readFile(path.join(dir, file), "utf8")).replace(/\n$/, "").split("\n");
+  }
+
+  it.each(
+    [48, 64].flatMap((columns) =>
+      [Language.hebrew, Language.arabic, Language.russian, Language.french, Language.english].map(
+        (language) => [language, columns] as const,
+      ),
+    ),
+  )(
+    "%s at %i columns: no blank line from a spill, no letter alone, nothing past 48",
+    async (language, columns) => {
+      const texts = receipt(language);
+      const [body, tail, direction] = texts;
+      const lines = await printed(columns, texts);
+      const composed = [body, tail].flatMap((t) =>
+        t.replace(/(\r\n|\r|\n)$/, "").split(/\r\n|\r|\n/),
+      );
+      const blank = (l: string) => l.trim() === "";
+      // Only the receipt's own empty lines print empty.
+      expect(lines.filter(blank).length).toBe(composed.filter(blank).length);
+      expect(lines.filter((l) => /^\p{L}$/u.test(l.trim()))).toEqual([]);
+      if (language !== Language.arabic) {
+        // Nothing lost either (the Arabic page folds letter forms; the Russian has its own bullet).
+        const ink = (t: string) =>
+          t.replace(/\s/g, "").replace(/•/g, language === Language.russian ? "∙" : "•");
+        expect(ink(lines.join(""))).toBe(ink(composed.join("")));
+      }
+      for (const line of lines) {
+        if (direction === "rtl") {
+          // Set against the paper's right edge, within the receipt's 48.
+          expect(line).toHaveLength(columns);
+          expect(line.slice(0, columns - 48).trim()).toBe("");
+        } else expect(line.length).toBeLessThanOrEqual(48);
+      }
+    },
+  );
 });

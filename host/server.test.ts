@@ -1,5 +1,6 @@
 import fs from "node:fs/promises";
 import http, { type IncomingHttpHeaders } from "node:http";
+import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import iconv from "iconv-lite";
@@ -83,6 +84,17 @@ beforeAll(async () => {
   printer = new FakePrinter();
   const printerPort = await printer.listen();
   platform = new FakeHttp((req, res) => {
+    if (req.url === "/kelmora/api/marked") {
+      // A platform's own header of the host's name must not read as the host's failure.
+      res.writeHead(200, { "content-type": "application/json", "x-kiosk-host-error": "1000" });
+      res.end('{"errorCode":"0"}');
+      return;
+    }
+    if (req.url === "/kelmora/api/stall") {
+      res.writeHead(200, { "content-type": "application/json" });
+      res.write('{"errorCode":');
+      return;
+    }
     if (req.url === "/time") {
       res.writeHead(200, { "content-type": "application/json" });
       res.end('{"datetime":"2026-12-30T10:00:00+02:00"}');
@@ -216,6 +228,23 @@ describe("who may use the host", () => {
     expect(platform.requests.length).toBe(seen);
   });
 
+  it("refuses a request with two Host headers", async () => {
+    const seen = platform.requests.length;
+    const socket = net.connect(host.port, "127.0.0.1");
+    socket.end(
+      `GET /platform/kelmora/api/get-shops HTTP/1.1\r\nHost: 127.0.0.1:${host.port}\r\nHost: evil.example\r\nConnection: close\r\n\r\n`,
+    );
+    const raw = await new Promise<string>((resolve) => {
+      let text = "";
+      socket.on("data", (c: Buffer) => {
+        text += c.toString("latin1");
+      });
+      socket.on("close", () => resolve(text));
+    });
+    expect(raw.split("\r\n", 1)[0]).toMatch(/^HTTP\/1\.1 400 /);
+    expect(platform.requests.length).toBe(seen);
+  });
+
   it("accepts its own origin under either of its names", async () => {
     const named = { host: `localhost:${host.port}`, origin: `http://localhost:${host.port}` };
     expect((await channel(host, "isOpened", undefined, named)).status).toBe(200);
@@ -271,6 +300,34 @@ describe("forwarding", () => {
   it("forwards /time to the time server", async () => {
     const answer = await call(host, "/time");
     expect(reply(answer)).toEqual({ datetime: "2026-12-30T10:00:00+02:00" });
+  });
+
+  it("passes a platform answer on without a host failure marker of its own", async () => {
+    const answer = await call(host, "/platform/kelmora/api/marked");
+    expect(answer.status).toBe(200);
+    expect(answer.headers["x-kiosk-host-error"]).toBeUndefined();
+    expect(reply(answer)).toEqual({ errorCode: "0" });
+  });
+
+  it("answers 504 marked as a time-out when the platform stalls after its headers", async () => {
+    const slow = await startHost(
+      loadSettings(
+        {
+          KIOSK_PORT: "0",
+          KIOSK_PLATFORM_URL: `${platform.url}/{tenant}/`,
+          KIOSK_UPSTREAM_TIMEOUT_MS: "1000",
+        },
+        tmp,
+      ),
+      { log: () => undefined },
+    );
+    try {
+      const answer = await call(slow, "/platform/kelmora/api/stall");
+      expect(answer.status).toBe(504);
+      expect(answer.headers["x-kiosk-host-error"]).toBe("1001");
+    } finally {
+      await slow.close();
+    }
   });
 
   it("answers 502 marked as no connection when the platform is away", async () => {
@@ -395,7 +452,16 @@ describe("remote log", () => {
     ["a tenant that is not one label", { tenant: "a.b", pinpad: "1", lines: ["x"] }],
     ["a pinpad with letters", { tenant: "kelmora", pinpad: "12ab", lines: ["x"] }],
     ["no list of lines", { tenant: "kelmora", pinpad: "1", lines: "x" }],
+    ["lines that are not texts", { tenant: "kelmora", pinpad: "1", lines: ["x", 7, { a: 1 }] }],
   ])("refuses %s", async (_, value) => {
     expect((await post(value)).status).toBe(400);
+  });
+
+  it("refuses a batch of more lines than it takes, instead of dropping the rest", async () => {
+    const lines = Array.from({ length: 201 }, (_, i) => `line ${i}`);
+    expect((await post({ tenant: "kelmora", pinpad: "1", lines })).status).toBe(413);
+    expect((await post({ tenant: "kelmora", pinpad: "1", lines: lines.slice(1) })).status).toBe(
+      204,
+    );
   });
 });

@@ -109,6 +109,11 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     res.setHeader("x-content-type-options", "nosniff");
     // Only pages of this origin may use the host: a page elsewhere must not print, log or reach
     // the platform through it, nor a DNS name that someone points at 127.0.0.1.
+    // Node keeps the first of two Host headers; a request that sends two is malformed.
+    const hostCount = req.rawHeaders.filter(
+      (_, i) => i % 2 === 0 && /^host$/i.test(req.rawHeaders[i]),
+    ).length;
+    if (hostCount > 1) return send(res, 400, "text/plain; charset=utf-8", "bad request\n");
     const hostHeader = (req.headers.host ?? "").toLowerCase();
     const origin = req.headers.origin;
     const site = req.headers["sec-fetch-site"];
@@ -165,6 +170,9 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     if (pathname === "/log") {
       if (method !== "POST") return notAllowed(res);
       const batch = logBatch(parseJson(await readBody(req, limits.logBody)));
+      if (batch === "too many") {
+        return send(res, 413, "text/plain; charset=utf-8", `at most ${limits.logLines} lines\n`);
+      }
       if (!batch) return send(res, 400, "text/plain; charset=utf-8", "bad log batch\n");
       stream = { tenant: batch.tenant, pinpad: batch.pinpad };
       remoteLog.add(batch.tenant, batch.pinpad, batch.lines);
@@ -260,21 +268,22 @@ function parseJson(body: Buffer): Record<string, unknown> | undefined {
   }
 }
 
+/** A /log batch; a batch the host would have to cut short is refused, not trimmed unseen. */
 function logBatch(
   value: Record<string, unknown> | undefined,
-): { tenant: string; pinpad: string; lines: string[] } | undefined {
+): { tenant: string; pinpad: string; lines: string[] } | "too many" | undefined {
   if (!value) return undefined;
   const { tenant, pinpad, lines } = value;
   if (typeof tenant !== "string" || !dnsLabel.test(tenant)) return undefined;
   if (typeof pinpad !== "string" || !/^\d{1,16}$/.test(pinpad)) return undefined;
-  if (!Array.isArray(lines)) return undefined;
+  if (!Array.isArray(lines) || !lines.every((l) => typeof l === "string")) return undefined;
+  if (lines.length > limits.logLines) return "too many";
   return {
     tenant: tenant.toLowerCase(),
     pinpad,
-    lines: lines
-      .filter((l): l is string => typeof l === "string")
-      .slice(0, limits.logLines)
-      .map((l) => (l.length > limits.logLineLength ? `${l.slice(0, limits.logLineLength)}…` : l)),
+    lines: lines.map((l: string) =>
+      l.length > limits.logLineLength ? `${l.slice(0, limits.logLineLength)}…` : l,
+    ),
   };
 }
 

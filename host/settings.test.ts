@@ -49,6 +49,7 @@ describe("loadSettings", () => {
     ["KIOSK_PRINTER_MODEL", "unknown"],
     ["KIOSK_PRINTER_CODEPAGES", "cp437=0"],
     ["KIOSK_PRINTER_CONFIRM", "maybe"],
+    ["KIOSK_PRINTER_COLUMNS", "42"],
     ["KIOSK_TENANT", "two.labels"],
     ["KIOSK_PINPAD", "12ab"],
     ["AWS_REGION", "Frankfurt"],

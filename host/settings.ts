@@ -2,6 +2,7 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { inspect } from "node:util";
+import { dnsLabel, receiptColumns } from "../src/helper/shared_constants";
 import { type CodePage, type CodePageNumbers, codePages, printerModels } from "./escpos";
 
 /** A value that prints as a mask wherever it ends up: logs, JSON, inspection. */
@@ -69,7 +70,7 @@ export const defaultPlatformDomain = "kelmora-platform.co.il";
 export const defaultTimeUrl = "https://worldtimeapi.org/api/timezone/Asia/Jerusalem";
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
-export const dnsLabel = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/i;
+export { dnsLabel };
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -182,7 +183,12 @@ export function loadSettings(env: Env = process.env, cwd = process.cwd()): HostS
 
   // Read before the check below, so a bad value is reported rather than replaced.
   const upstreamTimeoutMs = int("KIOSK_UPSTREAM_TIMEOUT_MS", 300_000, 1000, 3_600_000);
-  const printerColumns = int("KIOSK_PRINTER_COLUMNS", 48, 16, 200);
+  const printerColumns = int("KIOSK_PRINTER_COLUMNS", receiptColumns, 1, 200);
+  if (printerColumns < receiptColumns) {
+    problems.push(
+      `KIOSK_PRINTER_COLUMNS=${printerColumns}: the paper must be at least ${receiptColumns} characters wide, the width receipts are laid out in`,
+    );
+  }
   const logFlushMs = int("KIOSK_LOG_FLUSH_MS", 5000, 10, 600_000);
   if (problems.length) throw new SettingsError(problems);
   return {

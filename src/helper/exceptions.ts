@@ -1,11 +1,12 @@
+import { noConnectionCode, timeOutCode } from "./shared_constants";
+
 /** A failure as a value: a message for the customer or staff, and a code. */
 export interface KioskExceptionFields {
   readonly message?: string;
   readonly code?: string;
 }
 
-export const noConnectionCode = "1000";
-export const timeOutCode = "1001";
+export { noConnectionCode, timeOutCode };
 
 export class KioskException {
   readonly message: string;

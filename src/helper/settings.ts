@@ -1,3 +1,4 @@
+import { dnsLabel } from "./shared_constants";
 import { SharedPrefs } from "./shared_prefs";
 
 /** Values the kiosk host publishes at /settings.json; each one is optional. */
@@ -9,8 +10,6 @@ export interface PublicSettings {
   readonly timeoutScale?: number;
   readonly debug?: boolean;
 }
-
-const dnsLabel = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/i;
 
 /** Fixed values of the build, adjusted once at start-up from the host's public settings. */
 export class Settings {

@@ -2,6 +2,7 @@
 // mapping every service shares.
 import { KioskException, left, type Result, right } from "../helper/exceptions";
 import { Settings } from "../helper/settings";
+import { hostErrorHeader, noConnectionCode, timeOutCode } from "../helper/shared_constants";
 import { isMap } from "../models/json";
 import { logDevice, logRemote, masked } from "./log";
 
@@ -52,7 +53,7 @@ export class InvalidAnswerError extends Error {
 const rule = "-".repeat(40);
 
 /** Set by the kiosk host on its own answer when the platform could not be reached. */
-export const hostErrorHeader = "x-kiosk-host-error";
+export { hostErrorHeader };
 
 /** What a failed fetch was: a time-out, a TLS handshake failure, or no connection. */
 export function transportFailure(error: unknown): TransportError {
@@ -72,9 +73,9 @@ export function transportFailure(error: unknown): TransportError {
  */
 async function throwHostFailure(response: Response): Promise<void> {
   const hostFailure = response.headers.get(hostErrorHeader);
-  if (hostFailure !== "1000" && hostFailure !== "1001") return;
+  if (hostFailure !== noConnectionCode && hostFailure !== timeOutCode) return;
   await response.body?.cancel();
-  throw new TransportError(hostFailure === "1001" ? "timeout" : "socket");
+  throw new TransportError(hostFailure === timeOutCode ? "timeout" : "socket");
 }
 
 function traceAnswer(raw: string): string {

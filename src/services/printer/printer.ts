@@ -1,6 +1,7 @@
 // Hands a finished receipt to the kiosk host's printer channel. Printing is best
 // effort: nothing here may fail or hold up the payment that produced the receipt.
 import { delay } from "../../helper/functions";
+import { portOpened } from "../../helper/shared_constants";
 import { scaledLimit } from "../http_client";
 import { logDevice, logRemote } from "../log";
 
@@ -117,7 +118,7 @@ export class Printer {
     for (let attempt = 0; attempt < 2 && !opened; attempt++) {
       await delay(1000);
       try {
-        opened = (await this.#channel.invokeMethod("openPort")) === 300;
+        opened = (await this.#channel.invokeMethod("openPort")) === portOpened;
       } catch (e) {
         if (!(e instanceof PlatformException)) throw e;
       }

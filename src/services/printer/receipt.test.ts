@@ -351,12 +351,13 @@ describe("language lines", () => {
     expect(arabic).toBe(`  4.00 |    1 | ${" ".repeat(28)}\uFEE2\uFEA4\uFEDF+\r\n`);
   });
 
-  it("makes the Arabic base line one column wider than the Hebrew one", () => {
+  it("keeps the Arabic base line 48 wide: its name column gives way to the longer word", () => {
     const base = item(21, "Onion", 0);
     const he = receiptOf(Language.hebrew).base(base);
     const ar = receiptOf(Language.arabic).base(base);
     expect(he).toBe(`  0.00 |      | ${" ".repeat(23)}Onion אלל\r\n`);
-    expect(ar.length).toBe(he.length + 1);
+    expect(ar).toBe(`  0.00 |      | ${" ".repeat(22)}Onion \uFEE5\uFEED\uFEAA\uFE91\r\n`);
+    expect(ar.length).toBe(48 + 2);
   });
 
   it("right-aligns the Hebrew new total in 7 columns and the Arabic one in 6", () => {

@@ -4,6 +4,7 @@
 import { Arab } from "../../helper/arab";
 import { Bidi } from "../../helper/bidi";
 import { Language, ProductType } from "../../helper/constants";
+import { receiptColumns } from "../../helper/shared_constants";
 import type { FlowState } from "../../models/flow_state";
 import type { Item } from "../../models/item";
 import type { Orvane } from "../../models/my_shop";
@@ -53,7 +54,7 @@ export interface ReceiptLine {
 /** Body, tail, and the direction word "rtl" or "ltr". */
 export type ReceiptTexts = [body: string, tail: string, direction: "rtl" | "ltr"];
 
-export const receiptWidth = 48;
+export const receiptWidth = receiptColumns;
 const footer = "הופק באמצעות מערכת Orvane";
 
 type ReceiptClass = new (shop: Orvane, order: Order, date: Date, language: Language) => IReceipt;

@@ -1,10 +1,19 @@
 // Product table lines shared by the left-to-right receipts; they never pass
 // through reordering.
 import type { Item } from "../../models/item";
-import { CRLF, cut, IReceipt, money, padL, padR, type ReceiptLine } from "./receipt_base";
+import {
+  CRLF,
+  cut,
+  IReceipt,
+  money,
+  padL,
+  padR,
+  type ReceiptLine,
+  receiptWidth,
+} from "./receipt_base";
 
 export abstract class LeftToRightReceipt extends IReceipt {
-  readonly lineWidth = 48;
+  readonly lineWidth = receiptWidth;
   /** Word before a removed base ingredient, and how much of the name fits after it. */
   protected abstract readonly basePrefix: string;
   protected abstract readonly baseNameWidth: number;

@@ -1,10 +1,20 @@
 // Product table lines shared by the right-to-left receipts. Names are shaped and
 // reordered on their own, so the price and quantity columns stay on the left.
 import type { Item } from "../../models/item";
-import { CRLF, cut, fmt, IReceipt, money, padL, type ReceiptLine, sp } from "./receipt_base";
+import {
+  CRLF,
+  cut,
+  fmt,
+  IReceipt,
+  money,
+  padL,
+  type ReceiptLine,
+  receiptWidth,
+  sp,
+} from "./receipt_base";
 
 export abstract class RightToLeftReceipt extends IReceipt {
-  readonly lineWidth = 48;
+  readonly lineWidth = receiptWidth;
   /** The word after a removed base ingredient ("without"). */
   protected abstract readonly baseWord: string;
   /** What follows the quantity of a plain product (" x units"). */
@@ -45,7 +55,9 @@ export abstract class RightToLeftReceipt extends IReceipt {
   }
 
   base(item: Item): string {
-    const name = `${this.#name(item.name, this.lineWidth - 20)} ${fmt(this.baseWord)}`;
+    // The name column gives way to the word, so a longer word ("بدون") keeps the line 48 wide.
+    const word = fmt(this.baseWord);
+    const name = `${this.#name(item.name, this.lineWidth - 17 - word.length)} ${word}`;
     return this.#row(item.price, sp(4), name);
   }
 

@@ -1,0 +1,24 @@
+// Values the app and the kiosk host must agree on. Both import them from here, so this module
+// imports nothing and holds no code that needs a browser or Node.
+
+/** Failure codes of the network: no connection, and a time-out. */
+export const noConnectionCode = "1000";
+export const timeOutCode = "1001";
+
+/** Set by the host on its own answer when the platform or time server could not be reached. */
+export const hostErrorHeader = "x-kiosk-host-error";
+
+/** One DNS label: a tenant name, and each part of a host name. */
+export const dnsLabel = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/i;
+
+/** What the printer channel's "openPort" answers: exactly 300 means opened. */
+export const portOpened = 300;
+/** No printer there: no device file, connection refused or timed out. */
+export const portAbsent = 404;
+export const portDenied = 403;
+/** Busy, or a network printer that is offline. */
+export const portBusy = 409;
+export const portFailed = 500;
+
+/** Receipts are composed in fields of this many characters, the printed line's width. */
+export const receiptColumns = 48;
