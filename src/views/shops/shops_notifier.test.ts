@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { KState } from "../../helper/constants";
+import { KState, Language } from "../../helper/constants";
 import { SharedPrefs } from "../../helper/shared_prefs";
+import { Shop } from "../../models/shop";
+import { idiomProvider } from "../../providers/idiom_notifier";
 import { NavStack } from "../../providers/navigator";
 import { Registry } from "../../providers/registry";
 import { HClient } from "../../services/http_client";
@@ -112,4 +114,33 @@ describe("ShopsNotifier", () => {
     expect(shops.state.state).toBe(KState.idle);
     expect(shops.state.shops.map((s) => s.name)).toEqual(["Dana"]);
   });
+
+  it("a chosen shop becomes the kiosk's, in its language, and the menu opens alone", async () => {
+    const nav = new NavStack("/url");
+    void nav.push("/pinpad");
+    void nav.push("/shops");
+    const shops = notifier();
+    const loaded = await shops.onShopSelected(new Shop({ id: 4, language: Language.english }), nav);
+    expect(loaded).toBe(true);
+    expect(SharedPrefs.getShopId()).toBe("4");
+    expect(ref.read(idiomProvider).language).toBe(Language.english);
+    expect(nav.names).toEqual(["/categories"]);
+  });
+
+  it.each([
+    ["a closed kiosk", "set-shop", { body: envelope(null, "KIOSK_CLOSED", "סגור") }],
+    ["a catalogue answered 500", "get-products", { status: 500 }],
+  ])(
+    "%s is shown with its reason, and closing it does not open the menu",
+    async (_, endpoint, answer) => {
+      platform.answer(`${api}/${endpoint}`, answer);
+      const nav = new NavStack("/shops");
+      const shops = notifier();
+      expect(await shops.onShopSelected(new Shop({ id: 1 }), nav)).toBe(false);
+      expect(shops.state.state).toBe(KState.kioskError);
+      shops.onErrorDialogClosed();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(nav.names).toEqual(["/shops"]);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { KState } from "../../helper/constants";
 import { KioskException, type Result } from "../../helper/exceptions";
+import { SharedPrefs } from "../../helper/shared_prefs";
 import type { Shop } from "../../models/shop";
 import {
   type CatalogueDeps,
@@ -7,10 +8,13 @@ import {
   loadCatalogue,
   loadShop,
 } from "../../providers/catalogue";
+import { idiomProvider } from "../../providers/idiom_notifier";
 import type { Screen } from "../../providers/navigator";
 import { Notifier } from "../../providers/notifier";
 import { autoDisposeCell, type Registry } from "../../providers/registry";
 import { ShopsService } from "../../services/server/get_shops";
+
+export const categoriesRoute = "/categories";
 
 export interface ShopsStateFields {
   readonly state?: KState;
@@ -50,8 +54,8 @@ export const shopsDeps: ShopsDeps = { ...catalogueDeps, getShops: () => ShopsSer
 
 /**
  * The shop selection screen's store: the shop list, and the load of the chosen shop.
- * Failures are shown, never retried by themselves; the screen pushes the menu once the
- * state is idle.
+ * Failures are shown, never retried by themselves; the menu opens only after a load that
+ * succeeded, never because an error dialog was closed.
  */
 export class ShopsNotifier extends Notifier<ShopsState> {
   #run = 0;
@@ -77,28 +81,55 @@ export class ShopsNotifier extends Notifier<ShopsState> {
    * Loads the shop stored as chosen (the screen stores its id first): configuration,
    * clock, catalogue when changed, and every image including the shop's background.
    */
-  async fetchShop(_screen?: Screen): Promise<void> {
+  async fetchShop(_screen?: Screen): Promise<boolean> {
     const run = ++this.#run;
     this._setState({ state: KState.loading, progress: 0, exception: KioskException.empty });
     const shop = await loadShop(this.ref, this.deps);
-    if (!this.#current(run)) return;
+    if (!this.#current(run)) return false;
     if (shop.isLeft) {
       this._setException(shop.left);
-      return;
+      return false;
     }
     const loaded = await loadCatalogue(this.ref, this.deps, shop.right, {
       isCurrent: () => this.#current(run),
       withBackground: true,
       onProgress: (progress) => this._setState({ progress }),
     });
-    if (!this.#current(run)) return;
-    if (loaded.isLeft) this._setException(loaded.left);
-    else this._setState({ state: KState.idle });
+    if (!this.#current(run)) return false;
+    // A catalogue that failed for another reason than the network (a refusal, a bad
+    // answer) is shown with its message: the technician needs the reason, not "no network".
+    if (loaded.isLeft) {
+      this._setException(loaded.left);
+      return false;
+    }
+    this._setState({ state: KState.idle });
+    return true;
   }
 
-  /** The error dialog was closed. */
+  /**
+   * A shop was chosen: it becomes the kiosk's shop, its language the interface's, and once
+   * it has loaded the menu opens with nothing of the setup below it.
+   */
+  async onShopSelected(shop: Shop, screen: Screen): Promise<boolean> {
+    if (this.state.state === KState.loading) return false;
+    SharedPrefs.setShopId(String(shop.id));
+    this.ref.read(idiomProvider).language = shop.language;
+    const loaded = await this.fetchShop(screen);
+    if (loaded) screen.replaceAll(categoriesRoute);
+    return loaded;
+  }
+
+  /** The error dialog was closed: back to the list, the menu stays shut. */
   onErrorDialogClosed(): void {
     this._setState({ state: KState.idle, exception: KioskException.empty });
+  }
+
+  /** The network error is shown for a moment, then the list again. */
+  onNetErrorShown(ms = 3000): () => void {
+    const timer = setTimeout(() => {
+      if (this.state.state === KState.netError) this.onErrorDialogClosed();
+    }, ms);
+    return () => clearTimeout(timer);
   }
 
   _setState(changes: ShopsStateFields): void {
