@@ -1,0 +1,108 @@
+import { KState } from "../../helper/constants";
+import { Product } from "../../models/product";
+import { closeIfTop } from "../../providers/flow_notifier";
+import type { Screen } from "../../providers/navigator";
+import { Notifier } from "../../providers/notifier";
+import { blockKeyProvider, isDialogOpened, timerProvider } from "../../providers/providers";
+import { autoDisposeCell, type Registry } from "../../providers/registry";
+import { logDevice } from "../../services/log";
+import { barcodeRoute } from "../categories/categories_notifier";
+import {
+  assemble,
+  flowActive,
+  type KeyInput,
+  keyLabel,
+  openScanned,
+  scannedProduct,
+  topRoute,
+} from "../categories/scanner";
+
+export interface BarcodeFields {
+  readonly state?: KState;
+  /** The keystrokes collected since the last Enter. */
+  readonly barcode?: string;
+  readonly product?: Product;
+  /** True while the product-not-found message shows. */
+  readonly isDialogOpen?: boolean;
+}
+
+export class BarcodeState {
+  readonly state: KState;
+  readonly barcode: string;
+  readonly product: Product;
+  readonly isDialogOpen: boolean;
+
+  constructor({
+    state = KState.initial,
+    barcode = "",
+    product = Product.empty,
+    isDialogOpen = false,
+  }: BarcodeFields = {}) {
+    this.state = state;
+    this.barcode = barcode;
+    this.product = product;
+    this.isDialogOpen = isDialogOpen;
+  }
+
+  copyWith(changes: BarcodeFields): BarcodeState {
+    const next = new BarcodeState({ ...this, ...changes });
+    const same =
+      next.state === this.state &&
+      next.barcode === this.barcode &&
+      next.product === this.product &&
+      next.isDialogOpen === this.isDialogOpen;
+    return same ? this : next;
+  }
+}
+
+/**
+ * The scan prompt: the scanner's code opens the product over the menu with the cart up,
+ * as a scan on the menu does; a code that matches nothing says so and waits for another.
+ */
+export class BarcodeNotifier extends Notifier<BarcodeState> {
+  constructor(
+    private readonly ref: Registry,
+    private readonly log: (line: string) => void = logDevice,
+  ) {
+    super(new BarcodeState());
+  }
+
+  onKey(event: KeyInput, screen: Screen): void {
+    if (event.type !== "keydown") return;
+    if (this.ref.read(blockKeyProvider).value || flowActive(this.ref)) return;
+    const { state } = this.state;
+    if (state !== KState.idle && state !== KState.initial) return;
+    if (topRoute(this.ref) !== barcodeRoute) return;
+    const label = keyLabel(event);
+    this.log(`barcode: ${label}`);
+    const { buffer, code } = assemble(this.state.barcode, label);
+    this.setState(this.state.copyWith({ barcode: buffer }));
+    if (code !== null) void this.#scanned(code, screen);
+  }
+
+  async #scanned(code: string, screen: Screen): Promise<void> {
+    if (!this.ref.read(isDialogOpened).value) this.ref.read(timerProvider).reset();
+    const product = scannedProduct(this.ref, code);
+    if (product.id === 0) {
+      this.setState(this.state.copyWith({ state: KState.kioskError, product, isDialogOpen: true }));
+      return;
+    }
+    if (!product.isStock) {
+      // An out-of-stock product cannot be ordered, scanned or tapped.
+      screen.showSnack("@out_of_stock");
+      return;
+    }
+    this.setState(this.state.copyWith({ state: KState.idle, product }));
+    closeIfTop(screen, barcodeRoute);
+    await openScanned(this.ref, screen, product);
+  }
+
+  onErrorDialogClosed(): void {
+    this.setState(this.state.copyWith({ state: KState.initial, isDialogOpen: false }));
+  }
+}
+
+export const barcodeProvider = autoDisposeCell(
+  "barcodeProvider",
+  (ref) => new BarcodeNotifier(ref),
+);

@@ -1,0 +1,77 @@
+import { useEffect } from "react";
+import { cartOpenProvider } from "../../components/cart/cart_open";
+import { Footer } from "../../components/footer";
+import { Header } from "../../components/header";
+import { useCell, useRegistry, useScreen, useStore } from "../../components/use_cell";
+import { KState } from "../../helper/constants";
+import { KioskException } from "../../helper/exceptions";
+import { orvaneProvider } from "../../providers/providers";
+import { KioskErrorDialog } from "../dialogs/kiosk_error_dialog";
+import type { RouteProps } from "../route_props";
+import { CategoryCarousel } from "./carousel";
+import { CartBar, CartSheet } from "./cart_sheet";
+import { activeCategories, categoriesProvider, categoriesRoute } from "./categories_notifier";
+import { watchInactivity } from "./inactivity_watch";
+import { MenuBackground } from "./menu_background";
+
+export const productNotFound = new KioskException({ message: "@product_not_found" });
+
+/**
+ * The main menu, at the bottom of every customer session: the category carousel, the cart,
+ * the scanner and the inactivity watch, which keep running while other screens are above.
+ */
+export function Categories(_props: RouteProps) {
+  const ref = useRegistry();
+  const screen = useScreen();
+  const store = useStore(categoriesProvider);
+  const categories = useCell(orvaneProvider, (o) => o.categories);
+  const current = useCell(categoriesProvider, (s) => s.current);
+  const failed = useCell(categoriesProvider, (s) => s.state === KState.kioskError);
+
+  useEffect(() => {
+    // A new session starts with the cart closed.
+    ref.read(cartOpenProvider).value = false;
+    const stopWatch = watchInactivity(ref, screen);
+    const onKey = (e: KeyboardEvent) => store.onKey(e, screen);
+    window.addEventListener("keydown", onKey);
+    return () => {
+      stopWatch();
+      window.removeEventListener("keydown", onKey);
+    };
+  }, [ref, screen, store]);
+
+  return (
+    <div data-testid="categories" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+      <MenuBackground />
+      <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+        <Header />
+        <main
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "center",
+          }}
+        >
+          <CategoryCarousel
+            categories={activeCategories(categories)}
+            current={current}
+            onSettled={(i) => store.onCurrentChanged(i)}
+            onPressed={(c) => store.onCategoryPressed(c, screen)}
+          />
+        </main>
+        <CartBar />
+        <Footer />
+      </div>
+      <CartSheet route={categoriesRoute} />
+      {failed && (
+        <KioskErrorDialog
+          exception={productNotFound}
+          animation="cancel_order"
+          onClose={() => store.onErrorDialogClosed()}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+// The barcode scanner types as a keyboard. The menu and the barcode prompt both read it
+// through these helpers, so the two agree on what a key means.
+
+import { cartOpenProvider } from "../../components/cart/cart_open";
+import { ProductType } from "../../helper/constants";
+import { Product } from "../../models/product";
+import type { Screen } from "../../providers/navigator";
+import {
+  navigatorProvider,
+  packProvider,
+  productProvider,
+  productsProvider,
+} from "../../providers/providers";
+import type { Registry } from "../../providers/registry";
+
+/** What the screens take from a keyboard event. */
+export interface KeyInput {
+  readonly type: string;
+  readonly key: string;
+  readonly code: string;
+}
+
+export const enterLabel = "Enter";
+export const numpadEnterLabel = "Numpad Enter";
+
+/** The menu screens above which the scanner still feeds the menu. */
+export const menuRoutes: readonly string[] = ["/categories", "/subCategories", "/home"];
+
+/** The text a scan that matched nothing shows in the notification bar. */
+export const notFoundSnack = "סליחה,לא מצאנו את המוצר שסרקת";
+
+/** The name a key goes by in the device log and in the rules below. */
+export function keyLabel(event: KeyInput): string {
+  if (event.code === "NumpadEnter") return numpadEnterLabel;
+  if (event.key === "Enter") return enterLabel;
+  return event.key;
+}
+
+/** Only keys that type one character belong in a barcode; Shift, Tab and the like do not. */
+export function typesCharacter(label: string): boolean {
+  return label !== enterLabel && [...label].length === 1;
+}
+
+export interface Assembled {
+  /** What is collected after the key. */
+  readonly buffer: string;
+  /** The finished code, when the key was Enter after something was collected. */
+  readonly code: string | null;
+}
+
+/** One key applied to the keystrokes collected so far. */
+export function assemble(buffer: string, label: string): Assembled {
+  if (label === enterLabel) {
+    return buffer === "" ? { buffer, code: null } : { buffer: "", code: buffer };
+  }
+  if (label === numpadEnterLabel) return { buffer: "", code: null };
+  if (typesCharacter(label)) return { buffer: buffer + label, code: null };
+  return { buffer, code: null };
+}
+
+/** The first product whose sku or barcode is the code, or the empty product. */
+export function findScanned(products: readonly Product[], code: string): Product {
+  if (code === "") return Product.empty;
+  return products.find((p) => p.sku === code || p.barcode === code) ?? Product.empty;
+}
+
+export function scannedProduct(ref: Registry, code: string): Product {
+  return findScanned(ref.read(productsProvider).value, code);
+}
+
+/** Whether a product or pack customization is open: its keys are not a scan. */
+export function flowActive(ref: Registry): boolean {
+  return ref.read(productProvider).state.isActive || ref.read(packProvider).state.isActive;
+}
+
+/** Name of the topmost screen that is not a dialog. */
+export function topRoute(ref: Registry): string {
+  const stack = ref.read(navigatorProvider).state.stack;
+  for (let i = stack.length - 1; i >= 0; i -= 1) if (!stack[i].dialog) return stack[i].name;
+  return "";
+}
+
+/** Opens the cart sheet (it stays open after the product is added) and starts the product. */
+export function openScanned(ref: Registry, screen: Screen, product: Product): Promise<void> {
+  const cart = ref.read(cartOpenProvider);
+  if (!cart.value) cart.value = true;
+  if (product.productType === ProductType.pack) {
+    return ref.read(packProvider).onPackTapped(product, screen);
+  }
+  return ref.read(productProvider).onProductTapped(product, screen);
+}
+
+/** Timers a store started; all cancelled when the store goes. */
+export class Timers {
+  #ids = new Set<ReturnType<typeof setTimeout>>();
+
+  after(ms: number, run: () => void): void {
+    const id = setTimeout(() => {
+      this.#ids.delete(id);
+      run();
+    }, ms);
+    this.#ids.add(id);
+  }
+
+  cancel(): void {
+    for (const id of this.#ids) clearTimeout(id);
+    this.#ids.clear();
+  }
+}

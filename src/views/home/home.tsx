@@ -1,0 +1,29 @@
+import { useCallback, useMemo } from "react";
+import { useCell, useRegistry, useScreen } from "../../components/use_cell";
+import type { Product } from "../../models/product";
+import { categoryProvider, productsProvider, subCategoryProvider } from "../../providers/providers";
+import { homeRoute } from "../categories/categories_notifier";
+import { MenuFrame } from "../categories/menu_frame";
+import type { RouteProps } from "../route_props";
+import { onProductPressed, productsOf } from "./home_products";
+import { ProductGrid } from "./product_grid";
+
+/** The product grid of the chosen category and sub-category. */
+export function Home(_props: RouteProps) {
+  const ref = useRegistry();
+  const screen = useScreen();
+  const category = useCell(categoryProvider);
+  const subCategory = useCell(subCategoryProvider);
+  const catalogue = useCell(productsProvider);
+  const products = useMemo(
+    () => productsOf(catalogue, category, subCategory),
+    [catalogue, category, subCategory],
+  );
+  const onTap = useCallback((p: Product) => onProductPressed(ref, screen, p), [ref, screen]);
+  const title = subCategory.id === 0 ? category.name : subCategory.name;
+  return (
+    <MenuFrame route={homeRoute} title={title} testId="home">
+      <ProductGrid products={products} onTap={onTap} height={1600} />
+    </MenuFrame>
+  );
+}

@@ -1,0 +1,83 @@
+import { useLayoutEffect, useRef, useState } from "react";
+import { OnlyOnePointerRecognizerWidget } from "../../components/items/only_one_pointer";
+import { ProductTile, tileHeight, tileWidth } from "../../components/items/product_tile";
+import type { Product } from "../../models/product";
+import { type RowWindow, visibleRows } from "./home_products";
+
+export const columns = 3;
+const gap = 40;
+const rowHeight = tileHeight + gap;
+const sidePadding = (1440 - columns * tileWidth - (columns - 1) * gap) / 2;
+
+export interface ProductGridProps {
+  readonly products: readonly Product[];
+  readonly onTap: (product: Product) => void;
+  /** The view's height before it is measured (jsdom measures nothing). */
+  readonly height: number;
+}
+
+/**
+ * The products of a category in rows of three. Only the rows in view (and a few around
+ * them) are in the page, so a category of hundreds of products scrolls as lightly as one
+ * of ten; a scroll repaints only when another row comes into view.
+ */
+export function ProductGrid({ products, onTap, height }: ProductGridProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const rows = Math.ceil(products.length / columns);
+  const [view, setView] = useState<RowWindow>(() => visibleRows(0, height, rowHeight, rows));
+
+  const update = () => {
+    const el = box.current;
+    const viewHeight = el && el.clientHeight > 0 ? el.clientHeight : height;
+    const next = visibleRows(el?.scrollTop ?? 0, viewHeight, rowHeight, rows);
+    setView((v) => (v.first === next.first && v.end === next.end ? v : next));
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list is measured again
+  useLayoutEffect(update, [rows]);
+
+  const drawn = [];
+  for (let row = view.first; row < view.end; row += 1) {
+    for (let col = 0; col < columns; col += 1) {
+      const product = products[row * columns + col];
+      if (!product) break;
+      drawn.push(
+        <div
+          key={product.id}
+          style={{
+            position: "absolute",
+            top: 20 + row * rowHeight,
+            insetInlineStart: sidePadding + col * (tileWidth + gap),
+          }}
+        >
+          <ProductTile product={product} onTap={onTap} />
+        </div>,
+      );
+    }
+  }
+
+  return (
+    <OnlyOnePointerRecognizerWidget style={{ flex: 1, minHeight: 0, display: "flex" }}>
+      <div
+        ref={box}
+        data-testid="product-grid"
+        onScroll={update}
+        style={{
+          flex: 1,
+          overflowY: "auto",
+          overscrollBehavior: "contain",
+          scrollbarWidth: "none",
+          position: "relative",
+        }}
+      >
+        <div
+          style={{
+            position: "relative",
+            height: rows * rowHeight + 40,
+          }}
+        >
+          {drawn}
+        </div>
+      </div>
+    </OnlyOnePointerRecognizerWidget>
+  );
+}
