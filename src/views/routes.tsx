@@ -1,23 +1,41 @@
 import type { ComponentType } from "react";
 import { FlowDialog } from "../providers/flow_notifier";
+import { Barcode } from "./barcode/barcode";
+import { Categories } from "./categories/categories";
+import { alertInactivityDialog } from "./categories/inactivity_watch";
+import { AlertInactivity } from "./dialogs/alert_inactivity";
+import { CommentDialog } from "./dialogs/comment_dialog";
+import { CouponDialog } from "./dialogs/coupon_dialog";
+import { commentDialog, couponDialog, twoOptionsDialog } from "./dialogs/dialog_names";
 import { MessageDialog } from "./dialogs/message_dialog";
 import { messageDialog, spinnerDialog } from "./dialogs/show";
 import { Spinner } from "./dialogs/spinner";
+import { TwoOptionsDialog } from "./dialogs/two_options_dialog";
 import { ItemAdded, MaxExtraAlert } from "./flows/flow_dialogs";
 import { PackFlow } from "./flows/pack_flow/pack_flow";
 import { ProductFlow } from "./flows/product_flow/product_flow";
 import { Upsell } from "./flows/upsell/upsell";
+import { Home } from "./home/home";
 import type { DialogProps, RouteProps } from "./route_props";
 import { Start } from "./start/start";
+import { SubCategories } from "./sub_categories/sub_categories";
 
 // A route or dialog whose screen is not built yet is simply absent.
 export const routes: Readonly<Record<string, ComponentType<RouteProps>>> = {
   "/start": Start,
+  "/categories": Categories,
+  "/subCategories": SubCategories,
+  "/home": Home,
+  "/barcode": Barcode,
 };
 
 export const dialogs: Readonly<Record<string, ComponentType<DialogProps>>> = {
   [spinnerDialog]: Spinner,
+  [alertInactivityDialog]: AlertInactivity,
   [messageDialog]: MessageDialog,
+  [twoOptionsDialog]: TwoOptionsDialog,
+  [couponDialog]: CouponDialog,
+  [commentDialog]: CommentDialog,
   [FlowDialog.productFlow]: ProductFlow,
   [FlowDialog.packFlow]: PackFlow,
   [FlowDialog.maxExtra]: MaxExtraAlert,
