@@ -37,7 +37,6 @@ function MenuButton({
     <button
       type="button"
       aria-label={label}
-      aria-hidden={!enabled}
       disabled={!enabled}
       tabIndex={enabled ? 0 : -1}
       onClick={onPress}
