@@ -1,0 +1,111 @@
+// Screen tests of the flows: the real registry, navigation stack and flow stores over the
+// sample catalogue, with the flow dialogs drawn as the navigator draws them. The close
+// question is drawn as its texts only; a test answers it through the stack.
+import { act, render } from "@testing-library/react";
+import type { ComponentType } from "react";
+import { type TwoOptionsArgs, twoOptionsDialog } from "../../components/cart/cart_dialogs";
+import { IntText } from "../../components/int_text";
+import { RegistryContext, useCell, useStore } from "../../components/use_cell";
+import { Language, ProductType } from "../../helper/constants";
+import { catalogue } from "../../models/fixtures/catalogue";
+import type { FlowState } from "../../models/flow_state";
+import type { Product } from "../../models/product";
+import { FlowDialog } from "../../providers/flow_notifier";
+import {
+  idiomProvider,
+  navigatorProvider,
+  orderProvider,
+  packProvider,
+  productProvider,
+  productsProvider,
+} from "../../providers/providers";
+import { Registry } from "../../providers/registry";
+import type { DialogProps } from "../route_props";
+import { ItemAdded, MaxExtraAlert } from "./flow_dialogs";
+import { PackFlow } from "./pack_flow/pack_flow";
+import { ProductFlow } from "./product_flow/product_flow";
+import { Upsell } from "./upsell/upsell";
+
+function Question({ args }: DialogProps) {
+  const { question, confirmText } = args as TwoOptionsArgs;
+  return (
+    <div role="alertdialog" data-confirm={confirmText}>
+      <IntText text={question} />
+    </div>
+  );
+}
+
+const dialogs: Record<string, ComponentType<DialogProps>> = {
+  [FlowDialog.productFlow]: ProductFlow,
+  [FlowDialog.packFlow]: PackFlow,
+  [FlowDialog.maxExtra]: MaxExtraAlert,
+  [FlowDialog.itemAdded]: ItemAdded,
+  [FlowDialog.upsell]: Upsell,
+  [twoOptionsDialog]: Question,
+};
+
+/** The dialogs of the stack, each mounted while it is open, as the navigator keeps them. */
+function Dialogs() {
+  const nav = useStore(navigatorProvider);
+  const stack = useCell(navigatorProvider, (s) => s.stack);
+  return (
+    <>
+      {stack
+        .filter((e) => e.dialog)
+        .map((e) => {
+          const Dialog = dialogs[e.name];
+          return Dialog ? (
+            <div key={e.key} data-layer={e.name}>
+              <Dialog args={e.args} close={(r) => nav.pop(r)} />
+            </div>
+          ) : null;
+        })}
+    </>
+  );
+}
+
+export class FlowScreen {
+  readonly ref = new Registry();
+
+  constructor(language = Language.english) {
+    this.ref.read(idiomProvider).language = language;
+    this.ref.read(productsProvider).value = catalogue;
+    this.nav.replaceAll("/categories");
+    void this.nav.push("/home");
+    render(
+      <RegistryContext.Provider value={this.ref}>
+        <Dialogs />
+      </RegistryContext.Provider>,
+    );
+  }
+
+  get nav() {
+    return this.ref.read(navigatorProvider);
+  }
+
+  get product() {
+    return this.ref.read(productProvider);
+  }
+
+  get pack() {
+    return this.ref.read(packProvider);
+  }
+
+  get lines(): readonly FlowState[] {
+    return this.ref.read(orderProvider).state.products;
+  }
+
+  /** A tap on the menu's tile of `product`. */
+  open(product: Product): this {
+    act(() => {
+      if (product.productType === ProductType.pack) void this.pack.onPackTapped(product, this.nav);
+      else void this.product.onProductTapped(product, this.nav);
+    });
+    return this;
+  }
+
+  /** Answers the close question on top of the stack. */
+  async answer(confirm: boolean): Promise<void> {
+    await act(async () => this.nav.pop(confirm ? true : undefined));
+  }
+}
