@@ -48,13 +48,20 @@ describe("Field", () => {
     expect(screen.queryByText(intlIn(Language.english, "@enter_name"))).toBeNull();
   });
 
-  it.each([
-    [true, "REQUIRED FIELD", "rgb(244, 67, 54)"],
-    [false, "REQUIRED FIELD", "transparent"],
-  ])("with the error flag %s keeps the error line, coloured %s", (error, text, colour) => {
-    show({ text: "", errorText: "@required_field", error });
-    const line = screen.getByText(text).parentElement as HTMLElement;
-    expect(line.style.color).toBe(colour);
+  it("shows the error text in capitals only with the error flag, its line keeping its place", () => {
+    const { rerender } = show({ text: "", errorText: "@required_field", error: true });
+    const line = screen.getByText("REQUIRED FIELD").parentElement as HTMLElement;
+    expect(line.style.color).toBe("rgb(244, 67, 54)");
+    const box = screen.getByTestId("field").firstElementChild as HTMLElement;
+    expect(box.style.border).toContain("rgb(244, 67, 54)");
+    rerender(
+      <RegistryContext.Provider value={new Registry()}>
+        <Field text="" errorText="@required_field" error={false} />
+      </RegistryContext.Provider>,
+    );
+    expect(screen.queryByText(/REQUIRED FIELD|שדה חובה/i)).toBeNull();
+    expect(line.style.minHeight).not.toBe("");
+    expect(box.style.border).not.toContain("rgb(244, 67, 54)");
   });
 
   it("lays out in the interface direction unless told otherwise", () => {

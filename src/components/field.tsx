@@ -3,7 +3,8 @@
  *   text             the typed text, shown as it is (never looked up as a text key)
  *   hint             (optional) key or text shown centred while the text is empty
  *   style            (optional) text style of the typed text; kHeeboBold70
- *   errorText        (optional) key or text under the box, shown when `error` is set
+ *   errorText        (optional) key or text under the box, shown when `error` is set; its
+ *                    line keeps its place either way
  *   error            (optional) red border and the error text
  *   direction        (optional) direction of the typed text; the interface's
  *   layoutDirection  (optional) direction of the box, icon and error line; the interface's
@@ -133,14 +134,13 @@ export function Field(props: FieldProps) {
         aria-live="polite"
         style={{
           ...textStyleCss(kHeeboRegular45Red),
-          color: props.error ? kHeeboRegular45Red.color : "transparent",
-          textShadow: props.error ? "0 0 4px #FFFFFF" : "none",
+          textShadow: "0 0 4px #FFFFFF",
           minHeight: Math.ceil(kHeeboRegular45Red.fontSize * 1.4),
           marginTop: 12,
           paddingInline: 20,
         }}
       >
-        {props.errorText && <IntText text={props.errorText} capitals />}
+        {props.error && props.errorText && <IntText text={props.errorText} capitals />}
       </div>
     </div>
   );

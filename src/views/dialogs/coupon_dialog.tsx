@@ -1,0 +1,91 @@
+import { Field } from "../../components/field";
+import { IntText } from "../../components/int_text";
+import { KioskKeyboard } from "../../components/keyboard/kiosk_keyboard";
+import { useCell, useScreen, useStore } from "../../components/use_cell";
+import {
+  KeyboardType,
+  KState,
+  kHeebo80WhiteBold,
+  kHeeboBold70,
+  Language,
+} from "../../helper/constants";
+import { idiomProvider } from "../../providers/providers";
+import type { DialogProps } from "../route_props";
+import { couponProvider } from "./coupon_notifier";
+import { fullCanvas, NextButton, WhiteClose } from "./dialog_parts";
+import { Loader } from "./loader";
+import { NetworkErrorDialog } from "./network_error_dialog";
+
+export const couponMaxLength = 10;
+
+/** The coupon code typed on the kiosk's keyboard; closes with a `Coupon`, or nothing on ×. */
+export function CouponDialog({ close }: DialogProps) {
+  const store = useStore(couponProvider);
+  const screen = useScreen();
+  const language = useCell(idiomProvider);
+  const code = useCell(couponProvider, (s) => s.code);
+  const direction = useCell(couponProvider, (s) => s.direction);
+  const isError = useCell(couponProvider, (s) => s.isError);
+  const errorText = useCell(couponProvider, (s) => s.errorText);
+  const state = useCell(couponProvider, (s) => s.state);
+  return (
+    <TypingLayout
+      title="@coupon"
+      onClose={() => close()}
+      onNext={() => void store.onNextPressed(screen)}
+    >
+      <Field
+        text={code}
+        direction={direction}
+        style={kHeeboBold70}
+        align="center"
+        error={isError}
+        errorText={errorText}
+        height={170}
+      />
+      <KioskKeyboard
+        languages={[Language.english, Language.hebrew, language]}
+        family={KeyboardType.full}
+        maxLength={couponMaxLength}
+        onChanged={(text) => store.onCodeChanged(text)}
+        onDirectionChanged={(d) => store.onDirectionChanged(d)}
+        keyTextColor="#FFFFFF"
+      />
+      {state === KState.loading && <Loader />}
+      {state === KState.netError && <NetworkErrorDialog />}
+    </TypingLayout>
+  );
+}
+
+/** The transparent layout the coupon and comment dialogs share. */
+export function TypingLayout({
+  title,
+  onClose,
+  onNext,
+  children,
+}: {
+  title: string;
+  onClose: () => void;
+  onNext: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      style={{
+        ...fullCanvas,
+        padding: "300px 80px 160px",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+        gap: 50,
+      }}
+    >
+      <WhiteClose onClick={onClose} />
+      <IntText text={title} style={kHeebo80WhiteBold} align="center" maxLines={2} />
+      {children}
+      <NextButton onTap={onNext} />
+    </div>
+  );
+}

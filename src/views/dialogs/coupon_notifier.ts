@@ -1,0 +1,106 @@
+import { KState } from "../../helper/constants";
+import { Coupon } from "../../models/order";
+import type { TextDirection } from "../../providers/idiom_notifier";
+import type { Screen } from "../../providers/navigator";
+import { Notifier } from "../../providers/notifier";
+import { autoDisposeCell } from "../../providers/registry";
+import { CouponService } from "../../services/server/check_coupon";
+import { couponDialog } from "./dialog_names";
+
+/** How long the network overlay covers the coupon dialog before it can be tried again. */
+export const networkOverlayMs = 2000;
+export const invalidCode = "@invalid_code";
+
+export class CouponState {
+  readonly code: string;
+  readonly direction: TextDirection;
+  readonly isError: boolean;
+  readonly errorText: string;
+  readonly state: KState;
+
+  constructor({
+    code = "",
+    direction = "ltr",
+    isError = false,
+    errorText = "",
+    state = KState.initial,
+  }: Partial<CouponState> = {}) {
+    this.code = code;
+    this.direction = direction;
+    this.isError = isError;
+    this.errorText = errorText;
+    this.state = state;
+    Object.freeze(this);
+  }
+
+  copyWith(changes: Partial<CouponState>): CouponState {
+    const next = new CouponState({ ...this, ...changes });
+    const same = (Object.keys(next) as (keyof CouponState)[]).every((k) =>
+      Object.is(next[k], this[k]),
+    );
+    return same ? this : next;
+  }
+}
+
+/** The coupon dialog: the typed code, and its check with the platform. */
+export class CouponNotifier extends Notifier<CouponState> {
+  #overlay: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    super(new CouponState());
+  }
+
+  onCodeChanged(code: string): void {
+    this.setState(this.state.copyWith({ code, isError: false }));
+  }
+
+  onDirectionChanged(direction: TextDirection): void {
+    this.setState(this.state.copyWith({ direction }));
+  }
+
+  /** "@next": checks the code; a valid one closes the dialog with its `Coupon`. */
+  async onNextPressed(screen: Screen): Promise<void> {
+    if (this.state.state !== KState.initial) return;
+    const code = this.state.code;
+    this.setState(this.state.copyWith({ state: KState.loading }));
+    const result = await CouponService.checkCoupon(code);
+    // Closed meanwhile (the session was reset): nothing is left to answer.
+    if (this.disposed) return;
+    if (result.isLeft) {
+      if (result.left.isNetwork) {
+        this.setState(this.state.copyWith({ state: KState.netError }));
+        this.#overlay = setTimeout(() => {
+          this.#overlay = null;
+          this.setState(this.state.copyWith({ state: KState.initial }));
+        }, networkOverlayMs);
+        return;
+      }
+      this._setInvalid();
+      return;
+    }
+    const discount = result.right;
+    // A percentage the order can take: anything else would make a negative total.
+    if (!(discount > 0 && discount <= 100)) {
+      this._setInvalid();
+      return;
+    }
+    this.setState(this.state.copyWith({ state: KState.initial }));
+    if (screen.top === couponDialog) {
+      screen.pop(new Coupon({ code, discount, isValid: true }));
+    }
+  }
+
+  _setInvalid(): void {
+    this.setState(
+      this.state.copyWith({ state: KState.initial, isError: true, errorText: invalidCode }),
+    );
+  }
+
+  override dispose(): void {
+    if (this.#overlay) clearTimeout(this.#overlay);
+    this.#overlay = null;
+    super.dispose();
+  }
+}
+
+export const couponProvider = autoDisposeCell("couponProvider", () => new CouponNotifier());

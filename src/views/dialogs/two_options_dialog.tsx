@@ -1,0 +1,127 @@
+import { useEffect } from "react";
+import { IntText } from "../../components/int_text";
+import { argbToCss, useShopColor } from "../../components/shop_color";
+import { useCell } from "../../components/use_cell";
+import { AnimationType, kHeeboBold70, kHeeboLight50 } from "../../helper/constants";
+import { directionOf } from "../../providers/idiom_notifier";
+import { idiomProvider } from "../../providers/providers";
+import type { DialogProps } from "../route_props";
+import { fullCanvas } from "./dialog_parts";
+import { LoopedAnimation, whitePanel } from "./network_error_dialog";
+
+export interface TwoOptionsArgs {
+  readonly type?: AnimationType;
+  /** Text key or text. */
+  readonly question: string;
+  readonly confirmText: string;
+  readonly backText: string;
+  /** File name under assets/lottie/, such as "trash.json". */
+  readonly animation: string;
+  /** A close icon beside the confirm text. */
+  readonly withCloseIcon?: boolean;
+}
+
+/** The dialog's settings, or null when an opener handed something else. */
+export function readTwoOptionsArgs(args: unknown): TwoOptionsArgs | null {
+  if (!args || typeof args !== "object") return null;
+  const a = args as Record<string, unknown>;
+  const texts = [a.question, a.confirmText, a.backText, a.animation];
+  if (!texts.every((t) => typeof t === "string")) return null;
+  // A file name only: the animation is read from our own assets folder.
+  if (!/^[\w-]+\.json$/.test(a.animation as string)) return null;
+  return {
+    type: AnimationType.lottie,
+    question: a.question as string,
+    confirmText: a.confirmText as string,
+    backText: a.backText as string,
+    animation: a.animation as string,
+    withCloseIcon: a.withCloseIcon === true,
+  };
+}
+
+function Chevron({ flip }: { flip: boolean }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={64}
+      height={64}
+      aria-hidden="true"
+      style={{ transform: flip ? "scaleX(-1)" : undefined, flex: "none" }}
+    >
+      <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth={2.4} />
+    </svg>
+  );
+}
+
+function Cross() {
+  return (
+    <svg viewBox="0 0 24 24" width={56} height={56} aria-hidden="true" style={{ flex: "none" }}>
+      <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="currentColor" strokeWidth={2.4} />
+    </svg>
+  );
+}
+
+const option = {
+  flex: 1,
+  minWidth: 0,
+  minHeight: 170,
+  borderRadius: 85,
+  padding: "20px 40px",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 20,
+  cursor: "pointer",
+  touchAction: "manipulation",
+} as const;
+
+/**
+ * A yes/back question: back closes with no result, confirm closes with true. Its args are a
+ * `TwoOptionsArgs`; callers treat anything but true as "no".
+ */
+export function TwoOptionsDialog({ args, close }: DialogProps) {
+  const settings = readTwoOptionsArgs(args);
+  const color = argbToCss(useShopColor());
+  const rtl = useCell(idiomProvider, directionOf) === "rtl";
+  const unusable = settings === null;
+  useEffect(() => {
+    // Nothing sensible to ask: the answer is "no".
+    if (unusable) close();
+  }, [unusable, close]);
+  if (!settings) return null;
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      style={{ ...fullCanvas, display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      <div style={{ ...whitePanel, width: 1200, gap: 70 }}>
+        <LoopedAnimation path={`assets/lottie/${settings.animation}`} size={420} />
+        <IntText text={settings.question} style={kHeeboBold70} align="center" />
+        <div style={{ display: "flex", gap: 50, width: "100%" }}>
+          <button
+            type="button"
+            onClick={() => close()}
+            style={{
+              ...option,
+              background: "#FFFFFF",
+              border: "4px solid #BDBDBD",
+              color: "#424242",
+            }}
+          >
+            <Chevron flip={rtl} />
+            <IntText text={settings.backText} style={kHeeboLight50} maxLines={2} />
+          </button>
+          <button
+            type="button"
+            onClick={() => close(true)}
+            style={{ ...option, background: color, border: `4px solid ${color}`, color: "#FFFFFF" }}
+          >
+            <IntText text={settings.confirmText} style={kHeeboLight50} maxLines={2} />
+            {settings.withCloseIcon && <Cross />}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

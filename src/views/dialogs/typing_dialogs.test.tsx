@@ -1,0 +1,166 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen as dom, fireEvent, render, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MyApp } from "../../app";
+import { Language } from "../../helper/constants";
+import { Coupon } from "../../models/order";
+import { intlIn } from "../../providers/idiom_notifier";
+import { idiomProvider, navigatorProvider, orderProvider } from "../../providers/providers";
+import { Registry } from "../../providers/registry";
+import { HClient } from "../../services/http_client";
+import { envelope, refusedOrigin, TestPlatform } from "../../services/server/test_platform";
+import { commentLanguages } from "./comment_dialog";
+import { networkOverlayMs } from "./coupon_notifier";
+import { commentDialog, couponDialog } from "./dialog_names";
+
+const api = "/platform/kelmora/api";
+const realTimeout = globalThis.setTimeout;
+const realSleep = (ms: number) => new Promise((done) => realTimeout(done, ms));
+const platform = TestPlatform.inSuite();
+let ref: Registry;
+
+beforeEach(() => {
+  ref = new Registry();
+});
+afterEach(() => {
+  cleanup();
+  ref.dispose();
+  HClient.origin = null;
+  vi.useRealTimers();
+});
+
+function open(name: string, language = Language.english) {
+  ref.read(idiomProvider).language = language;
+  // Under the dialog an empty route, not the start screen and its loading.
+  ref.read(navigatorProvider).replaceAll("/menu");
+  render(<MyApp registry={ref} />);
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = ref.read(navigatorProvider).showDialog(name);
+  });
+  return result;
+}
+
+/** A finger on a key of the on-screen keyboard (its label is in capitals). */
+function tap(name: string) {
+  const key = dom.getByRole("button", { name });
+  fireEvent.pointerDown(key);
+  fireEvent.click(key, { detail: 1 });
+}
+const typeAll = (keys: string) => {
+  for (const k of keys) tap(k === " " ? "space" : k.toUpperCase());
+};
+const shown = () => (dom.getByTestId("field-text").textContent ?? "").slice(0, -1);
+const next = () =>
+  fireEvent.click(dom.getByRole("button", { name: intlIn(Language.english, "@next") }));
+const invalid = intlIn(Language.english, "@invalid_code").toUpperCase();
+
+describe("CouponDialog", () => {
+  it("types the code in capitals, shows the loader while checking and closes with the coupon", async () => {
+    platform.answer(`${api}/check-coupon`, { delay: 80, body: envelope({ discount: 10 }) });
+    const result = open(couponDialog);
+    typeAll("kelmora10");
+    expect(shown()).toBe("KELMORA10");
+    next();
+    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
+    const coupon = (await result) as Coupon;
+    expect(coupon).toBeInstanceOf(Coupon);
+    expect(coupon).toMatchObject({ code: "KELMORA10", discount: 10, isValid: true });
+    expect(platform.last(`${api}/check-coupon`)?.form).toContainEqual(["coupon", "KELMORA10"]);
+    expect(ref.read(navigatorProvider).names).toEqual(["/menu"]);
+    // The dialog hands the coupon back; redeeming it is its opener's business.
+    expect(ref.read(orderProvider).state.coupon.isValid).toBe(false);
+  });
+
+  it("stops at ten characters", () => {
+    void open(couponDialog);
+    typeAll("abcdefghijkl");
+    expect(shown()).toBe("ABCDEFGHIJ");
+  });
+
+  it.each([
+    ["a refused code", envelope(null, "COUPON_NOT_FOUND", "no such coupon")],
+    ["a discount no order can take", envelope({ discount: 150 })],
+    ["a zero discount", envelope({ discount: 0 })],
+  ])("shows %s as the invalid code, until the next key", async (_what, body) => {
+    platform.answer(`${api}/check-coupon`, { body });
+    void open(couponDialog);
+    typeAll("ab");
+    next();
+    expect(await dom.findByText(invalid)).not.toBeNull();
+    expect(ref.read(navigatorProvider).top).toBe(couponDialog);
+    tap("C");
+    expect(dom.queryByText(invalid)).toBeNull();
+    expect(shown()).toBe("ABC");
+  });
+
+  it("covers itself with the network overlay for 2 seconds, then shows the same code", async () => {
+    HClient.origin = await refusedOrigin();
+    void open(couponDialog);
+    typeAll("ab");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    next();
+    const overlay = intlIn(Language.english, "@error_network");
+    // Waited on the real clock: the faked one only moves when the test moves it.
+    for (let i = 0; i < 500 && !dom.queryByText(overlay); i++) await realSleep(10);
+    act(() => vi.advanceTimersByTime(networkOverlayMs - 10));
+    expect(dom.queryByText(overlay)).not.toBeNull();
+    act(() => vi.advanceTimersByTime(10));
+    expect(dom.queryByText(overlay)).toBeNull();
+    expect(shown()).toBe("AB");
+    expect(dom.queryByText(invalid)).toBeNull();
+  });
+
+  it("closes with nothing from ×, and forgets the code", async () => {
+    const result = open(couponDialog);
+    typeAll("ab");
+    fireEvent.click(dom.getByRole("button", { name: "close" }));
+    expect(await result).toBeUndefined();
+    act(() => {
+      void ref.read(navigatorProvider).showDialog(couponDialog);
+    });
+    await waitFor(() => expect(shown()).toBe(""));
+  });
+});
+
+describe("CommentDialog", () => {
+  it("shows the order's comment, types on after it, and saves it with @next", async () => {
+    ref.read(orderProvider)._setComment("NO ONIONS");
+    const result = open(commentDialog);
+    expect(shown()).toBe("NO ONIONS");
+    typeAll(" x");
+    expect(shown()).toBe("NO ONIONS X");
+    next();
+    await result;
+    expect(ref.read(orderProvider).state.comment).toBe("NO ONIONS X");
+  });
+
+  it("keeps the old comment when closed with ×", async () => {
+    ref.read(orderProvider)._setComment("NO ONIONS");
+    const result = open(commentDialog);
+    typeAll("x");
+    fireEvent.click(dom.getByRole("button", { name: "close" }));
+    await result;
+    expect(ref.read(orderProvider).state.comment).toBe("NO ONIONS");
+  });
+
+  it("erases the text and turns right to left when the language key brings Hebrew", () => {
+    void open(commentDialog);
+    typeAll("ab");
+    tap("language");
+    expect(shown()).toBe("");
+    expect(dom.getByTestId("field-text").parentElement?.dir).toBe("rtl");
+    tap("ש");
+    expect(shown()).toBe("ש");
+  });
+
+  it.each([
+    [Language.hebrew, [Language.hebrew, Language.english]],
+    [Language.english, [Language.english, Language.hebrew]],
+    [Language.french, [Language.french, Language.hebrew]],
+    [Language.arabic, [Language.arabic, Language.english, Language.hebrew]],
+    [Language.russian, [Language.russian, Language.english, Language.hebrew]],
+  ])("in %s offers %j", (language, languages) => {
+    expect(commentLanguages(language)).toEqual(languages);
+  });
+});
