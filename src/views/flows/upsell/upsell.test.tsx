@@ -1,0 +1,70 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen as dom, fireEvent, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PriceBadge } from "../../../components/flow/price_badge";
+import { Language } from "../../../helper/constants";
+import { margherita } from "../../../models/fixtures/catalogue";
+import { Orvane } from "../../../models/my_shop";
+import { FlowDialog } from "../../../providers/flow_notifier";
+import { intlIn } from "../../../providers/idiom_notifier";
+import { orvaneProvider } from "../../../providers/providers";
+import { FlowScreen } from "../flow_test_kit";
+
+const en = (key: string) => intlIn(Language.english, key);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const offered = () =>
+  Array.from(document.querySelectorAll('[aria-label="upsell"] li button'), (b) =>
+    b.getAttribute("aria-label"),
+  );
+
+/** A margherita with nothing chosen goes to the cart; its upsell page opens. */
+async function afterMargherita(s: FlowScreen) {
+  s.ref.read(orvaneProvider).setShop(new Orvane({ associatedDescription: "Goes well with it" }));
+  s.open(margherita);
+  act(() => fireEvent.click(dom.getByTestId("go-button")));
+  await act(() => vi.advanceTimersByTimeAsync(650));
+}
+
+describe("the upsell page", () => {
+  it.each([
+    [52, ["52", "00", "₪"]],
+    [12.5, ["12", "50", "₪"]],
+    [0.9, ["0", "90", "₪"]],
+  ])("writes %s as its whole part, its decimals and the sign", (price, parts) => {
+    render(<PriceBadge price={price} color="red" />);
+    const badge = dom.getByTestId("price-badge");
+    expect(Array.from(badge.children, (c) => c.textContent)).toEqual(parts);
+  });
+
+  it("offers the associated products under the shop's title; one without choices is added and its own are offered", async () => {
+    const s = new FlowScreen();
+    await afterMargherita(s);
+    expect(s.nav.names).toEqual(["/categories", "/home", FlowDialog.upsell]);
+    expect(dom.getByText("Goes well with it")).toBeTruthy();
+    expect(offered()).toEqual(["Cola"]);
+    act(() => fireEvent.click(dom.getByRole("button", { name: "Cola" })));
+    await act(() => vi.advanceTimersByTimeAsync(650));
+    expect(s.lines.map((l) => l.name)).toEqual(["Margherita", "Cola"]);
+    // Cola's own associated products; an id naming no product is left out.
+    expect(offered()).toEqual(["Water", "Burger"]);
+    act(() => fireEvent.click(dom.getByRole("button", { name: "Burger" })));
+    expect(s.nav.names).toEqual(["/categories", "/home", FlowDialog.productFlow]);
+    expect(s.product.state.name).toBe("Burger");
+  });
+
+  it("goes back to the menu on no thanks, closing everything above it", async () => {
+    const s = new FlowScreen();
+    await afterMargherita(s);
+    act(() => fireEvent.click(dom.getByRole("button", { name: en("@no_thanks") })));
+    expect(s.nav.names).toEqual(["/categories"]);
+    expect(s.lines).toHaveLength(1);
+  });
+});
