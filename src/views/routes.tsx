@@ -16,6 +16,21 @@ import { PackFlow } from "./flows/pack_flow/pack_flow";
 import { ProductFlow } from "./flows/product_flow/product_flow";
 import { Upsell } from "./flows/upsell/upsell";
 import { Home } from "./home/home";
+import { CibusManual } from "./payment/cibus_manual/cibus_manual";
+import { EndPayment } from "./payment/end_payment/end_payment";
+import { EnterName } from "./payment/enter_name/enter_name";
+import { EnterPhone } from "./payment/enter_phone/enter_phone";
+import { GoodiManual } from "./payment/goodi_manual/goodi_manual";
+import {
+  CibusDialog,
+  cibusDialog,
+  GoodiDialog,
+  goodiDialog,
+  PurchaseMethod,
+} from "./payment/purchase/purchase";
+import { SwipeCibus } from "./payment/swipe_cibus/swipe_cibus";
+import { SwipeCreditCard } from "./payment/swipe_credit_card/swipe_credit_card";
+import { SwipeGoodi } from "./payment/swipe_goodi/swipe_goodi";
 import type { DialogProps, RouteProps } from "./route_props";
 import { Start } from "./start/start";
 import { SubCategories } from "./sub_categories/sub_categories";
@@ -27,6 +42,15 @@ export const routes: Readonly<Record<string, ComponentType<RouteProps>>> = {
   "/subCategories": SubCategories,
   "/home": Home,
   "/barcode": Barcode,
+  "/enter_name": EnterName,
+  "/enter_phone": EnterPhone,
+  "/purchase": PurchaseMethod,
+  "/swipe_credit_card": SwipeCreditCard,
+  "/cibus_manual": CibusManual,
+  "/goodi_manual": GoodiManual,
+  "/swipe_cibus": SwipeCibus,
+  "/swipe_goodi": SwipeGoodi,
+  "/end_payment": EndPayment,
 };
 
 export const dialogs: Readonly<Record<string, ComponentType<DialogProps>>> = {
@@ -41,4 +65,6 @@ export const dialogs: Readonly<Record<string, ComponentType<DialogProps>>> = {
   [FlowDialog.maxExtra]: MaxExtraAlert,
   [FlowDialog.itemAdded]: ItemAdded,
   [FlowDialog.upsell]: Upsell,
+  [cibusDialog]: CibusDialog,
+  [goodiDialog]: GoodiDialog,
 };

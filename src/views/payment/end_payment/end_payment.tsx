@@ -1,0 +1,60 @@
+import { useEffect } from "react";
+import { Header } from "../../../components/header";
+import { IntText } from "../../../components/int_text";
+import { useCell, useRegistry, useScreen } from "../../../components/use_cell";
+import { kHeeboBold90, kHeeboLight70, kHeeboLight85 } from "../../../helper/constants";
+import { orderProvider, orvaneProvider } from "../../../providers/providers";
+import { LoopedAnimation } from "../../dialogs/network_error_dialog";
+import type { RouteProps } from "../../route_props";
+import { FadedBackground, fill } from "../payment_layout";
+import { scheduleRestart, thankYouText } from "./end_payment_notifier";
+
+/** Thanks the customer, shows the order number, and restarts the kiosk 8 seconds later. */
+export function EndPayment(_props: RouteProps) {
+  const ref = useRegistry();
+  const screen = useScreen();
+  const order = useCell(orderProvider);
+  const shop = useCell(orvaneProvider);
+  // Nothing here shortens or cancels the wait; there is no way back from this screen.
+  useEffect(() => scheduleRestart(screen, ref), [screen, ref]);
+  const thanks = thankYouText(shop, order);
+  return (
+    <div data-testid="end_payment" style={{ ...fill, overflow: "hidden" }}>
+      <FadedBackground />
+      <div style={{ ...fill, display: "flex", flexDirection: "column" }}>
+        <Header />
+        <div
+          style={{
+            flex: 1,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: 50,
+            padding: "80px 100px",
+            textAlign: "center",
+          }}
+        >
+          <LoopedAnimation path="assets/lottie/success.json" size={460} />
+          <IntText text={order.name} style={kHeeboLight85} maxLines={1} />
+          <span dir="ltr" style={{ fontSize: 70, fontWeight: 300 }}>
+            {order.phone}
+          </span>
+          <div style={{ maxWidth: 1240 }}>
+            <IntText text="@thank_order" style={kHeeboLight85} />
+            <IntText text={shop.name} style={kHeeboBold90} />
+          </div>
+          <div
+            data-testid="order-number"
+            style={{ display: "flex", gap: 24, alignItems: "baseline" }}
+          >
+            <IntText text="@order_number" style={kHeeboBold90} />
+            <span style={{ fontSize: 140, fontWeight: 700 }}>{order.orderNum}</span>
+          </div>
+          {thanks !== "" && (
+            <IntText text={thanks} style={kHeeboLight70} align="center" maxLines={3} />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { useCell, useScreen, useStore } from "../../../components/use_cell";
+import { KeyboardType } from "../../../helper/constants";
+import { idiomProvider } from "../../../providers/providers";
+import type { RouteProps } from "../../route_props";
+import { BackButton, Entry, PaymentScreen } from "../payment_layout";
+import { enterNameProvider, nameLanguages, nameMaxLength } from "./enter_name_notifier";
+
+export function EnterName(_props: RouteProps) {
+  const store = useStore(enterNameProvider);
+  const { name, hasError, iconDirection } = useCell(enterNameProvider);
+  const language = useCell(idiomProvider);
+  const screen = useScreen();
+  return (
+    <PaymentScreen testId="enter_name" footer={<BackButton onPress={() => screen.pop()} />}>
+      <div style={{ height: 200 }} />
+      <Entry
+        text={name}
+        hint="@enter_name"
+        errorText="@required_field"
+        error={hasError}
+        icon="assets/images/person_icon.png"
+        direction={iconDirection}
+        layoutDirection={iconDirection}
+        languages={nameLanguages(language)}
+        family={KeyboardType.alphabetic}
+        maxLength={nameMaxLength}
+        onChanged={(text) => store.onNameChanged(text)}
+        onDirectionChanged={(d) => store.setIconDirection(d)}
+        onNext={() => store.onGoButtonPressed(screen)}
+      />
+    </PaymentScreen>
+  );
+}

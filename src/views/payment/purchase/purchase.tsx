@@ -1,0 +1,184 @@
+import { useEffect } from "react";
+import { bareButton } from "../../../components/cart/palette";
+import { IntText } from "../../../components/int_text";
+import { useCell, useRegistry, useScreen, useStore } from "../../../components/use_cell";
+import { kHeeboBold90, kHeeboLight70, PaymentType } from "../../../helper/constants";
+import { orderProvider, orvaneProvider } from "../../../providers/providers";
+import { CloseButton } from "../../dialogs/kiosk_error_dialog";
+import { whitePanel } from "../../dialogs/network_error_dialog";
+import type { DialogProps, RouteProps } from "../../route_props";
+import { cibusManualProvider } from "../cibus_manual/cibus_manual_notifier";
+import { goodiManualProvider } from "../goodi_manual/goodi_manual_notifier";
+import { BackButton, PaymentScreen, SubmissionOverlay } from "../payment_layout";
+import { acceptedMethods, purchaseMethodProvider } from "./purchase_notifier";
+
+export const cibusDialog = "cibusChoice";
+export const goodiDialog = "goodiChoice";
+
+const methods: Readonly<Record<string, { text: string; icon: string }>> = {
+  [PaymentType.credit]: { text: "@credit_card", icon: "assets/images/card_icon.png" },
+  [PaymentType.cash]: { text: "@cash", icon: "assets/images/shekel_icon.png" },
+  [PaymentType.cibus]: { text: "@cibus", icon: "assets/images/cibus_icon.png" },
+  [PaymentType.goodi]: { text: "@goodi", icon: "assets/images/goodi_icon.png" },
+};
+
+function MethodButton({ method, onPress }: { method: PaymentType; onPress: () => void }) {
+  const { text, icon } = methods[method];
+  return (
+    <button
+      type="button"
+      onClick={onPress}
+      data-method={method}
+      style={{
+        ...bareButton,
+        width: 1100,
+        height: 260,
+        background: "#fff",
+        borderRadius: 40,
+        boxShadow: "0 8px 30px rgba(0, 0, 0, 0.12)",
+        display: "flex",
+        alignItems: "center",
+        gap: 60,
+        padding: "0 80px",
+        boxSizing: "border-box",
+      }}
+    >
+      <img src={icon} alt="" width={140} height={140} style={{ objectFit: "contain" }} />
+      <IntText
+        text={text}
+        style={kHeeboLight70}
+        maxLines={2}
+        css={{ flex: 1, textAlign: "start" }}
+      />
+    </button>
+  );
+}
+
+/** "@payment_question": one button per method the shop accepts. */
+export function PurchaseMethod(_props: RouteProps) {
+  const store = useStore(purchaseMethodProvider);
+  const { state, exception } = useCell(purchaseMethodProvider);
+  const accepted = useCell(orvaneProvider, acceptedMethods, sameList);
+  const screen = useScreen();
+  useEffect(() => store.onScreenOpened(), [store]);
+  const press = (method: PaymentType) => {
+    if (method === PaymentType.credit) void screen.push("/swipe_credit_card");
+    else if (method === PaymentType.cash) void store.onCashPressed(screen);
+    else void screen.showDialog(method === PaymentType.cibus ? cibusDialog : goodiDialog);
+  };
+  return (
+    <>
+      <PaymentScreen testId="purchase" footer={<BackButton onPress={() => screen.pop()} />}>
+        <div style={{ height: 80 }} />
+        <IntText text="@payment_question" style={kHeeboBold90} align="center" />
+        <div style={{ height: 40 }} />
+        {accepted.map((method) => (
+          <MethodButton key={method} method={method} onPress={() => press(method)} />
+        ))}
+      </PaymentScreen>
+      <SubmissionOverlay
+        state={state}
+        exception={exception}
+        onErrorClosed={() => store.onErrorDialogClosed()}
+      />
+    </>
+  );
+}
+
+function sameList(a: readonly PaymentType[], b: readonly PaymentType[]): boolean {
+  return a.length === b.length && a.every((m, i) => m === b[i]);
+}
+
+function ChoiceDialog({
+  logo,
+  question,
+  onManual,
+  onSwipe,
+  close,
+}: {
+  logo: string;
+  question: string;
+  onManual: () => void;
+  onSwipe: () => void;
+  close: () => void;
+}) {
+  const choice = (text: string, onPress: () => void) => (
+    <button
+      type="button"
+      onClick={onPress}
+      style={{
+        ...bareButton,
+        flex: 1,
+        height: 220,
+        borderRadius: 36,
+        border: "4px solid #222",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        padding: "0 30px",
+      }}
+    >
+      <IntText text={text} style={kHeeboLight70} align="center" maxLines={2} />
+    </button>
+  );
+  return (
+    <div
+      role="dialog"
+      style={{
+        position: "absolute",
+        left: 0,
+        top: 0,
+        width: 1440,
+        height: 2560,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <div style={{ ...whitePanel, width: 1200 }}>
+        <CloseButton onClick={close} />
+        <img src={logo} alt="" width={520} height={260} style={{ objectFit: "contain" }} />
+        <IntText text={question} style={kHeeboBold90} align="center" />
+        <div style={{ display: "flex", gap: 50, width: "100%" }}>
+          {choice("@manual", onManual)}
+          {choice("@swipe_card", onSwipe)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function CibusDialog({ close }: DialogProps) {
+  const ref = useRegistry();
+  const screen = useScreen();
+  const order = ref.read(orderProvider);
+  return (
+    <ChoiceDialog
+      logo="assets/images/cibus_logo.png"
+      question="@payment_question"
+      close={() => close()}
+      onManual={() =>
+        order.onCibusManualPressed(screen, () => ref.read(cibusManualProvider).clearEntry())
+      }
+      onSwipe={() => order.onCibusSwipePressed(screen)}
+    />
+  );
+}
+
+export function GoodiDialog({ close }: DialogProps) {
+  const ref = useRegistry();
+  const screen = useScreen();
+  const order = ref.read(orderProvider);
+  return (
+    <ChoiceDialog
+      logo="assets/images/goodi_logo.png"
+      // The question is the Cibus dialog's: the key written with a "?" has no texts.
+      question="@payment_question"
+      close={() => close()}
+      onManual={() =>
+        order.onGoodiManualPressed(screen, () => ref.read(goodiManualProvider).clearEntry())
+      }
+      onSwipe={() => order.onGoodiSwipePressed(screen)}
+    />
+  );
+}

@@ -1,0 +1,71 @@
+import { useEffect } from "react";
+import { IntText } from "../../../components/int_text";
+import { useCell, useScreen, useStore } from "../../../components/use_cell";
+import { KState, kHeeboBold110, kHeeboLight70, kHeeboMedium100 } from "../../../helper/constants";
+import { orderProvider } from "../../../providers/providers";
+import { KioskErrorDialog } from "../../dialogs/kiosk_error_dialog";
+import { LoopedAnimation, NetworkErrorDialog } from "../../dialogs/network_error_dialog";
+import type { RouteProps } from "../../route_props";
+import { BackButton, PaymentScreen } from "../payment_layout";
+import { creditCardProvider } from "./credit_card_notifier";
+
+/** "@payment_amount: " and the amount after the coupon. */
+export function AmountLine({ amount }: { readonly amount: string }) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        gap: 24,
+        alignItems: "baseline",
+        flexWrap: "wrap",
+        justifyContent: "center",
+      }}
+    >
+      <IntText text="@payment_amount" style={kHeeboMedium100} />
+      <span style={{ fontSize: 100, fontWeight: 300 }}>:</span>
+      <span dir="ltr" style={{ fontSize: 110, fontWeight: 700 }}>
+        {amount}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The card payment: the order goes to the platform as soon as the screen shows, and the
+ * customer pays on the pinpad below it while the call stays open.
+ */
+export function SwipeCreditCard(_props: RouteProps) {
+  const store = useStore(creditCardProvider);
+  const { state, exception } = useCell(creditCardProvider);
+  const amount = useCell(orderProvider, (o) => o.total);
+  const screen = useScreen();
+  useEffect(() => {
+    void store.makeOrder(screen);
+  }, [store, screen]);
+  return (
+    <>
+      <PaymentScreen
+        testId="swipe_credit_card"
+        gap={70}
+        footer={<BackButton onPress={() => store.onWillPop(screen)} />}
+      >
+        <div style={{ height: 120 }} />
+        <IntText text="@swipe_card" style={kHeeboBold110} align="center" />
+        <AmountLine amount={amount} />
+        <div style={{ flex: 1, display: "flex", alignItems: "center" }}>
+          <LoopedAnimation path="assets/lottie/arrow_down.json" size={700} />
+        </div>
+        <IntText
+          text="@cancel_payment"
+          style={kHeeboLight70}
+          align="center"
+          css={{ maxWidth: 1200 }}
+        />
+      </PaymentScreen>
+      {state === KState.netError && <NetworkErrorDialog />}
+      {state === KState.kioskError && (
+        <KioskErrorDialog exception={exception} onClose={() => store.onKioskErrorClosed(screen)} />
+      )}
+    </>
+  );
+}

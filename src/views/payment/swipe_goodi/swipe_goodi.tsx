@@ -1,0 +1,7 @@
+import type { RouteProps } from "../../route_props";
+import { SwipeScreen } from "../swipe_screen";
+import { goodiSwipeProvider } from "./goodi_swipe_notifier";
+
+export function SwipeGoodi(_props: RouteProps) {
+  return <SwipeScreen cell={goodiSwipeProvider} route="/swipe_goodi" />;
+}

@@ -1,0 +1,80 @@
+import { useEffect } from "react";
+import { IntText } from "../../components/int_text";
+import { useCell, useRegistry, useScreen, useStore } from "../../components/use_cell";
+import { kHeeboBold110 } from "../../helper/constants";
+import { blockKeyProvider, navigatorProvider, orderProvider } from "../../providers/providers";
+import type { Cell } from "../../providers/registry";
+import { LoopedAnimation } from "../dialogs/network_error_dialog";
+import { BackButton, PaymentScreen, SubmissionOverlay } from "./payment_layout";
+import type { SwipeNotifier } from "./swipe_card";
+import { AmountLine } from "./swipe_credit_card/swipe_credit_card";
+
+/**
+ * A swipe screen: it takes every keystroke while it is on top, so the card reader's
+ * burst reaches it and nothing below (the menu's barcode listener) sees the card.
+ */
+export function SwipeScreen({
+  cell,
+  route,
+}: {
+  readonly cell: Cell<SwipeNotifier>;
+  readonly route: string;
+}) {
+  const ref = useRegistry();
+  const store = useStore(cell);
+  const { state, exception } = useCell(
+    cell,
+    (s) => s,
+    (a, b) => a.state === b.state && a.exception === b.exception,
+  );
+  const amount = useCell(orderProvider, (o) => o.amountToPay.toFixed(2));
+  const onTop = useCell(navigatorProvider, (n) => n.stack.at(-1)?.name === route);
+  const screen = useScreen();
+
+  useEffect(() => store.onScreenOpened(), [store]);
+  useEffect(() => {
+    if (!onTop) return;
+    const block = ref.read(blockKeyProvider);
+    const before = block.value;
+    block.value = true;
+    const onKey = (e: KeyboardEvent) => {
+      e.stopImmediatePropagation();
+      e.preventDefault();
+      store.onKey({ down: e.type === "keydown", key: e.key, code: e.code }, screen);
+    };
+    window.addEventListener("keydown", onKey, true);
+    window.addEventListener("keyup", onKey, true);
+    return () => {
+      window.removeEventListener("keydown", onKey, true);
+      window.removeEventListener("keyup", onKey, true);
+      block.value = before;
+    };
+  }, [onTop, ref, store, screen]);
+
+  return (
+    <>
+      <PaymentScreen
+        testId={route.slice(1)}
+        gap={70}
+        footer={<BackButton onPress={() => screen.pop()} />}
+      >
+        <div style={{ height: 100 }} />
+        <IntText text="@swipe_card" style={kHeeboBold110} align="center" />
+        <AmountLine amount={`${amount} ₪`} />
+        <img
+          src="assets/images/swipe.png"
+          alt=""
+          width={700}
+          height={500}
+          style={{ objectFit: "contain" }}
+        />
+        <LoopedAnimation path="assets/lottie/arrow_down.json" size={500} />
+      </PaymentScreen>
+      <SubmissionOverlay
+        state={state}
+        exception={exception}
+        onErrorClosed={() => store.onErrorDialogClosed()}
+      />
+    </>
+  );
+}
