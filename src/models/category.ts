@@ -1,4 +1,4 @@
-import { type JsonMap, optInt, readInt, readString } from "./json";
+import { type JsonMap, optInt, readId, readString } from "./json";
 
 export interface CategoryFields {
   readonly id?: number;
@@ -41,7 +41,7 @@ export class Category {
 
   static fromJson(map: JsonMap): Category {
     return new Category({
-      id: readInt(map, "id"),
+      id: readId(map, "id"),
       name: readString(map, "name"),
       codename: readString(map, "codename"),
       imageKiosk: readString(map, "imageKiosk"),

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readString } from "./json";
+import { type JsonMap, readId, readString } from "./json";
 
 export interface CibusCompanyFields {
   readonly companyCode?: number;
@@ -20,7 +20,7 @@ export class CibusCompany {
 
   static fromMap(map: JsonMap): CibusCompany {
     return new CibusCompany({
-      companyCode: readInt(map, "companyCode"),
+      companyCode: readId(map, "companyCode"),
       companyName: readString(map, "companyName"),
     });
   }

@@ -2,11 +2,11 @@ import { sameId } from "./item_list";
 import {
   isMap,
   type JsonMap,
-  optInt,
+  optCap,
   optString,
-  readDouble,
-  readInt,
+  readId,
   readMap,
+  readPrice,
   readString,
   within,
 } from "./json";
@@ -79,7 +79,7 @@ export class Item {
   static baseFromJson(map: JsonMap): Item {
     const base = readMap(map, "baseTopping");
     return new Item({
-      id: readInt(map, "id"),
+      id: readId(map, "id"),
       price: 0,
       name: within("baseTopping", () => readString(base, "name")),
       imageKiosk: within("baseTopping", () => readString(base, "imageKiosk")),
@@ -90,8 +90,8 @@ export class Item {
   static optionFromJson(map: JsonMap): Item {
     const option = readMap(map, "productOption");
     return new Item({
-      id: readInt(map, "id"),
-      price: readDouble(map, "price"),
+      id: readId(map, "id"),
+      price: readPrice(map, "price"),
       name: within("productOption", () => readString(option, "name")),
       imageKiosk: within("productOption", () => readString(option, "imageKiosk")),
       maxAmount: maxAmountOf(map),
@@ -101,8 +101,8 @@ export class Item {
   /** Toppings with a code name are drawn from the app's own topping images. */
   static toppingFromJson(map: JsonMap): Item {
     const topping = readMap(map, "topping");
-    const id = readInt(map, "id");
-    const price = readDouble(map, "price");
+    const id = readId(map, "id");
+    const price = readPrice(map, "price");
     return within("topping", () => {
       const codename = optString(topping, "codename", "");
       const hasCodename = topping.codename !== null && topping.codename !== undefined;
@@ -154,5 +154,5 @@ export class Item {
 function maxAmountOf(map: JsonMap): number {
   const topping = map.topping;
   if (!isMap(topping)) return noMaxAmount;
-  return within("topping", () => optInt(topping, "maxAmount", noMaxAmount));
+  return within("topping", () => optCap(topping, "maxAmount", noMaxAmount, 0));
 }

@@ -140,3 +140,162 @@ export function readIntList(map: JsonMap, key: string): number[] {
     return v;
   });
 }
+
+/**
+ * A value of the right type that cannot be true (a product id of 0, a negative price). Where a
+ * catalogue entry can be left out, a reader catches this and only this.
+ */
+export class ImpossibleValue extends JsonTypeError {
+  override under(prefix: string): ImpossibleValue {
+    const outer = super.under(prefix);
+    return new ImpossibleValue(outer.path, outer.expected, outer.found);
+  }
+}
+
+function impossible(path: string, expected: string, value: unknown): never {
+  throw new ImpossibleValue(path, expected, kind(value));
+}
+
+/** A record id: a whole number from 1 (0 stands for "none"). */
+export function readId(map: JsonMap, key: string): number {
+  const v = readInt(map, key);
+  if (v < 1 || v > Number.MAX_SAFE_INTEGER) impossible(key, "an id of 1 or more", v);
+  return v;
+}
+
+/** A price in shekels: not below 0, and small enough to add up exactly. */
+export function readPrice(map: JsonMap, key: string): number {
+  const v = readDouble(map, key);
+  if (v < 0 || v > Number.MAX_SAFE_INTEGER) impossible(key, "a price of 0 or more", v);
+  return v;
+}
+
+/** An optional cap: null or absent gives the fallback, else a whole number from `min`. */
+export function optCap(map: JsonMap, key: string, fallback: number, min: number): number {
+  const v = optInt(map, key, fallback);
+  if (v < min || v > Number.MAX_SAFE_INTEGER) impossible(key, `a whole number from ${min}`, v);
+  return v;
+}
+
+/** Reads what can be read of a list; an element with an impossible value is left out. */
+export function readListLeavingOut<T>(
+  values: readonly unknown[],
+  path: string,
+  read: (element: JsonMap) => T,
+): T[] {
+  const out: T[] = [];
+  values.forEach((element, i) => {
+    try {
+      out.push(within(`${path}[${i}]`, () => read(asMap(element, ""))));
+    } catch (e) {
+      if (!(e instanceof ImpossibleValue)) throw e;
+      leaveOut(`${e.message}${describeEntry(element)}`);
+    }
+  });
+  return out;
+}
+
+/** The id and name of a catalogue entry, for the line that says it was left out. */
+function describeEntry(element: unknown): string {
+  if (!isMap(element)) return "";
+  const inner = Object.values(element).find(
+    (v): v is JsonMap => isMap(v) && typeof v.name === "string",
+  );
+  const name = typeof element.name === "string" ? element.name : inner?.name;
+  const id = typeof element.id === "number" ? element.id : undefined;
+  const parts = [
+    id === undefined ? "" : `id ${id}`,
+    typeof name === "string" ? `"${name.slice(0, 60)}"` : "",
+  ];
+  const shown = parts.filter(Boolean).join(" ");
+  return shown ? ` (${shown})` : "";
+}
+
+let leftOut: string[] | null = null;
+
+function leaveOut(note: string): void {
+  leftOut?.push(note);
+}
+
+/** Runs a read and gathers a note for every entry it left out. */
+export function readingLeftOut<T>(read: () => T): { value: T; leftOut: string[] } {
+  const outer = leftOut;
+  const mine: string[] = [];
+  leftOut = mine;
+  try {
+    return { value: read(), leftOut: mine };
+  } finally {
+    leftOut = outer;
+    outer?.push(...mine);
+  }
+}
+
+/**
+ * The keys of the object at `path` in a JSON text, in the text's order. JSON.parse puts keys
+ * that look like array indexes ("20", "3") first; the text keeps the platform's order. An
+ * absent path, or a text that is not JSON, gives an empty list.
+ */
+export function keyOrder(text: string, path: readonly string[]): string[] {
+  let i = 0;
+  const space = () => {
+    while (i < text.length && " \t\n\r".includes(text[i])) i++;
+  };
+  const string = (): string => {
+    const start = i;
+    i++;
+    while (i < text.length && text[i] !== '"') i += text[i] === "\\" ? 2 : 1;
+    i++;
+    return JSON.parse(text.slice(start, i)) as string;
+  };
+  // Reads past one value. `rest` is what is left of the path inside it (null: off the path);
+  // gives the keys of the object the path ends at.
+  const value = (rest: readonly string[] | null): string[] | null => {
+    space();
+    const c = text[i];
+    if (c === "{") {
+      i++;
+      const keys: string[] = [];
+      let found: string[] | null = null;
+      space();
+      if (text[i] === "}") i++;
+      else {
+        for (;;) {
+          space();
+          const key = string();
+          keys.push(key);
+          space();
+          i++; // the colon
+          const follow = rest?.length && key === rest[0] ? rest.slice(1) : null;
+          const inner = value(follow);
+          // As JSON.parse does, the last of two equal keys wins.
+          if (follow) found = inner;
+          space();
+          if (text[i++] !== ",") break;
+        }
+      }
+      return rest?.length === 0 ? [...new Set(keys)] : found;
+    }
+    if (c === "[") {
+      i++;
+      space();
+      if (text[i] === "]") {
+        i++;
+        return null;
+      }
+      for (;;) {
+        value(null);
+        space();
+        if (text[i++] !== ",") return null;
+      }
+    }
+    if (c === '"') string();
+    else while (i < text.length && !",]} \t\n\r".includes(text[i])) i++;
+    return null;
+  };
+  try {
+    JSON.parse(text);
+    return value(path) ?? [];
+  } catch {
+    return [];
+  }
+}

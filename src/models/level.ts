@@ -1,4 +1,4 @@
-import { type JsonMap, optString, readFlag, readInt, readList } from "./json";
+import { type JsonMap, optString, readArray, readFlag, readInt, readListLeavingOut } from "./json";
 import { Product } from "./product";
 
 export interface LevelFields {
@@ -59,7 +59,10 @@ export class Level {
       toppingsAddPaid: readFlag(map, "toppingsAddPaid"),
       productsPaid: readFlag(map, "productsPaid"),
       canSkip: readFlag(map, "canSkip"),
-      products: readList(map, "products", (p) => Product.fromJson(p, id)),
+      // A product with an impossible value is left out of the level, not the whole catalogue.
+      products: readListLeavingOut(readArray(map, "products"), "products", (p) =>
+        Product.fromJson(p, id),
+      ),
     });
   }
 

@@ -5,16 +5,17 @@ import {
   asMap,
   fail,
   type JsonMap,
-  optInt,
+  optCap,
   optString,
   readArray,
   readBool,
-  readDouble,
   readFlag,
-  readInt,
+  readId,
   readIntList,
   readList,
+  readListLeavingOut,
   readMap,
+  readPrice,
   readString,
   within,
 } from "./json";
@@ -73,11 +74,15 @@ function imageOf(product: JsonMap): string {
   return value;
 }
 
+function choices(map: JsonMap, key: string, read: (m: JsonMap) => Item): Item[] {
+  return readListLeavingOut(readArray(map, key), key, read);
+}
+
 function priceOf(map: JsonMap): number {
   const units = readArray(map, "unitTypes");
   // The first unit type alone sets the price.
   if (units.length === 0) fail("unitTypes[0]", "an object", undefined);
-  return within("unitTypes[0]", () => readDouble(asMap(units[0], ""), "price"));
+  return within("unitTypes[0]", () => readPrice(asMap(units[0], ""), "price"));
 }
 
 export class Product {
@@ -177,11 +182,12 @@ export class Product {
       isSeason: readBool(map, "isSeason"),
       isSale: readBool(map, "isSale"),
       price: priceOf(map),
-      id: readInt(map, "id"),
+      id: readId(map, "id"),
       name: inner(() => readString(product, "name")),
       barcode: readString(map, "barcode"),
       sku: readString(map, "sku"),
-      maxToppings: inner(() => optInt(product, "maxToppings", -1)),
+      // -1 is "no cap"; anything lower cannot be one.
+      maxToppings: inner(() => optCap(product, "maxToppings", -1, -1)),
       description: inner(() => optString(product, "description", "")),
       toppingsDescription: inner(() => optString(product, "toppingsDescription", " ")),
       optionsDescription: inner(() => optString(product, "optionsDescription", " ")),
@@ -190,9 +196,10 @@ export class Product {
       category: inner(() => readString(product, "category")),
       subCategory: inner(() => optString(product, "subCategory", "")),
       productType: productTypeOf(product.productType),
-      shopToppings: readList(map, "shopToppings", Item.toppingFromJson),
-      shopProductOptions: readList(map, "shopProductOptions", Item.optionFromJson),
-      shopBaseToppings: readList(map, "shopBaseToppings", Item.baseFromJson),
+      // A choice with an impossible value is left out; the product is still offered.
+      shopToppings: choices(map, "shopToppings", Item.toppingFromJson),
+      shopProductOptions: choices(map, "shopProductOptions", Item.optionFromJson),
+      shopBaseToppings: choices(map, "shopBaseToppings", Item.baseFromJson),
       shopProductsAssociatedIds: readIntList(map, "shopProductsAssociatedIds"),
       levels: inner(() => readList(product, "levels", Level.fromJson)),
       levelId,

@@ -18,7 +18,14 @@ describe("MakeOrderResponse.fromJson", () => {
       { data: null, errorMessage: null },
       { failed: true, id: "null", errorMessage: "" },
     ],
-    ["data with a null id", { data: { id: null } }, { failed: false, id: "null", reciept: "" }],
+    // The platform did not number the order: it was not taken, whatever else the answer says.
+    ["data with a null id", { data: { id: null } }, { failed: true, id: "null", reciept: "" }],
+    [
+      "a refusal with an empty data object",
+      { errorCode: "DECLINED", errorMessage: "card declined", data: {} },
+      { failed: true, id: "null", errorMessage: "card declined" },
+    ],
+    ["an empty order number", { data: { id: " ", reciept: "R" } }, { failed: true, id: "null" }],
   ])("reads %s", (_, json, expected) => {
     expect(MakeOrderResponse.fromJson(json)).toMatchObject(expected);
   });

@@ -41,10 +41,15 @@ export class MakeOrderResponse {
     }
     if (!isMap(data)) fail("data", "an object or null", data);
     return within("data", () => {
+      const id = idText(data);
+      // Without an order number the platform did not take the order, whatever else it says.
+      if (id === "null" || id.trim() === "") {
+        return new MakeOrderResponse({ failed: true, errorMessage });
+      }
       return new MakeOrderResponse({
         failed: false,
         errorMessage,
-        id: idText(data),
+        id,
         reciept: optString(data, "reciept", ""),
         recieptId: optString(data, "recieptId", ""),
       });

@@ -1,5 +1,5 @@
 import { enumByName, Language } from "../helper/constants";
-import { fail, type JsonMap, readInt, readString } from "./json";
+import { fail, type JsonMap, readId, readString } from "./json";
 
 export interface ShopFields {
   readonly name?: string;
@@ -25,7 +25,7 @@ export class Shop {
   static fromMap(map: JsonMap): Shop {
     return new Shop({
       name: readString(map, "name"),
-      id: readInt(map, "id"),
+      id: readId(map, "id"),
       image: readString(map, "image"),
       language: languageOf(map),
     });

@@ -13,6 +13,15 @@ export const timeLimits = {
   setShop: 10_000,
   checkCoupon: 10_000,
   releasePinpad: 10_000,
+  getShops: 10_000,
+  /** The whole catalogue: large, but a platform that trickles it must not hold the start. */
+  getProducts: 120_000,
+  getCibusCompanies: 10_000,
+  /**
+   * The platform answers make-order once the card is paid; the host gives up on a silent
+   * platform after 300 s, so this only ends an answer that trickles in for ever.
+   */
+  makeOrder: 400_000,
   /** One catalogue image of the pre-download: a stalled one must not hold the menu back. */
   image: 30_000,
 } as const;
@@ -89,6 +98,8 @@ function traceAnswer(raw: string): string {
 export interface RequestOptions {
   /** Time limit in milliseconds before scaling; none when absent. */
   readonly timeLimit?: number;
+  /** Given the answer's text as it came, for what decoding loses (the order of its keys). */
+  readonly onText?: (raw: string) => void;
 }
 
 export type FormBody = Readonly<Record<string, string>> | ReadonlyMap<string, string>;
@@ -180,6 +191,7 @@ export class HClient {
       logRemote(`Response Status Code: ${status}`);
       return { [notOkKey]: String(status) };
     }
+    options.onText?.(raw);
     let decoded: unknown;
     try {
       decoded = JSON.parse(raw);
@@ -241,11 +253,14 @@ export async function guarded<T>(
   }
 }
 
-/** A text member of the envelope; absent or null reads as "". */
+/** A text member of the envelope; absent or null reads as "", a number as its digits. */
 export function envelopeText(answer: JsonMap, key: string): string {
   const value = answer[key];
   if (value === undefined || value === null) return "";
-  return typeof value === "string" ? value : String(value);
+  if (typeof value === "string") return value;
+  // A list or an object is no code: ["0"] must not pass for "0".
+  if (typeof value !== "number") throw new TypeError(`"${key}": expected a string or a number`);
+  return String(value);
 }
 
 /** The payload of the envelope, which must be an object. */

@@ -12,7 +12,14 @@ export class CouponService {
       const answer = await HClient.post(body, platformUrl("api/check-coupon"), {}, true, {
         timeLimit: timeLimits.checkCoupon,
       });
-      return mapEnvelope(answer, (data) => readDouble(data, "discount"));
+      return mapEnvelope(answer, (data) => {
+        const discount = readDouble(data, "discount");
+        // A percentage: outside 0 to 100 it would make the total negative or raise it.
+        if (discount < 0 || discount > 100) {
+          throw new TypeError(`"data.discount": expected a percentage, found ${discount}`);
+        }
+        return discount;
+      });
     });
   }
 }

@@ -2,7 +2,14 @@ import { Settings } from "../../helper/settings";
 import { CibusCompany } from "../../models/cibus_company";
 import { readList, readMap } from "../../models/json";
 import { answerOf, refusalOf } from "../direct_answer";
-import { directFetch, formPost, InvalidAnswerError } from "../http_client";
+import {
+  directFetch,
+  formPost,
+  InvalidAnswerError,
+  scaledLimit,
+  timeLimits,
+  transportFailure,
+} from "../http_client";
 import { logDevice } from "../log";
 import { platformUrl } from "./endpoints";
 
@@ -11,11 +18,14 @@ import { platformUrl } from "./endpoints";
  * platform's refusal (its "errorCode", or the status without one) or a bad answer is thrown.
  */
 export async function getCibusCompanies(): Promise<CibusCompany[]> {
-  const response = await directFetch(
-    platformUrl("api/get-cibus-companies"),
-    formPost({ shopId: Settings.shopId }),
-  );
-  const { raw, answer } = await answerOf(response);
+  // A platform that trickles its answer must not hold the meal-card screen for ever.
+  const response = await directFetch(platformUrl("api/get-cibus-companies"), {
+    ...formPost({ shopId: Settings.shopId }),
+    signal: AbortSignal.timeout(scaledLimit(timeLimits.getCibusCompanies)),
+  });
+  const { raw, answer } = await answerOf(response).catch((error: unknown) => {
+    throw transportFailure(error);
+  });
   logDevice(`get-cibus-companies: ${raw}`);
   const refusal = refusalOf(response, answer, "get-cibus-companies");
   if (refusal) throw refusal;

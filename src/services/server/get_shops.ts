@@ -2,7 +2,14 @@ import { left, type Result } from "../../helper/exceptions";
 import { SharedPrefs } from "../../helper/shared_prefs";
 import { isMap, readList, readString, within } from "../../models/json";
 import { Shop } from "../../models/shop";
-import { guarded, HClient, type JsonMap, mapEnvelope, notOkFailure } from "../http_client";
+import {
+  guarded,
+  HClient,
+  type JsonMap,
+  mapEnvelope,
+  notOkFailure,
+  timeLimits,
+} from "../http_client";
 import { platformUrl } from "./endpoints";
 
 /** "FF0000" (or null, read as red) as an opaque 32-bit colour. */
@@ -29,7 +36,7 @@ export class ShopsService {
   static getShops(): Promise<Result<Shop[]>> {
     const url = platformUrl("api/get-shops");
     return guarded("api/get-shops", async () => {
-      const answer = await HClient.get(url);
+      const answer = await HClient.get(url, { timeLimit: timeLimits.getShops });
       const notOk = notOkFailure(answer);
       if (notOk) return left(notOk);
       storeWelcome(answer);

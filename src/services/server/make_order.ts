@@ -1,6 +1,13 @@
 import { KioskException, left, type Result, right } from "../../helper/exceptions";
 import { MakeOrderResponse } from "../../models/responses";
-import { envelopeText, type FormBody, guarded, HClient, notOkFailure } from "../http_client";
+import {
+  envelopeText,
+  type FormBody,
+  guarded,
+  HClient,
+  notOkFailure,
+  timeLimits,
+} from "../http_client";
 import { logRemote } from "../log";
 import { platformUrl } from "./endpoints";
 
@@ -12,15 +19,18 @@ export interface SubmittableOrder {
 
 export class MakeOrderService {
   /**
-   * Submits the order. There is no time limit: for a credit order the platform answers
+   * Submits the order. Its time limit is long: for a credit order the platform answers
    * only when the customer has paid on the pinpad.
    */
   static makeOrder(time: Date, order: SubmittableOrder): Promise<Result<MakeOrderResponse>> {
     return guarded("api/make-order", async () => {
-      const answer = await HClient.post(order.toURLEncoded(time), platformUrl("api/make-order"), {
-        Bearer: order.token,
-        "content-type": "application/x-www-form-urlencoded",
-      });
+      const answer = await HClient.post(
+        order.toURLEncoded(time),
+        platformUrl("api/make-order"),
+        { Bearer: order.token, "content-type": "application/x-www-form-urlencoded" },
+        true,
+        { timeLimit: timeLimits.makeOrder },
+      );
       const notOk = notOkFailure(answer);
       if (notOk) return left(notOk);
       const response = MakeOrderResponse.fromJson(answer);

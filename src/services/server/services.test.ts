@@ -71,7 +71,45 @@ describe("set-shop", () => {
   });
 });
 
+describe("the envelope", () => {
+  it.each([[["0"]], [{ code: "0" }], [true]])(
+    "takes an errorCode of %j as a bad answer",
+    async (errorCode) => {
+      platform.answer(`${base}/set-shop`, {
+        body: { errorCode, errorMessage: "", data: shopData() },
+      });
+      expect((await ShopService.getShop()).left.code).toBe("INVALID_ANSWER");
+    },
+  );
+
+  it("takes a category id below 1 as a bad answer", async () => {
+    const data = shopData({ categoryImages: ["a.png"] });
+    ((data.shop as Record<string, unknown>).categories as Record<string, unknown>[])[0].id = 0;
+    platform.answer(`${base}/set-shop`, { body: envelope(data) });
+    const result = await ShopService.getShop();
+    expect(result.left).toMatchObject({ code: "INVALID_ANSWER" });
+    expect(result.left.message).toContain("categories[0].id");
+  });
+});
+
 describe("get-shops", () => {
+  it("takes a shop id below 1 as a bad answer", async () => {
+    platform.answer(`${base}/get-shops`, {
+      body: envelope({
+        startColor: null,
+        welcomeMessage: "",
+        shops: [{ name: "A", id: 0, image: "" }],
+      }),
+    });
+    expect((await ShopsService.getShops()).left.code).toBe("INVALID_ANSWER");
+  });
+
+  it("gives up after its limit", async () => {
+    Settings.timeoutScale = 0.01;
+    platform.answer(`${base}/get-shops`, { delay: 1000, body: envelope({ shops: [] }) });
+    expect((await ShopsService.getShops()).left.code).toBe("1001");
+  });
+
   it("stores the welcome text and the start colour, then reads the shops", async () => {
     platform.answer(`${base}/get-shops`, {
       body: envelope({
@@ -131,6 +169,60 @@ describe("get-products", () => {
     platform.answer(`${base}/get-products`, { status: 502 });
     expect((await ProductsService.getProducts()).left).toMatchObject({ code: "502" });
   });
+
+  it("keeps the answer's order of categories, numeric codenames included", async () => {
+    // JSON.parse alone would list "20" and "3" before "pizzas".
+    const raw = `{"errorCode":"0","errorMessage":"","data":{"categoryProducts":{"pizzas":[${JSON.stringify(productJson({ id: 1 }))}],"20":[${JSON.stringify(productJson({ id: 2 }))}],"3":[${JSON.stringify(productJson({ id: 3 }))}]}}}`;
+    platform.answer(`${base}/get-products`, { body: raw });
+    const result = await ProductsService.getProducts();
+    expect(result.isRight && result.right.map((p) => p.id)).toEqual([1, 2, 3]);
+  });
+
+  it.each<[string, (p: Record<string, unknown>) => void]>([
+    ["the id 0", (p) => Object.assign(p, { id: 0 })],
+    ["a negative id", (p) => Object.assign(p, { id: -4 })],
+    ["a negative price", (p) => Object.assign(p, { unitTypes: [{ price: -1 }] })],
+    ["a price beyond a safe number", (p) => Object.assign(p, { unitTypes: [{ price: 1e300 }] })],
+    [
+      "a topping cap below -1",
+      (p) => Object.assign(p.product as Record<string, unknown>, { maxToppings: -2 }),
+    ],
+  ])("leaves out a product with %s, says so, and loads the rest", async (_, spoil) => {
+    const bad = productJson({ id: 2 });
+    spoil(bad);
+    platform.answer(`${base}/get-products`, {
+      body: envelope({
+        categoryProducts: { pizzas: [productJson({ id: 1 }), bad, productJson({ id: 3 })] },
+      }),
+    });
+    const result = await ProductsService.getProducts();
+    expect(result.isRight && result.right.map((p) => p.id)).toEqual([1, 3]);
+    const line = remoteLog.pending.find((l) => l.startsWith("get-products: left out"));
+    expect(line).toContain("data.categoryProducts.pizzas[1]");
+    expect(line).toContain('"Product 2"');
+  });
+
+  it("leaves out a topping or option with a negative price, keeping its product", async () => {
+    const product = productJson({ id: 5, toppingImages: ["t0.png", "t1.png"] });
+    (product.shopToppings as Record<string, unknown>[])[1].price = -3;
+    product.shopProductOptions = [
+      { id: 9, price: -1, productOption: { name: "Large", imageKiosk: "l.png" } },
+    ];
+    platform.answer(`${base}/get-products`, {
+      body: envelope({ categoryProducts: { c: [product] } }),
+    });
+    const result = await ProductsService.getProducts();
+    const [read] = result.isRight ? result.right : [];
+    expect(read.shopToppings.map((t) => t.id)).toEqual([500]);
+    expect(read.shopProductOptions).toEqual([]);
+    expect(remoteLog.pending.filter((l) => l.startsWith("get-products: left out"))).toHaveLength(2);
+  });
+
+  it("gives up on a catalogue that does not come within its limit", async () => {
+    Settings.timeoutScale = 0.001;
+    platform.answer(`${base}/get-products`, { delay: 1000, body: envelope(products) });
+    expect((await ProductsService.getProducts()).left.code).toBe("1001");
+  });
 });
 
 describe("check-coupon", () => {
@@ -153,9 +245,14 @@ describe("check-coupon", () => {
     ]);
   });
 
-  it("refuses a discount that is not a number", async () => {
-    platform.answer(`${base}/check-coupon`, { body: envelope({ discount: "10" }) });
+  it.each([["10"], [1e308], [150], [-50], [100.5]])("refuses the discount %j", async (discount) => {
+    platform.answer(`${base}/check-coupon`, { body: envelope({ discount }) });
     expect((await CouponService.checkCoupon("X")).left.code).toBe("INVALID_ANSWER");
+  });
+
+  it.each([[0], [100]])("takes the discount %j, at the ends of the range", async (discount) => {
+    platform.answer(`${base}/check-coupon`, { body: envelope({ discount }) });
+    expect((await CouponService.checkCoupon("X")).isRight).toBe(true);
   });
 });
 
@@ -190,6 +287,12 @@ describe("make-order", () => {
     const result = await MakeOrderService.makeOrder(time, order);
     expect(result.left).toMatchObject({ message: "כרטיס נדחה", code: "null" });
     expect(remoteLog.pending).toContain("make-order refused: DECLINED כרטיס נדחה");
+  });
+
+  it("fails with the message when data carries no order number, whatever it holds", async () => {
+    platform.answer(`${base}/make-order`, { body: envelope({}, "DECLINED", "card declined") });
+    const result = await MakeOrderService.makeOrder(time, order);
+    expect(result.left).toMatchObject({ message: "card declined", code: "null" });
   });
 
   it("ignores the error code when data is there", async () => {
@@ -227,6 +330,13 @@ describe("direct calls", () => {
     });
     const companies = await Server.getCibusCompanies();
     expect(companies.map((c) => [c.companyCode, c.companyName])).toEqual([[95, "Cibus"]]);
+  });
+
+  it("refuses a company whose code is below 1", async () => {
+    platform.answer(`${base}/get-cibus-companies`, {
+      body: envelope({ companies: [{ companyCode: 0, companyName: "None" }] }),
+    });
+    await expect(Server.getCibusCompanies()).rejects.toThrow("companyCode");
   });
 
   it("throws when the companies cannot be fetched", async () => {
