@@ -46,6 +46,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
         KIOSK_DIST_DIR: options.dist ?? path.join(repo, "dist"),
         KIOSK_PRINTER: `file:${path.join(work, "prints")}`,
         KIOSK_LOG_DIR: path.join(work, "logs"),
+        // A kiosk the host names no tenant for starts on the setup screens.
+        KIOSK_TENANT: "kelmora",
         ...options.env,
       },
       work,

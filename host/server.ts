@@ -103,6 +103,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     shopId: settings.shopId,
     timeoutScale: settings.timeoutScale,
     debug: settings.debug,
+    technicianCodeHash: settings.technicianCodeHash,
   });
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {

@@ -95,4 +95,18 @@ describe("loadSettings", () => {
       expect((err as Error).message).not.toContain("hunter2");
     }
   });
+
+  it("takes the technician code only as its hash, and never repeats a plain code back", () => {
+    const hash = `pbkdf2-sha256:100000:${"ab".repeat(16)}:${"cd".repeat(32)}`;
+    expect(loadSettings({ KIOSK_TECHNICIAN_CODE_HASH: hash }).technicianCodeHash).toBe(hash);
+    expect(loadSettings({}).technicianCodeHash).toBeUndefined();
+    expect(() => loadSettings({ KIOSK_TECHNICIAN_CODE_HASH: "246810" })).toThrow(
+      "KIOSK_TECHNICIAN_CODE_HASH",
+    );
+    try {
+      loadSettings({ KIOSK_TECHNICIAN_CODE_HASH: "246810" });
+    } catch (err) {
+      expect((err as Error).message).not.toContain("246810");
+    }
+  });
 });

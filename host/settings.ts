@@ -2,7 +2,7 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { inspect } from "node:util";
-import { dnsLabel, receiptColumns } from "../src/helper/shared_constants";
+import { dnsLabel, receiptColumns, technicianHashPattern } from "../src/helper/shared_constants";
 import { type CodePage, type CodePageNumbers, codePages, printerModels } from "./escpos";
 
 /** A value that prints as a mask wherever it ends up: logs, JSON, inspection. */
@@ -48,6 +48,8 @@ export interface HostSettings {
   readonly shopId?: string;
   readonly timeoutScale?: number;
   readonly debug?: boolean;
+  /** "pbkdf2-sha256:ITERATIONS:SALT:HASH" of the technician code; the setup gesture is off without it. */
+  readonly technicianCodeHash?: string;
   readonly logGroup: string;
   readonly region: string;
   readonly accessKeyId?: string;
@@ -151,6 +153,11 @@ export function loadSettings(env: Env = process.env, cwd = process.cwd()): HostS
     return undefined;
   };
   const debug = flag("KIOSK_DEBUG");
+  const technicianCodeHash = read("KIOSK_TECHNICIAN_CODE_HASH")?.toLowerCase();
+  if (technicianCodeHash !== undefined && !technicianHashPattern.test(technicianCodeHash)) {
+    // A code typed here by mistake is not repeated back.
+    problems.push("KIOSK_TECHNICIAN_CODE_HASH: expected pbkdf2-sha256:ITERATIONS:SALT:HASH in hex");
+  }
   const printerConfirms = flag("KIOSK_PRINTER_CONFIRM") ?? true;
 
   const region = read("AWS_REGION") ?? "eu-central-1";
@@ -206,6 +213,7 @@ export function loadSettings(env: Env = process.env, cwd = process.cwd()): HostS
     shopId,
     timeoutScale,
     debug,
+    technicianCodeHash,
     logGroup,
     region,
     accessKeyId,

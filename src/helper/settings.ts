@@ -1,4 +1,4 @@
-import { dnsLabel } from "./shared_constants";
+import { dnsLabel, technicianHashPattern } from "./shared_constants";
 import { SharedPrefs } from "./shared_prefs";
 
 /** Values the kiosk host publishes at /settings.json; each one is optional. */
@@ -9,6 +9,8 @@ export interface PublicSettings {
   /** Multiplies every HTTP time limit; tests shorten time-outs with it. */
   readonly timeoutScale?: number;
   readonly debug?: boolean;
+  /** The technician code as "pbkdf2-sha256:ITERATIONS:SALT:HASH" (hex); no setup gesture without it. */
+  readonly technicianCodeHash?: string;
 }
 
 /** Fixed values of the build, adjusted once at start-up from the host's public settings. */
@@ -18,6 +20,9 @@ export class Settings {
   static defaultShopId = "1";
   static timeoutScale = 1;
   static debug = false;
+  /** Whether the host named the kiosk's tenant: such a kiosk never starts on the setup. */
+  static hostTenant = false;
+  static technicianCodeHash = "";
   static readonly logoKiosk = "logo_kiosk.png";
 
   /** The tenant, pinpad and shop the running kiosk uses: the setup screens' or the build's. */
@@ -44,13 +49,27 @@ export class Settings {
   static apply(raw: unknown): void {
     if (typeof raw !== "object" || raw === null) return;
     const s = raw as Record<string, unknown>;
-    if (typeof s.tenant === "string" && dnsLabel.test(s.tenant)) Settings.defaultTenant = s.tenant;
+    if (typeof s.tenant === "string" && dnsLabel.test(s.tenant)) {
+      Settings.defaultTenant = s.tenant;
+      Settings.hostTenant = true;
+    }
+    if (
+      typeof s.technicianCodeHash === "string" &&
+      technicianHashPattern.test(s.technicianCodeHash)
+    ) {
+      Settings.technicianCodeHash = s.technicianCodeHash;
+    }
     if (typeof s.pinpad === "string" && /^\d{8}$/.test(s.pinpad)) Settings.defaultPinpad = s.pinpad;
     if (typeof s.shopId === "string" && /^\d+$/.test(s.shopId)) Settings.defaultShopId = s.shopId;
     if (typeof s.timeoutScale === "number" && s.timeoutScale > 0 && s.timeoutScale <= 10) {
       Settings.timeoutScale = s.timeoutScale;
     }
     if (typeof s.debug === "boolean") Settings.debug = s.debug;
+  }
+
+  /** A kiosk with no tenant of its own, from the setup screens or the host, is not set up. */
+  static get isSetUp(): boolean {
+    return SharedPrefs.getTenant() !== "" || Settings.hostTenant;
   }
 
   static isTenant(name: string): boolean {

@@ -22,3 +22,9 @@ export const portFailed = 500;
 
 /** Receipts are composed in fields of this many characters, the printed line's width. */
 export const receiptColumns = 48;
+
+/**
+ * How the host publishes the technician code of the setup screens, never the code itself:
+ * "pbkdf2-sha256:ITERATIONS:SALT:HASH", the salt and the 32-byte hash in hex.
+ */
+export const technicianHashPattern = /^pbkdf2-sha256:(\d{1,7}):([0-9a-f]{16,128}):([0-9a-f]{64})$/;
