@@ -123,7 +123,7 @@ export function Cart() {
       style={{
         position: "absolute",
         inset: 0,
-        zIndex: 50,
+        // No z-index: a raised sheet would cover the dialogs opened above the menu.
         pointerEvents: open ? "auto" : "none",
         // Hidden once down, so its buttons are neither seen nor reached behind the menu.
         visibility: open ? "visible" : "hidden",

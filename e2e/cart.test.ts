@@ -1,0 +1,101 @@
+// The cart sheet in Chromium against the demo platform: lines added by scanning, edited,
+// removed, a coupon checked by the platform, and pictures of the sheet for the record.
+import { mkdir } from "node:fs/promises";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { barcodeOf } from "../demo/catalogue";
+import { type Kiosk, startKiosk } from "./harness";
+
+let kiosk: Kiosk;
+const artifacts = path.join(import.meta.dirname, "artifacts");
+
+beforeAll(async () => {
+  kiosk = await startKiosk();
+  await mkdir(artifacts, { recursive: true });
+});
+afterAll(async () => {
+  await kiosk?.close();
+});
+beforeEach(() => {
+  kiosk.demo.control({ reset: true });
+});
+
+const cola = 601;
+const water = 603;
+const giftCard = 801;
+
+/** The kiosk on its menu, with a clock the test moves instead of waiting. */
+async function openMenu(): Promise<Page> {
+  const context = await kiosk.browser.newContext({ viewport: { width: 720, height: 1280 } });
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(kiosk.host.url);
+  await page.getByTestId("categories").waitFor({ timeout: 20_000 });
+  return page;
+}
+
+/** A scan: the scanner types the code and Enter; the menu then pauses a second. */
+async function scan(page: Page, code: string): Promise<void> {
+  await page.keyboard.type(code);
+  await page.keyboard.press("Enter");
+  await page.clock.fastForward(1_100);
+  // The upsell page may follow a product; the customer declines it.
+  const noThanks = page.getByRole("button", { name: "לא, תודה" });
+  if (await noThanks.isVisible()) await noThanks.click();
+}
+
+const sheet = (page: Page) => page.getByRole("dialog", { name: "cart" });
+const total = (page: Page) => sheet(page).getByTestId("cart-total");
+const cards = (page: Page) => sheet(page).getByTestId("product-card");
+
+/** Taps the big button of the question dialog on top. */
+async function answer(page: Page, text: string): Promise<void> {
+  await page.getByRole("button", { name: text }).last().click();
+}
+
+describe("the cart in Chromium", () => {
+  it("takes scanned products, changes their quantities, removes one and applies KELMORA10", {
+    timeout: 60_000,
+  }, async () => {
+    const page = await openMenu();
+
+    await scan(page, barcodeOf(cola));
+    await sheet(page).waitFor();
+    await expect.poll(() => cards(page).count()).toBe(1);
+    // The sheet stays open for the next scan.
+    await scan(page, barcodeOf(water));
+    await expect.poll(() => cards(page).count()).toBe(2);
+    await expect.poll(() => total(page).textContent()).toBe("₪18.00");
+
+    // The newest line is on top: water, then cola.
+    const [waterCard, colaCard] = [cards(page).nth(0), cards(page).nth(1)];
+    await colaCard.getByRole("button", { name: "plus" }).click();
+    await colaCard.getByRole("button", { name: "plus" }).click();
+    await expect.poll(() => total(page).textContent()).toBe("₪38.00");
+    await colaCard.getByRole("button", { name: "minus" }).click();
+    await expect.poll(() => colaCard.getByTestId("quantity").textContent()).toBe("2");
+
+    // The last unit goes only after the question.
+    await waterCard.getByRole("button", { name: "minus" }).click();
+    await answer(page, "חזור");
+    await expect.poll(() => cards(page).count()).toBe(2);
+    await waterCard.getByRole("button", { name: "minus" }).click();
+    await answer(page, "הסר פריט");
+    await expect.poll(() => cards(page).count()).toBe(1);
+    await expect.poll(() => total(page).textContent()).toBe("₪20.00");
+
+    // The platform checks the coupon; the footer takes 10% off.
+    await sheet(page).getByRole("button", { name: "לחץ כאן" }).click();
+    const typing = page.locator('[role="dialog"][aria-modal="true"]');
+    for (const key of "KELMORA10") {
+      await typing.getByRole("button", { name: key, exact: true }).click();
+    }
+    await typing.getByRole("button", { name: "המשך" }).click();
+    await sheet(page).getByTestId("coupon-applied").waitFor();
+    expect(await sheet(page).getByTestId("coupon-applied").textContent()).toContain("10.00%");
+    await expect.poll(() => total(page).textContent()).toBe("₪18.00");
+    expect(kiosk.demo.requests().filter((r) => r.endpoint === "check-coupon")).toHaveLength(1);
+    await page.context().close();
+  });
+});
