@@ -32,6 +32,7 @@ import { SwipeCibus } from "./payment/swipe_cibus/swipe_cibus";
 import { SwipeCreditCard } from "./payment/swipe_credit_card/swipe_credit_card";
 import { SwipeGoodi } from "./payment/swipe_goodi/swipe_goodi";
 import type { DialogProps, RouteProps } from "./route_props";
+import { SetPrice } from "./set_price/set_price";
 import { Start } from "./start/start";
 import { SubCategories } from "./sub_categories/sub_categories";
 
@@ -42,6 +43,7 @@ export const routes: Readonly<Record<string, ComponentType<RouteProps>>> = {
   "/subCategories": SubCategories,
   "/home": Home,
   "/barcode": Barcode,
+  "/set_price": SetPrice,
   "/enter_name": EnterName,
   "/enter_phone": EnterPhone,
   "/purchase": PurchaseMethod,
