@@ -5,6 +5,7 @@ import { Settings } from "../helper/settings";
 import { SharedPrefs } from "../helper/shared_prefs";
 import type { Orvane } from "../models/my_shop";
 import type { Product } from "../models/product";
+import { type CatalogueStore, catalogueStore } from "../services/catalogue_store";
 import { guarded } from "../services/http_client";
 import { type ImageDownloader, imageCache } from "../services/image_cache";
 import { logDevice } from "../services/log";
@@ -19,7 +20,11 @@ import { timerProvider } from "./timer_notifier";
 /** What a catalogue load talks to; tests give their own images and delays. */
 export interface CatalogueDeps {
   readonly getShop: () => Promise<Result<Orvane>>;
-  readonly getProducts: () => Promise<Result<Product[]>>;
+  /** `keep` gets the answer's text once it has been read. */
+  readonly getProducts: (keep?: (raw: string) => void) => Promise<Result<Product[]>>;
+  /** The last catalogue read, as its answer's text, for a start with the hash unchanged. */
+  readonly store: CatalogueStore;
+  readonly readStored: (raw: string) => Promise<Result<Product[]>>;
   readonly getTime: () => Promise<Date>;
   readonly images: ImageDownloader;
   /** Wait before a network failure is tried again. */
@@ -30,7 +35,9 @@ export interface CatalogueDeps {
 
 export const catalogueDeps: CatalogueDeps = {
   getShop: () => ShopService.getShop(),
-  getProducts: () => ProductsService.getProducts(),
+  getProducts: (keep) => ProductsService.getProducts(keep),
+  store: catalogueStore,
+  readStored: (raw) => ProductsService.fromText(raw),
   getTime: () => Server.getTime(),
   images: imageCache,
   netRetryMs: 3000,
@@ -61,26 +68,55 @@ export function needsProducts(ref: Registry, orvane: Orvane): boolean {
   );
 }
 
-/** get-products; on success the catalogue and the stored hash are replaced. */
+/** get-products; on success the catalogue, the stored hash and the kept answer are replaced. */
 export async function loadProducts(
   ref: Registry,
   deps: CatalogueDeps,
   orvane: Orvane,
 ): Promise<Result<Product[]>> {
-  const products = await deps.getProducts();
+  const hash = orvane.productsHash;
+  const products = await deps.getProducts((raw) => {
+    // Not awaited: the menu must not wait for the disk.
+    deps.store.write(hash, raw).catch((error: unknown) => {
+      logDevice(`catalogue not kept: ${String(error)}`);
+    });
+  });
   if (products.isRight) {
     ref.read(productsProvider).value = Object.freeze(products.right);
-    SharedPrefs.setHash(orvane.productsHash);
+    SharedPrefs.setHash(hash);
   }
   return products;
 }
 
-/** Remote images of the shop, its catalogue and the tenant logo that are not cached yet. */
-export function imagesToFetch(
+/**
+ * The kept catalogue when the hash it was loaded for is the shop's and the stored one.
+ * A copy that no longer reads is dropped, and the caller fetches the catalogue.
+ */
+export async function loadStoredProducts(
+  ref: Registry,
+  deps: CatalogueDeps,
+  orvane: Orvane,
+): Promise<boolean> {
+  const hash = orvane.productsHash;
+  if (hash === "" || hash !== SharedPrefs.getHash()) return false;
+  const raw = await deps.store.read(hash).catch(() => null);
+  if (raw === null) return false;
+  const products = await deps.readStored(raw);
+  if (products.isLeft || products.right.length === 0) {
+    logDevice("kept catalogue dropped: it no longer reads");
+    await deps.store.clear().catch(() => {});
+    return false;
+  }
+  ref.read(productsProvider).value = Object.freeze(products.right);
+  return true;
+}
+
+/** Every image address the shop and its catalogue show, the tenant logo among them. */
+export function catalogueImages(
   orvane: Orvane,
   products: readonly Product[],
   withBackground: boolean,
-): string[] {
+): Set<string> {
   const wanted = new Set<string>();
   for (const category of orvane.categories) wanted.add(category.imageKiosk);
   for (const product of products) {
@@ -95,8 +131,18 @@ export function imagesToFetch(
   }
   if (withBackground) wanted.add(orvane.backgroundImage);
   // Every image-less product shows the tenant logo, which the host forwards from the platform.
+  wanted.add(Settings.logoUrl);
+  return wanted;
+}
+
+/** Remote images of the shop, its catalogue and the tenant logo that are not cached yet. */
+export function imagesToFetch(
+  orvane: Orvane,
+  products: readonly Product[],
+  withBackground: boolean,
+): string[] {
+  const wanted = catalogueImages(orvane, products, withBackground);
   const logo = Settings.logoUrl;
-  wanted.add(logo);
   for (const cached of SharedPrefs.getImages()) wanted.delete(cached);
   // Local assets ship with the app.
   return [...wanted].filter((url) => url.startsWith("http") || url === logo);
@@ -138,6 +184,24 @@ export async function downloadImages(
   SharedPrefs.setImages([...new Set([...SharedPrefs.getImages(), ...added])]);
 }
 
+/**
+ * After a catalogue change: what the shop and the new catalogue no longer show leaves the
+ * "images" list at once and the image cache behind the menu, so months of menu changes
+ * do not fill the disk.
+ */
+export function evictImages(ref: Registry, deps: CatalogueDeps): void {
+  const orvane = ref.read(orvaneProvider).state;
+  const keep = catalogueImages(orvane, ref.read(productsProvider).value, true);
+  for (const category of orvane.subcategories) keep.add(category.imageKiosk);
+  keep.add(orvane.image);
+  const cached = SharedPrefs.getImages();
+  const kept = cached.filter((url) => keep.has(url));
+  if (kept.length !== cached.length) SharedPrefs.setImages(kept);
+  deps.images.keepOnly?.(keep).catch((error: unknown) => {
+    logDevice(`image cache not trimmed: ${String(error)}`);
+  });
+}
+
 /** How one load reports back to the screen that runs it. */
 export interface CatalogueRun {
   /** False once a newer load or the screen's end has superseded this one. */
@@ -162,12 +226,13 @@ export async function loadCatalogue(
   orvane: Orvane,
   run: CatalogueRun,
 ): Promise<Result<boolean>> {
-  if (!needsProducts(ref, orvane)) {
+  if (!needsProducts(ref, orvane) || (await loadStoredProducts(ref, deps, orvane))) {
     void catchUpImages(ref, deps, run.withBackground);
     return right(false);
   }
   const products = await loadProducts(ref, deps, orvane);
   if (products.isLeft || !run.isCurrent()) return products.isLeft ? products : right(true);
+  evictImages(ref, deps);
   run.onProducts?.();
   await downloadMissingImages(ref, deps, run);
   return right(true);

@@ -9,6 +9,17 @@ export const imageCacheName = "kiosk-images-v1";
 export interface ImageDownloader {
   /** Puts the image at `url` into the cache; rejects when it could not be fetched. */
   download(url: string): Promise<void>;
+  /** Removes every cached image whose address is not in `keep`. */
+  keepOnly?(keep: ReadonlySet<string>): Promise<void>;
+}
+
+/** The address as the cache spells its keys; an unparsable one as given. */
+function normalized(url: string): string {
+  try {
+    return new URL(url).href;
+  } catch {
+    return url;
+  }
 }
 
 function limit(): AbortSignal {
@@ -40,6 +51,15 @@ export class CacheStorageImages implements ImageDownloader {
     const response = await fetchForCache(url);
     const cache = await caches.open(imageCacheName);
     await cache.put(url, response);
+  }
+
+  async keepOnly(keep: ReadonlySet<string>): Promise<void> {
+    if (typeof caches === "undefined") return;
+    const wanted = new Set([...keep].map(normalized));
+    const cache = await caches.open(imageCacheName);
+    for (const request of await cache.keys()) {
+      if (!wanted.has(normalized(request.url))) await cache.delete(request);
+    }
   }
 }
 

@@ -37,27 +37,48 @@ export function readCategoryProducts(data: JsonMap, order: readonly string[] = [
   return products;
 }
 
+/** The products of a decoded get-products answer; `order` as for readCategoryProducts. */
+function productsOf(answer: JsonMap, order: readonly string[]): Result<Product[]> {
+  const notOk = notOkFailure(answer);
+  if (notOk) return left(notOk);
+  const code = envelopeText(answer, "errorCode");
+  // An error code is only reported: the products are read in any case.
+  if (code !== "0") logRemote(`${code} - ${envelopeText(answer, "errorMessage")}`);
+  const read = readingLeftOut(() => readCategoryProducts(asMap(answer.data, "data"), order));
+  // The rest of the menu loads; staff learn what is missing from it and why.
+  for (const note of read.leftOut) logRemote(`get-products: left out ${note}`);
+  return right(read.value);
+}
+
+const orderPath = ["data", "categoryProducts"];
+
 export class ProductsService {
-  static getProducts(): Promise<Result<Product[]>> {
+  /** `keep` gets the answer's text once it has been read into products. */
+  static getProducts(keep?: (raw: string) => void): Promise<Result<Product[]>> {
     const body = { pageSize: "10000", shopId: Settings.shopId };
     return guarded("api/get-products", async () => {
       let order: string[] = [];
+      let text = "";
       // The catalogue is large: its answer stays out of the trace.
       const answer = await HClient.post(body, platformUrl("api/get-products"), {}, false, {
         timeLimit: timeLimits.getProducts,
         onText: (raw) => {
-          order = keyOrder(raw, ["data", "categoryProducts"]);
+          text = raw;
+          order = keyOrder(raw, orderPath);
         },
       });
-      const notOk = notOkFailure(answer);
-      if (notOk) return left(notOk);
-      const code = envelopeText(answer, "errorCode");
-      // An error code is only reported: the products are read in any case.
-      if (code !== "0") logRemote(`${code} - ${envelopeText(answer, "errorMessage")}`);
-      const read = readingLeftOut(() => readCategoryProducts(asMap(answer.data, "data"), order));
-      // The rest of the menu loads; staff learn what is missing from it and why.
-      for (const note of read.leftOut) logRemote(`get-products: left out ${note}`);
-      return right(read.value);
+      const products = productsOf(answer, order);
+      if (products.isRight) keep?.(text);
+      return products;
+    });
+  }
+
+  /** A kept answer text, read exactly as a fresh answer is; Left when it no longer reads. */
+  static fromText(raw: string): Promise<Result<Product[]>> {
+    return guarded("kept get-products", async () => {
+      const decoded: unknown = JSON.parse(raw);
+      if (!isMap(decoded)) throw new TypeError("not a JSON object");
+      return productsOf(decoded, keyOrder(raw, orderPath));
     });
   }
 }

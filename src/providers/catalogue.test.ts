@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Settings } from "../helper/settings";
+import { SharedPrefs } from "../helper/shared_prefs";
+import { MemoryCatalogueStore } from "../services/catalogue_store";
+import type { ImageDownloader } from "../services/image_cache";
+import { envelope, productJson, shopData, TestPlatform } from "../services/server/test_platform";
+import { type CatalogueDeps, type CatalogueRun, catalogueDeps, loadCatalogue } from "./catalogue";
+import { productsProvider } from "./providers";
+import { Registry } from "./registry";
+import { orvaneProvider } from "./shop_notifier";
+
+const api = "/platform/kelmora/api";
+const platform = TestPlatform.inSuite();
+
+class Images implements ImageDownloader {
+  readonly asked: string[] = [];
+  kept: ReadonlySet<string> | null = null;
+  async download(url: string): Promise<void> {
+    this.asked.push(url);
+  }
+  async keepOnly(keep: ReadonlySet<string>): Promise<void> {
+    this.kept = keep;
+  }
+}
+
+const run: CatalogueRun = { isCurrent: () => true, withBackground: false, onProgress: () => {} };
+let store: MemoryCatalogueStore;
+let images: Images;
+let refs: Registry[] = [];
+
+function deps(): CatalogueDeps {
+  return { ...catalogueDeps, store, images };
+}
+
+function serveProducts(products: unknown[], hash = "h1"): void {
+  platform.answer(`${api}/get-products`, {
+    body: envelope({ categoryProducts: { c1: products } }),
+  });
+  platform.answer(`${api}/set-shop`, { body: envelope(shopData({ productsHash: hash })) });
+}
+
+/** A fresh page: empty registry, shop read for `hash`, what the disk kept still there. */
+async function boot(hash = "h1"): Promise<Registry> {
+  const ref = new Registry();
+  refs.push(ref);
+  const { ShopService } = await import("../services/server/get_shop");
+  const shop = await ShopService.getShop();
+  if (shop.isLeft) throw new Error(shop.left.message);
+  expect(shop.right.productsHash).toBe(hash);
+  ref.read(orvaneProvider).setShop(shop.right);
+  return ref;
+}
+
+const productCalls = () => platform.received.filter((r) => r.path === `${api}/get-products`);
+const ids = (ref: Registry) => ref.read(productsProvider).value.map((p) => p.id);
+const settle = () => new Promise((r) => setTimeout(r, 10));
+
+beforeEach(() => {
+  store = new MemoryCatalogueStore();
+  images = new Images();
+});
+afterEach(() => {
+  for (const ref of refs) ref.dispose();
+  refs = [];
+});
+
+describe("the kept catalogue", () => {
+  it("after a restart with the hash unchanged, reads the menu from the kept answer", async () => {
+    // Numeric codenames first in the text: decoding alone would reorder them.
+    platform.answer(`${api}/get-products`, {
+      body: `{"errorCode":"0","errorMessage":"","data":{"categoryProducts":{"b":[${JSON.stringify(productJson({ id: 7 }))}],"20":[${JSON.stringify(productJson({ id: 3 }))}]}}}`,
+    });
+    platform.answer(`${api}/set-shop`, { body: envelope(shopData({ productsHash: "h1" })) });
+    const first = await boot();
+    expect((await loadCatalogue(first, deps(), first.read(orvaneProvider).state, run)).right).toBe(
+      true,
+    );
+    await settle();
+    expect(await store.read("h1")).toContain('"categoryProducts"');
+
+    const second = await boot();
+    const loaded = await loadCatalogue(second, deps(), second.read(orvaneProvider).state, run);
+    expect(loaded.right).toBe(false);
+    expect(productCalls()).toHaveLength(1);
+    expect(ids(second)).toEqual([7, 3]);
+    expect(ids(second)).toEqual(ids(first));
+  });
+
+  it.each([
+    ["not JSON", "{truncated"],
+    ["no categoryProducts", JSON.stringify(envelope({}))],
+    ["an empty catalogue", JSON.stringify(envelope({ categoryProducts: {} }))],
+    ["a list where products belong", JSON.stringify(envelope({ categoryProducts: { c1: 5 } }))],
+  ])("drops a kept copy that does not read (%s) and fetches the catalogue", async (_, text) => {
+    serveProducts([productJson({ id: 1 })]);
+    SharedPrefs.setHash("h1");
+    await store.write("h1", text);
+    const ref = await boot();
+    const loaded = await loadCatalogue(ref, deps(), ref.read(orvaneProvider).state, run);
+    expect(loaded.right).toBe(true);
+    expect(productCalls()).toHaveLength(1);
+    expect(ids(ref)).toEqual([1]);
+    await settle();
+    // The fresh answer replaced the bad copy.
+    expect(await store.read("h1")).toContain('"id":1');
+  });
+
+  it("is not used for another hash, and a fetched catalogue replaces it", async () => {
+    serveProducts([productJson({ id: 2 })], "h2");
+    SharedPrefs.setHash("h1");
+    await store.write(
+      "h1",
+      JSON.stringify(envelope({ categoryProducts: { c1: [productJson({ id: 1 })] } })),
+    );
+    const ref = await boot("h2");
+    await loadCatalogue(ref, deps(), ref.read(orvaneProvider).state, run);
+    expect(ids(ref)).toEqual([2]);
+    expect(SharedPrefs.getHash()).toBe("h2");
+    await settle();
+    expect(await store.read("h1")).toBeNull();
+    expect(await store.read("h2")).toContain('"id":2');
+  });
+
+  it("keeps nothing when get-products fails", async () => {
+    platform.answer(`${api}/get-products`, { status: 500 });
+    platform.answer(`${api}/set-shop`, { body: envelope(shopData({ productsHash: "h1" })) });
+    const ref = await boot();
+    const loaded = await loadCatalogue(ref, deps(), ref.read(orvaneProvider).state, run);
+    expect(loaded.isLeft).toBe(true);
+    await settle();
+    expect(await store.read("h1")).toBeNull();
+    expect(SharedPrefs.getHash()).toBe("");
+  });
+});
+
+describe("images after a catalogue change", () => {
+  it("leave the list and the cache once nothing shows them; the shop's and the logo stay", async () => {
+    const old = "http://cdn.test/old.png";
+    SharedPrefs.setImages([
+      old,
+      "http://cdn.test/p2.png",
+      "http://cdn.test/bg.png",
+      Settings.logoUrl,
+    ]);
+    SharedPrefs.setHash("h1");
+    serveProducts([productJson({ id: 2 }), productJson({ id: 3 })], "h2");
+    const ref = await boot("h2");
+    await loadCatalogue(ref, deps(), ref.read(orvaneProvider).state, run);
+
+    expect(SharedPrefs.getImages().sort()).toEqual(
+      [
+        Settings.logoUrl,
+        "http://cdn.test/bg.png",
+        "http://cdn.test/p2.png",
+        "http://cdn.test/p3.png",
+      ].sort(),
+    );
+    // Only the new image was fetched; the kept one was not fetched again.
+    expect(images.asked).toEqual(["http://cdn.test/p3.png"]);
+    const kept = images.kept ?? new Set<string>();
+    expect(kept.has(old)).toBe(false);
+    for (const url of ["http://cdn.test/p2.png", "http://cdn.test/logo.png", Settings.logoUrl]) {
+      expect(kept.has(url)).toBe(true);
+    }
+  });
+
+  it("are not touched when the catalogue is kept", async () => {
+    const old = "http://cdn.test/old.png";
+    serveProducts([productJson({ id: 2 })]);
+    const ref = await boot();
+    await loadCatalogue(ref, deps(), ref.read(orvaneProvider).state, run);
+    images.kept = null;
+    SharedPrefs.setImages([...SharedPrefs.getImages(), old]);
+    await loadCatalogue(ref, deps(), ref.read(orvaneProvider).state, run);
+    expect(SharedPrefs.getImages()).toContain(old);
+    expect(images.kept).toBeNull();
+  });
+});
