@@ -1,9 +1,12 @@
 // Calls made directly, without the result mapping: their failures reach the caller.
+
+import { left, type Result } from "../helper/exceptions";
 import { Settings } from "../helper/settings";
 import type { CibusCompany } from "../models/cibus_company";
-import { asMap, readString } from "../models/json";
+import { asMap, readList, readString } from "../models/json";
+import { Shop } from "../models/shop";
 import { answerOf, errorCodeOf, PlatformRefusal, refusalOf } from "./direct_answer";
-import { directFetch, formPost } from "./http_client";
+import { directFetch, formPost, guarded, HClient, mapEnvelope, notOkFailure } from "./http_client";
 import { logDevice, logRemote, masked } from "./log";
 import { kioskSource, setupVersion } from "./server/endpoints";
 import { getCibusCompanies } from "./server/get_cibus_companies";
@@ -46,6 +49,22 @@ export class Server {
     if (code !== null) return code;
     logRemote(`Response Status Code: ${response.status}`);
     throw new PlatformRefusal(String(response.status), `set-shop answered ${response.status}`);
+  }
+
+  /**
+   * The shop list of a tenant typed on the setup screen, before it is the kiosk's: the
+   * tenant check. Unlike the running kiosk's get-shops it stores nothing.
+   */
+  static getTenantShops(tenant: string): Promise<Result<Shop[]>> {
+    const path = "api/get-shops";
+    return guarded(path, async () => {
+      // The tenant becomes part of the address: only a DNS label goes there.
+      if (!Settings.isTenant(tenant)) throw new TypeError(`not a tenant name: ${tenant}`);
+      const answer = await HClient.get(`/platform/${tenant}/${path}`);
+      const notOk = notOkFailure(answer);
+      if (notOk) return left(notOk);
+      return mapEnvelope(answer, (data) => readList(data, "shops", Shop.fromMap));
+    });
   }
 
   /** The real time from the time server. */
