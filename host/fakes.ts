@@ -259,10 +259,13 @@ export class FakeCloudWatch extends FakeHttp {
   }
 }
 
-/** Polls `check` until it holds or `ms` pass. */
-export async function eventually(check: () => boolean, ms = 5000): Promise<void> {
+/** Polls `check` (which may wait for an answer itself) until it holds or `ms` pass. */
+export async function eventually(
+  check: () => boolean | Promise<boolean>,
+  ms = 5000,
+): Promise<void> {
   const end = Date.now() + ms;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > end) throw new Error("condition not met in time");
     await new Promise((r) => setTimeout(r, 20));
   }

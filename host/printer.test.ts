@@ -85,12 +85,7 @@ describe("DevicePrinter", () => {
       } finally {
         reader = await fs.open(fifo, fsc.O_RDONLY | fsc.O_NONBLOCK);
       }
-      let opened = await printer.open();
-      for (let i = 0; opened !== portOpened && i < 50; i++) {
-        await new Promise((r) => setTimeout(r, 20));
-        opened = await printer.open();
-      }
-      expect(opened).toBe(portOpened);
+      await eventually(async () => (await printer.open()) === portOpened, 1000);
       await printer.close();
       await reader.close();
     },
@@ -129,12 +124,7 @@ describe("DevicePrinter", () => {
           if (!n) await new Promise((r) => setTimeout(r, 10));
         }
       }
-      let opened = await printer.open();
-      for (let i = 0; opened !== portOpened && i < 50; i++) {
-        await new Promise((r) => setTimeout(r, 20));
-        opened = await printer.open();
-      }
-      expect(opened).toBe(portOpened);
+      await eventually(async () => (await printer.open()) === portOpened, 1000);
       await printer.close();
       await reader.close();
     },

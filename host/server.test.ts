@@ -393,12 +393,7 @@ describe("the app and its settings", () => {
           req.on("error", (err) => (req.destroyed ? undefined : reject(err)));
         });
       }
-      let open = await handles();
-      for (let i = 0; open > 0 && i < 50; i++) {
-        await new Promise((r) => setTimeout(r, 20));
-        open = await handles();
-      }
-      expect(open).toBe(0);
+      await eventually(async () => (await handles()) === 0, 1000);
     },
   );
 

@@ -31,7 +31,9 @@ describe("the remote log", () => {
       throw new TypeError("fetch failed");
     };
     log.add("lost");
-    await expect(log.flush()).resolves.toBeUndefined();
+    await log.flush();
+    // Dropped, not retried: the next batch carries only the next line.
+    expect(log.pending).toEqual([]);
     log.add("next");
     await log.flush();
     expect(calls).toBe(2);
@@ -76,9 +78,10 @@ describe("the remote log", () => {
     if (posted[0].keepalive) expect(bytes).toBeLessThanOrEqual(64 * 1024);
   });
 
-  it("never throws from logRemote", () => {
-    expect(() => logRemote("x".repeat(10_000))).not.toThrow();
-    expect(remoteLog.pending.at(-1)?.length).toBeLessThanOrEqual(1001);
+  it("queues a logRemote line for the next batch, cut to 1000 characters", () => {
+    logRemote("short");
+    logRemote("x".repeat(10_000));
+    expect(remoteLog.pending).toEqual(["short", `${"x".repeat(1000)}…`]);
   });
 });
 
