@@ -65,13 +65,13 @@ describe("MyApp", () => {
     const { container } = render(<MyApp registry={ref} />);
     const nav = ref.read(navigatorProvider);
     act(() => {
-      nav.push("/categories");
+      nav.push("/nowhere");
       nav.showDialog("confirm");
     });
     const layers = [...root(container).children] as HTMLElement[];
     expect(layers.map((l) => l.style.display)).toEqual(["none", "block", "block"]);
     expect(layers[0].querySelector('[data-testid="start"]')).not.toBeNull();
-    expect(layers[1].textContent).toBe("/categories"); // no screen yet: its name shows
+    expect(layers[1].textContent).toBe("/nowhere"); // a route no screen serves shows its name
   });
 
   it("maps the design canvas onto the window", () => {
