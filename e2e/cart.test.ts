@@ -23,7 +23,9 @@ beforeEach(() => {
 
 const cola = 601;
 const water = 603;
-const giftCard = 801;
+const burger = 201;
+const pizza = 101;
+const meal = 901;
 
 /** The kiosk on its menu, with a clock the test moves instead of waiting. */
 async function openMenu(): Promise<Page> {
@@ -40,7 +42,12 @@ async function scan(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code);
   await page.keyboard.press("Enter");
   await page.clock.fastForward(1_100);
-  // The upsell page may follow a product; the customer declines it.
+  await declineUpsell(page);
+}
+
+/** The upsell page may follow a product; the customer declines it. */
+async function declineUpsell(page: Page): Promise<void> {
+  await page.clock.fastForward(700);
   const noThanks = page.getByRole("button", { name: "לא, תודה" });
   if (await noThanks.isVisible()) await noThanks.click();
 }
@@ -97,5 +104,54 @@ describe("the cart in Chromium", () => {
     await expect.poll(() => total(page).textContent()).toBe("₪18.00");
     expect(kiosk.demo.requests().filter((r) => r.endpoint === "check-coupon")).toHaveLength(1);
     await page.context().close();
+  });
+
+  it("shows a customised burger, a pizza by quarters and a meal, for the record", {
+    timeout: 60_000,
+  }, async () => {
+    const page = await openMenu();
+    await page.setViewportSize({ width: 1080, height: 1920 });
+    const flow = page.getByRole("dialog").last();
+    const go = () => page.getByTestId("go-button").click();
+
+    await scan(page, barcodeOf(burger));
+    await flow.getByRole("button", { name: "מדיום וול" }).click();
+    await flow.getByRole("button", { name: "בצל", exact: true }).click();
+    await go();
+    await flow.locator('[data-tile="אבוקדו"]').getByRole("button", { name: "plus" }).click();
+    await flow.locator('[data-tile="אבוקדו"]').getByRole("button", { name: "plus" }).click();
+    await go();
+    await declineUpsell(page);
+
+    await scan(page, barcodeOf(pizza));
+    await flow.getByRole("button", { name: "בצק דק" }).click();
+    const olives = flow.locator('[data-tile="זיתי קלמטה"]');
+    await olives.getByRole("button", { name: "top left" }).click();
+    await olives.getByRole("button", { name: "bottom left" }).click();
+    await flow
+      .locator('[data-tile="פטריות שמפיניון"]')
+      .getByRole("button", { name: "top right" })
+      .click();
+    await go();
+    await declineUpsell(page);
+
+    // A meal: a burger as it comes, large fries, a cola.
+    await scan(page, barcodeOf(meal));
+    await flow.getByRole("button", { name: "המבורגר קלאסי" }).click();
+    await flow.getByRole("button", { name: "מדיום", exact: true }).click();
+    await go();
+    await go();
+    await flow.getByRole("button", { name: "צ'יפס", exact: true }).click();
+    await flow.getByRole("button", { name: "גדול" }).click();
+    await flow.getByRole("button", { name: "קוקה קולה", exact: true }).click();
+    await declineUpsell(page);
+
+    await sheet(page).getByTestId("pack-card").waitFor();
+    await expect.poll(() => sheet(page).getByTestId("pack-details").count()).toBe(3);
+    await page.screenshot({ path: path.join(artifacts, "cart-he.png") });
+    await sheet(page)
+      .getByTestId("cart-lines")
+      .evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await page.screenshot({ path: path.join(artifacts, "cart-he-bottom.png") });
   });
 });

@@ -66,14 +66,15 @@ describe("the rows of a step", () => {
     expect(rows(s)).toEqual(expected);
   });
 
-  it("puts a divider after each step with choices but never after the last step", () => {
+  it("divides the rows of one step from the next rows shown, and never ends on a divider", () => {
     const steps = [
       step(StepType.option, [item(1, "A")]),
       step(StepType.base, []),
       step(StepType.topping, [item(2, "B")]),
       step(StepType.topping, [item(3, "C")]),
+      step(StepType.topping, []),
     ];
-    expect(lineTexts(steps).map((g) => g.divider)).toEqual([true, false, true, false]);
+    expect(lineTexts(steps).map((g) => g.divider)).toEqual([true, false, true, false, false]);
   });
 });
 

@@ -62,11 +62,15 @@ export function stepTexts(step: Step): CartItemText[] {
   }
 }
 
-/** Every step's rows; a divider after each step with choices, except the last step. */
+/**
+ * Every step's rows. A thin divider separates a step's rows from the next rows shown, so
+ * steps left empty (bases kept, toppings skipped) leave no divider hanging at the end.
+ */
 export function lineTexts(steps: readonly Step[]): StepTexts[] {
-  return steps.map((step, i) => ({
-    texts: stepTexts(step),
-    divider: step.chosenItems.length > 0 && i < steps.length - 1,
+  const texts = steps.map(stepTexts);
+  return texts.map((rows, i) => ({
+    texts: rows,
+    divider: rows.length > 0 && texts.slice(i + 1).some((later) => later.length > 0),
   }));
 }
 
