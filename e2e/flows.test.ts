@@ -17,7 +17,7 @@ afterAll(async () => {
   await kiosk?.close();
 });
 beforeEach(() => {
-  kiosk.demo.control({ reset: true });
+  kiosk.demo.control({ reset: true, clearOrders: true });
 });
 
 /** The kiosk on its menu, at the size of the kiosk's screen, with a clock the test moves. */
@@ -90,7 +90,9 @@ async function quarter(page: Page, topping: string, q: number): Promise<void> {
 }
 
 describe("the flows in Chromium", () => {
-  it("configures a pizza, a burger and a combo, takes an upsell product and an edit", { timeout: 120_000 }, async () => {
+  it("configures a pizza, a burger and a combo, takes an upsell product and an edit", {
+    timeout: 120_000,
+  }, async () => {
     const page = await openMenu();
 
     // A personal pizza takes one topping: four quarters of one or several, not a fifth.
@@ -107,7 +109,7 @@ describe("the flows in Chromium", () => {
     await quarter(page, "פטריות שמפיניון", 0);
     await page.getByRole("alertdialog", { name: "max extra" }).waitFor();
     await shot(page, "he-max-extra");
-    await page.getByRole("button", { name: "חזור" }).click();
+    await page.getByRole("alertdialog", { name: "max extra" }).getByRole("button").click();
     await go(page).click();
     await confirmation(page);
 
@@ -131,7 +133,7 @@ describe("the flows in Chromium", () => {
     const egg = tile(page, "ביצת עין");
     for (let n = 0; n < 3; n++) await egg.getByRole("button", { name: "plus" }).click();
     await page.getByRole("alertdialog", { name: "max extra" }).waitFor();
-    await page.getByRole("button", { name: "חזור" }).click();
+    await page.getByRole("alertdialog", { name: "max extra" }).getByRole("button").click();
     await tile(page, "אבוקדו").getByRole("button", { name: "plus" }).click();
     expect(await egg.getByTestId("units").textContent()).toBe("2");
     await shot(page, "he-multi-topping");
@@ -139,6 +141,183 @@ describe("the flows in Chromium", () => {
     await confirmation(page);
     await page.getByRole("button", { name: "לא, תודה" }).click();
 
+    // A combo: a burger with one free extra and a paid one, paid fries, the drink skipped.
+    await orderCombo(page, "he");
+    await page.getByRole("button", { name: "לא, תודה" }).click();
+
+    // The cart's edit opens the burger with its choices; saving replaces the line.
+    await page.getByRole("button", { name: "הזמנה שלי" }).first().click();
+    const sheet = page.getByRole("dialog", { name: "cart" });
+    const burger = sheet.getByTestId("product-card").filter({ hasText: "המבורגר קלאסי" });
+    await burger.getByRole("button", { name: "edit" }).click();
+    await expect.poll(() => tile(page, "מדיום וול").getAttribute("data-chosen")).toBe("true");
+    await tile(page, "מדיום וול").click();
+    await go(page).click();
+    expect(await tile(page, "ביצת עין").getByTestId("units").textContent()).toBe("2");
+    await tile(page, "פסטרמה").getByRole("button", { name: "plus" }).click();
+    await go(page).click();
+    await confirmation(page);
+    await expect.poll(() => page.getByRole("dialog", { name: "המבורגר קלאסי" }).count()).toBe(0);
+    await expect.poll(() => sheet.getByTestId("product-card").count()).toBe(3);
+
+    // Cash, through the checkout screens.
+    await sheet.getByRole("button", { name: "מעבר לתשלום" }).click();
+    await page.getByTestId("enter_name").waitFor();
+    await tapKeys(page, "דנה");
+    await page.getByRole("button", { name: "המשך" }).click();
+    await page.getByTestId("enter_phone").waitFor();
+    await tapKeys(page, "0501234567");
+    await page.getByRole("button", { name: "המשך" }).click();
+    await page.getByTestId("purchase").waitFor();
+    await page.getByRole("button", { name: "מזומן בדלפק" }).click();
+    await page.getByTestId("end_payment").waitFor();
+
+    const [order] = kiosk.demo.orders();
+    const fields = Object.fromEntries(order.fields);
+    expect(fields).toMatchObject({ paymentType: "cash", name: "דנה", phone: "0501234567" });
+    const products = Object.fromEntries(order.fields.filter(([k]) => k.startsWith("products[")));
+    expect(products).toEqual(expectedProducts);
+    await page.context().close();
+  });
+
+  it("shows every tile kind in English", { timeout: 120_000 }, async () => {
+    const page = await openMenu();
+    await setLanguage(page, "english");
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("ltr");
+
+    await openProduct(page, 1, "פיצות קלאסיות", "פיצה אישית");
+    await quarter(page, "זיתים ירוקים", 0);
+    await quarter(page, "תירס", 3);
+    await shot(page, "en-pizza");
+    await quarter(page, "זיתים ירוקים", 1);
+    await quarter(page, "זיתים ירוקים", 2);
+    await quarter(page, "תירס", 2);
+    await page.getByRole("alertdialog", { name: "max extra" }).waitFor();
+    await shot(page, "en-max-extra");
+    await page.getByRole("alertdialog", { name: "max extra" }).getByRole("button").click();
+    await flow(page).getByRole("button", { name: "Close" }).click();
+    await shot(page, "en-close-question");
+    await page.getByRole("button", { name: "Remove product" }).click();
+
+    await openProduct(page, 2, "בקר", "המבורגר קלאסי");
+    await shot(page, "en-option");
+    await tile(page, "מדיום").click();
+    await tile(page, "חסה").click();
+    await shot(page, "en-base");
+    await go(page).click();
+    await tile(page, "אבוקדו").getByRole("button", { name: "plus" }).click();
+    await shot(page, "en-multi-topping");
+    await go(page).click();
+    await confirmation(page);
+    await shot(page, "en-upsell");
+    await page.getByRole("button", { name: "No, thanks" }).click();
+
+    await openProduct(page, 2, "עוף וטבעוני", "בורגר עוף");
+    await go(page).click();
+    await tile(page, "אבוקדו").click();
+    await shot(page, "en-topping");
+    await flow(page).getByRole("button", { name: "Close" }).click();
+    await page.getByRole("button", { name: "Remove product" }).click();
+
+    await orderCombo(page, "en");
     await page.context().close();
   });
 });
+
+/** The burger meal from the menu, shooting its screens as `lang`. */
+async function orderCombo(page: Page, lang: "he" | "en"): Promise<void> {
+  await openProduct(page, 8, "ארוחות", "ארוחת המבורגר");
+  await tile(page, "המבורגר קלאסי").waitFor();
+  // The main slot cannot be skipped.
+  expect(await go(page).count()).toBe(0);
+  await shot(page, `${lang}-pack-product`);
+  await tile(page, "המבורגר קלאסי").click();
+  await tile(page, "מדיום").click();
+  await go(page).click();
+  const mushrooms = tile(page, "פטריות מוקפצות");
+  await mushrooms.getByRole("button", { name: "plus" }).click();
+  await mushrooms.getByRole("button", { name: "plus" }).click();
+  await expect
+    .poll(() => mushrooms.getByTestId("strip").textContent())
+    .toBe("1 - ללא עלות1 - ₪5.00");
+  await shot(page, `${lang}-pack-multi-topping`);
+  await go(page).click();
+  await tile(page, "צ'יפס").waitFor();
+  await shot(page, `${lang}-pack-paid-products`);
+  await tile(page, "צ'יפס").click();
+  await tile(page, "גדול").click();
+  await shot(page, `${lang}-pack-skip`);
+  await go(page).click();
+  await confirmation(page);
+}
+
+async function tapKeys(page: Page, text: string): Promise<void> {
+  for (const key of text) {
+    await page
+      .getByTestId("keyboard")
+      .getByRole("button", { name: key, exact: true })
+      .first()
+      .click();
+  }
+}
+
+// What the platform must receive for the cart above, entry by entry.
+const expectedProducts: Record<string, string> = {
+  // The personal pizza: olives on the two left quarters, corn on the two right ones.
+  "products[0][shopProductId]": "103",
+  "products[0][unitType]": "unit",
+  "products[0][amount]": "1",
+  "products[0][shopToppingIds][0]": "1001",
+  "products[0][shopToppingIsPaid][0]": "1",
+  "products[0][shopToppingPositions][0]": "1100",
+  "products[0][shopToppingIds][1]": "1005",
+  "products[0][shopToppingIsPaid][1]": "1",
+  "products[0][shopToppingPositions][1]": "0011",
+  // Water from the upsell page.
+  "products[1][shopProductId]": "603",
+  "products[1][unitType]": "unit",
+  "products[1][amount]": "1",
+  "products[1][price]": "8.00",
+  // The burger as edited: its option, the onion and lettuce off, two eggs, avocado, pastrami.
+  "products[2][shopProductId]": "201",
+  "products[2][unitType]": "unit",
+  "products[2][amount]": "1",
+  "products[2][shopProductOptionId]": "1302",
+  "products[2][shopProductOptionIsPaid]": "1",
+  "products[2][shopBaseToppingIds][0]": "1203",
+  "products[2][shopBaseToppingIds][1]": "1201",
+  "products[2][shopToppingIds][0]": "1101",
+  "products[2][shopToppingIsPaid][0]": "1",
+  "products[2][shopToppingAmount][0]": "2",
+  "products[2][shopToppingIds][1]": "1104",
+  "products[2][shopToppingIsPaid][1]": "1",
+  "products[2][shopToppingAmount][1]": "1",
+  "products[2][shopToppingIds][2]": "1105",
+  "products[2][shopToppingIsPaid][2]": "1",
+  "products[2][shopToppingAmount][2]": "1",
+  // The burger meal, the drink slot skipped.
+  "products[3][shopProductId]": "901",
+  "products[3][unitType]": "unit",
+  "products[3][amount]": "1",
+  "products[3][isPack]": "1",
+  "products[4][shopProductId]": "201",
+  "products[4][unitType]": "unit",
+  "products[4][amount]": "1",
+  "products[4][relatedToPack]": "3",
+  "products[4][levelId]": "9011",
+  "products[4][shopProductOptionId]": "1301",
+  "products[4][shopProductOptionIsPaid]": "0",
+  "products[4][shopToppingIds][0]": "1102",
+  "products[4][shopToppingIsPaid][0]": "0",
+  "products[4][shopToppingAmount][0]": "1",
+  "products[4][shopToppingIds][1]": "1102",
+  "products[4][shopToppingIsPaid][1]": "1",
+  "products[4][shopToppingAmount][1]": "1",
+  "products[5][shopProductId]": "501",
+  "products[5][unitType]": "unit",
+  "products[5][amount]": "1",
+  "products[5][relatedToPack]": "3",
+  "products[5][levelId]": "9012",
+  "products[5][shopProductOptionId]": "1352",
+  "products[5][shopProductOptionIsPaid]": "1",
+};
