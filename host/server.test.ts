@@ -5,7 +5,7 @@ import os from "node:os";
 import path from "node:path";
 import iconv from "iconv-lite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { eventually, FakeCloudWatch, FakeHttp, FakePrinter } from "./fakes";
+import { eventually, FakeCloudWatch, FakeHttp, FakePrinter, onlineReplies } from "./fakes";
 import { type Host, startHost } from "./server";
 import { loadSettings } from "./settings";
 
@@ -169,6 +169,25 @@ describe("printer channel on a network printer", () => {
       expect(j.endsWith("\x1dV\x01")).toBe(true);
     }
     expect(printer.connections).toBe(1);
+  });
+
+  it("tells the remote log once when the paper runs low, on the kiosk's stream", async () => {
+    printer.mode.replies.eot4 = Buffer.from([0x1e]);
+    try {
+      expect(reply(await channel(host, "isOpened"))).toEqual({ result: true });
+      expect(reply(await channel(host, "isOpened"))).toEqual({ result: true });
+      const line = `printer tcp://127.0.0.1:${(printer.server.address() as net.AddressInfo).port}: paper near end`;
+      await eventually(() => cloudWatch.events.some((e) => e.message === line));
+      expect(cloudWatch.events.filter((e) => e.message === line).map((e) => e.stream)).toEqual([
+        "kelmora-00000000",
+      ]);
+    } finally {
+      // Refilled: said once too, and out of the way of the remote log's own tests.
+      printer.mode.replies = onlineReplies();
+      await channel(host, "isOpened");
+      await eventually(() => cloudWatch.events.some((e) => e.message.endsWith("paper refilled")));
+      cloudWatch.events.length = 0;
+    }
   });
 
   it.each([
