@@ -22,6 +22,7 @@ import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
 import { Settings } from "./helper/settings";
 import { type KeyValueStore, MemoryStore, SharedPrefs } from "./helper/shared_prefs";
+import { navigatorProvider } from "./providers/navigator";
 import { Registry } from "./providers/registry";
 import { registerImageCache } from "./services/image_cache";
 
@@ -64,7 +65,12 @@ async function start(): Promise<void> {
   void registerImageCache();
   const container = document.getElementById("root");
   if (!container) throw new Error("no #root element");
-  createRoot(container).render(<MyApp registry={new Registry()} />);
+  const registry = new Registry();
+  // A kiosk never set up, whose host names no tenant, starts on the technician's setup.
+  if (!Settings.isSetUp) registry.read(navigatorProvider).replaceAll(setupRoute);
+  createRoot(container).render(<MyApp registry={registry} />);
 }
+
+const setupRoute = "/url";
 
 void start();

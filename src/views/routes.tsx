@@ -31,13 +31,20 @@ import {
 import { SwipeCibus } from "./payment/swipe_cibus/swipe_cibus";
 import { SwipeCreditCard } from "./payment/swipe_credit_card/swipe_credit_card";
 import { SwipeGoodi } from "./payment/swipe_goodi/swipe_goodi";
+import { Pinpad } from "./pinpad/pinpad";
 import type { DialogProps, RouteProps } from "./route_props";
 import { SetPrice } from "./set_price/set_price";
+import { Shops } from "./shops/shops";
 import { Start } from "./start/start";
 import { SubCategories } from "./sub_categories/sub_categories";
+import { TechnicianCodeDialog, technicianDialog } from "./url/technician_corner";
+import { Url } from "./url/url";
 
 // A route or dialog whose screen is not built yet is simply absent.
 export const routes: Readonly<Record<string, ComponentType<RouteProps>>> = {
+  "/url": Url,
+  "/pinpad": Pinpad,
+  "/shops": Shops,
   "/start": Start,
   "/categories": Categories,
   "/subCategories": SubCategories,
@@ -69,4 +76,5 @@ export const dialogs: Readonly<Record<string, ComponentType<DialogProps>>> = {
   [FlowDialog.upsell]: Upsell,
   [cibusDialog]: CibusDialog,
   [goodiDialog]: GoodiDialog,
+  [technicianDialog]: TechnicianCodeDialog,
 };

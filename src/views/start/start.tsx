@@ -8,6 +8,7 @@ import { KioskErrorDialog } from "../dialogs/kiosk_error_dialog";
 import { Loader } from "../dialogs/loader";
 import { NetworkErrorDialog } from "../dialogs/network_error_dialog";
 import type { RouteProps } from "../route_props";
+import { TechnicianCorner } from "../url/technician_corner";
 import { startProvider, startRoute } from "./start_notifier";
 
 /**
@@ -51,6 +52,7 @@ export function Start(_props: RouteProps) {
       {state === KState.kioskError && (
         <KioskErrorDialog exception={exception} onClose={() => start.onErrorDialogClosed(screen)} />
       )}
+      <TechnicianCorner />
     </div>
   );
 }

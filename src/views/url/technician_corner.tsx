@@ -1,0 +1,106 @@
+import { useRef, useState } from "react";
+import { OrvaneButton } from "../../components/buttons";
+import { Field } from "../../components/field";
+import { IntText } from "../../components/int_text";
+import { KioskKeyboard } from "../../components/keyboard/kiosk_keyboard";
+import { useCell, useScreen } from "../../components/use_cell";
+import { KeyboardType, kHeeboBold80, Language } from "../../helper/constants";
+import { Settings } from "../../helper/settings";
+import { idiomProvider } from "../../providers/providers";
+import { CloseButton } from "../dialogs/kiosk_error_dialog";
+import { whitePanel } from "../dialogs/network_error_dialog";
+import type { DialogProps } from "../route_props";
+import { setupText } from "./setup_texts";
+import { type CodeOutcome, CornerTaps, TechnicianGate } from "./technician";
+
+export const technicianDialog = "technicianCode";
+export const urlRoute = "/url";
+const codeMaxLength = 12;
+const digitsOnly: readonly Language[] = [Language.english];
+
+// One gate for the kiosk's life: the pause after wrong codes outlives the dialog.
+const gate = new TechnicianGate(() => Settings.technicianCodeHash);
+
+/**
+ * An invisible square in the top corner of the start screen. Five taps within three
+ * seconds ask for the technician code; the right one opens the setup. Without a code
+ * published by the host it does nothing.
+ */
+export function TechnicianCorner() {
+  const screen = useScreen();
+  const taps = useRef(new CornerTaps());
+  return (
+    <div
+      data-testid="technician-corner"
+      aria-hidden="true"
+      onPointerDown={() => {
+        if (!gate.enabled || !taps.current.tap(Date.now())) return;
+        void screen.showDialog<boolean>(technicianDialog).then((ok) => {
+          if (ok === true) void screen.push(urlRoute);
+        });
+      }}
+      style={{ position: "absolute", top: 0, left: 0, width: 220, height: 220, zIndex: 200 }}
+    />
+  );
+}
+
+/** The technician code, typed masked on the numeric pad. */
+export function TechnicianCodeDialog({ close }: DialogProps) {
+  const language = useCell(idiomProvider);
+  const [code, setCode] = useState("");
+  const [outcome, setOutcome] = useState<CodeOutcome | null>(null);
+  const [checking, setChecking] = useState(false);
+  const submit = async () => {
+    if (checking) return;
+    setChecking(true);
+    const result = await gate.check(code);
+    setChecking(false);
+    if (result === "accepted") close(true);
+    else setOutcome(result);
+  };
+  return (
+    <div
+      role="dialog"
+      aria-label="technician"
+      style={{
+        position: "absolute",
+        left: 0,
+        top: 0,
+        width: 1440,
+        height: 2560,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <div style={{ ...whitePanel, width: 1100 }}>
+        <CloseButton onClick={() => close(false)} />
+        <IntText text={setupText(language, "codeTitle")} style={kHeeboBold80} align="center" />
+        <div style={{ width: 800, display: "flex", flexDirection: "column", gap: 40 }}>
+          <Field
+            text={"*".repeat(code.length)}
+            error={outcome !== null}
+            errorText={
+              outcome === "locked"
+                ? setupText(language, "codeLocked")
+                : setupText(language, "codeWrong")
+            }
+            direction="ltr"
+            align="center"
+            height={160}
+          />
+          <KioskKeyboard
+            languages={digitsOnly}
+            family={KeyboardType.numeric}
+            maxLength={codeMaxLength}
+            onChanged={(text) => {
+              setCode(text);
+              setOutcome(null);
+            }}
+          />
+          <OrvaneButton text="@next" disabled={checking} onPress={() => void submit()} />
+        </div>
+      </div>
+    </div>
+  );
+}
