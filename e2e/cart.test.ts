@@ -2,10 +2,13 @@
 // removed, a coupon checked by the platform, and pictures of the sheet for the record.
 import { mkdir } from "node:fs/promises";
 import path from "node:path";
+import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { type Kiosk, startKiosk } from "./harness";
+import { repo } from "./stack";
 
 let kiosk: Kiosk;
 const artifacts = path.join(import.meta.dirname, "artifacts");
@@ -153,5 +156,68 @@ describe("the cart in Chromium", () => {
       .getByTestId("cart-lines")
       .evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await page.screenshot({ path: path.join(artifacts, "cart-he-bottom.png") });
+  });
+});
+
+/** The sheet fully up and every picture in it loaded (or given up). */
+async function settled(page: Page): Promise<void> {
+  const identity = "matrix(1, 0, 0, 1, 0, 0)";
+  await expect
+    .poll(() => sheet(page).evaluate((e) => getComputedStyle(e).transform))
+    .toBe(identity);
+  await expect
+    .poll(() => sheet(page).locator('[data-image-status="loading"]').count(), { timeout: 10_000 })
+    .toBe(0);
+}
+
+describe("the cart in each interface language", () => {
+  let gallery: ViteDevServer;
+  let galleryUrl: string;
+
+  beforeAll(async () => {
+    // The real app on its menu with a full cart, served as the developer's server would.
+    gallery = await createServer({
+      configFile: false,
+      root: path.join(repo, "e2e", "gallery"),
+      publicDir: path.join(repo, "public"),
+      plugins: [react()],
+      logLevel: "silent",
+      server: { host: "127.0.0.1", port: 0, fs: { allow: [repo] } },
+    });
+    await gallery.listen();
+    galleryUrl = gallery.resolvedUrls?.local[0] ?? "";
+  });
+  afterAll(async () => {
+    await gallery?.close();
+  });
+
+  it.each([
+    ["hebrew", "he", "rtl"],
+    ["arabic", "ar", "rtl"],
+    ["russian", "ru", "ltr"],
+    ["english", "en", "ltr"],
+    ["french", "fr", "ltr"],
+  ])("in %s", { timeout: 60_000 }, async (language, tag, dir) => {
+    const context = await kiosk.browser.newContext({ viewport: { width: 1080, height: 1920 } });
+    const page = await context.newPage();
+    const images = `${kiosk.demo.url}/kelmora/images/`;
+    await page.goto(`${galleryUrl}?lang=${language}&images=${encodeURIComponent(images)}`);
+    await sheet(page).waitFor({ timeout: 30_000 });
+    await settled(page);
+    expect(
+      await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
+    ).toEqual([tag, dir]);
+
+    // No text spills out of its box, however long the product's name.
+    const spills = await sheet(page).evaluate((root) =>
+      [...root.querySelectorAll("span")]
+        .filter(
+          (e) => e.scrollWidth > e.clientWidth + 1 && getComputedStyle(e).overflow !== "hidden",
+        )
+        .map((e) => e.textContent),
+    );
+    expect(spills).toEqual([]);
+    await page.screenshot({ path: path.join(artifacts, `cart-${tag}.png`) });
+    await context.close();
   });
 });
