@@ -52,7 +52,9 @@ export function CategoryCarousel({ categories, current, onSettled, onPressed }: 
 
   useEffect(() => {
     if (count === 0) return;
-    const t = setTimeout(() => scrollBoxTo(box.current, rtl, first, "smooth"), startMoveMs);
+    // The page after the last category shows the same category as the first page, so the
+    // move is not seen; from there the customer can swipe either way.
+    const t = setTimeout(() => scrollBoxTo(box.current, rtl, first, "instant"), startMoveMs);
     return () => clearTimeout(t);
   }, [count, first, rtl]);
 

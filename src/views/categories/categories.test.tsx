@@ -104,7 +104,7 @@ describe("the menu", () => {
     act(() => (ref.read(idiomProvider).language = Language.english));
     seconds(0.3);
     // Two categories: pages 0 and 1 are the first copy, page 2 starts the middle one.
-    expect(moves.at(-1)).toMatchObject({ left: 2 * 920, behavior: "smooth" });
+    expect(moves.at(-1)).toMatchObject({ left: 2 * 920, behavior: "instant" });
   });
 });
 

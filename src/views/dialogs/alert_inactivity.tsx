@@ -102,7 +102,12 @@ export function AlertInactivity({ close }: DialogProps) {
   });
 
   return (
-    <div role="alertdialog" aria-modal="true" data-testid="alert-inactivity">
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      data-testid="alert-inactivity"
+      style={{ position: "absolute", inset: 0 }}
+    >
       <div
         style={{
           position: "absolute",

@@ -1,0 +1,116 @@
+import { mkdir } from "node:fs/promises";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { barcodeOf } from "../demo/catalogue";
+import { type Kiosk, startKiosk } from "./harness";
+
+let kiosk: Kiosk;
+const artifacts = path.join(import.meta.dirname, "artifacts");
+
+beforeAll(async () => {
+  kiosk = await startKiosk();
+  await mkdir(artifacts, { recursive: true });
+});
+afterAll(async () => {
+  await kiosk?.close();
+});
+beforeEach(() => {
+  kiosk.demo.control({ reset: true });
+});
+
+/** A fresh portrait kiosk whose timers the test moves with Playwright's clock. */
+async function openKiosk(): Promise<Page> {
+  const context = await kiosk.browser.newContext({ viewport: { width: 1080, height: 1920 } });
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(kiosk.host.url);
+  await page.getByTestId("categories").waitFor({ timeout: 20_000 });
+  return page;
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  // Let images and the carousel's move settle before the picture.
+  await page.clock.runFor(1000);
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}
+
+const visibleButton = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+describe("the menu in Chromium", () => {
+  it("shows the categories, opens sub-categories and products, and a scan puts the product in the open cart", async () => {
+    const page = await openKiosk();
+    await visibleButton(page, "פיצות").waitFor();
+    await shoot(page, "menu-categories-he");
+
+    await visibleButton(page, "משקאות").click();
+    await visibleButton(page, "שתייה קרה").waitFor();
+    await shoot(page, "menu-sub-categories-he");
+    await visibleButton(page, "שתייה קרה").click();
+    await page.getByTestId("home").waitFor();
+    await visibleButton(page, "קוקה קולה זירו").waitFor();
+    await shoot(page, "menu-home-he");
+
+    // Back to the main menu, then the scanner types like a keyboard.
+    await page.getByRole("button", { name: "back" }).click();
+    await page.getByRole("button", { name: "back" }).click();
+    await page.getByTestId("categories").waitFor();
+    await page.keyboard.type(barcodeOf(602));
+    await page.keyboard.press("Enter");
+    const cart = page.getByTestId("cart-lines");
+    await cart.getByText("קוקה קולה זירו").waitFor();
+    expect(await page.getByTestId("cart-units").textContent()).toBe("1");
+    await page.context().close();
+  });
+
+  it("the barcode prompt takes a scan and returns to the menu with the cart open", async () => {
+    const page = await openKiosk();
+    await page.getByRole("button", { name: "barcode" }).click();
+    await page.getByText("העבר את הברקוד מול העינית כדי לטעון את המוצר").waitFor();
+    await shoot(page, "menu-barcode-he");
+    await page.keyboard.type("0000000");
+    await page.keyboard.press("Enter");
+    await page.getByText("פריט לא נמצא").waitFor();
+    await shoot(page, "menu-product-not-found-he");
+    await page.getByRole("button", { name: "close" }).click();
+    await page.keyboard.type(barcodeOf(602));
+    await page.keyboard.press("Enter");
+    await page.getByTestId("cart-lines").getByText("קוקה קולה זירו").waitFor();
+    expect(await page.getByTestId("barcode").count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("asks an idle customer after 90 seconds, keeps the order on continue, and resets 30 seconds after the next question", async () => {
+    const page = await openKiosk();
+    await page.keyboard.type(barcodeOf(602));
+    await page.keyboard.press("Enter");
+    await page.getByTestId("cart-lines").getByText("קוקה קולה זירו").waitFor();
+
+    // From here on the kiosk's time moves only when the test moves it; a touch starts the
+    // count from 0.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.mouse.click(540, 40);
+    await page.clock.runFor(89_000);
+    expect(await page.getByTestId("alert-inactivity").count()).toBe(0);
+    await page.clock.runFor(1_000);
+    const question = page.getByTestId("alert-inactivity");
+    await question.waitFor();
+    expect(await page.getByTestId("countdown").textContent()).toBe("30");
+    await page.clock.runFor(4_000);
+    await page.screenshot({ path: path.join(artifacts, "menu-inactivity-he.png") });
+    await question.getByRole("button", { name: "המשך" }).click();
+    await question.waitFor({ state: "detached" });
+    expect(await page.getByTestId("cart-units").textContent()).toBe("1");
+
+    await page.clock.runFor(90_000);
+    await question.waitFor();
+    await page.clock.runFor(30_000);
+    // The session starts again on the start screen, which opens a fresh menu.
+    await page.clock.resume();
+    await page.getByTestId("categories").waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("cart-units").count()).toBe(0);
+    expect(await question.count()).toBe(0);
+    await page.context().close();
+  });
+});
