@@ -22,8 +22,7 @@ const calls = (endpoint: string) =>
 describe("the kiosk in Chromium", () => {
   it("loads the shop, the catalogue and its images, then opens the menu; a restart takes the images from the cache", async () => {
     const page = await kiosk.open();
-    // The menu screen comes later: until then its route shows its name above the start screen.
-    await page.getByText("/categories", { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByTestId("categories").waitFor({ timeout: 20_000 });
     expect(calls("set-shop")).toBe(1);
     expect(calls("get-products")).toBe(1);
 
@@ -48,7 +47,7 @@ describe("the kiosk in Chromium", () => {
     const imagesBefore = images();
     expect(imagesBefore).toBeGreaterThan(10);
     await page.reload();
-    await page.getByText("/categories", { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByTestId("categories").waitFor({ timeout: 20_000 });
     expect(calls("set-shop")).toBe(2);
     // The catalogue lives in memory, so a restarted kiosk asks for it again; its images not.
     expect(calls("get-products")).toBe(2);
