@@ -64,7 +64,9 @@ const Layer = memo(function Layer({
   const close = (result?: unknown) => {
     if (nav.state.stack.at(-1)?.key === entry.key) nav.pop(result);
   };
-  const fill: CSSProperties = { position: "absolute", inset: 0 };
+  // Each layer is a stacking context of its own, so nothing inside a screen (a sheet with a
+  // z-index) can rise above a dialog opened over it.
+  const fill: CSSProperties = { position: "absolute", inset: 0, isolation: "isolate" };
   if (!entry.dialog) {
     const Screen = routes[entry.name];
     // Lower screens stay mounted (their watches keep running), just not drawn.
