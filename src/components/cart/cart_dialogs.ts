@@ -4,18 +4,10 @@ import type { Screen } from "../../providers/navigator";
 import { blockKeyProvider, orderProvider } from "../../providers/providers";
 import type { Registry } from "../../providers/registry";
 
-export const twoOptionsDialog = "twoOptions";
-export const couponDialog = "coupon";
-export const commentDialog = "comment";
+import { commentDialog, couponDialog, twoOptionsDialog } from "../../views/dialogs/dialog_names";
+import type { TwoOptionsArgs } from "../../views/dialogs/two_options_dialog";
 
-export interface TwoOptionsArgs {
-  readonly question: string;
-  readonly confirmText: string;
-  readonly backText: string;
-  /** File name under assets/lottie/. */
-  readonly animation: string;
-  readonly withCloseIcon?: boolean;
-}
+export { commentDialog, couponDialog, twoOptionsDialog };
 
 export const removeLineQuestion: TwoOptionsArgs = {
   animation: "trash.json",
