@@ -49,8 +49,8 @@ describe("the kiosk in Chromium", () => {
     await page.reload();
     await page.getByTestId("categories").waitFor({ timeout: 20_000 });
     expect(calls("set-shop")).toBe(2);
-    // The catalogue lives in memory, so a restarted kiosk asks for it again; its images not.
-    expect(calls("get-products")).toBe(2);
+    // The stored catalogue still has the shop's hash, so neither it nor its images are fetched.
+    expect(calls("get-products")).toBe(1);
     expect(images()).toBe(imagesBefore);
     await page.context().close();
   });
