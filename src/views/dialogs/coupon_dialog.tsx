@@ -75,6 +75,8 @@ export function TypingLayout({
       aria-modal="true"
       style={{
         ...fullCanvas,
+        // Deeper than the navigator's barrier: the keys stand out from a busy cart below.
+        background: "rgba(0, 0, 0, 0.6)",
         padding: "300px 80px 160px",
         display: "flex",
         flexDirection: "column",

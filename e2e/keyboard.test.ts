@@ -1,0 +1,103 @@
+// The on-screen keyboard in Chromium against the demo platform: a typed price for a gift card
+// on the set-price screen, an order comment, and how fast a key answers.
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { barcodeOf } from "../demo/catalogue";
+import { type Kiosk, startKiosk } from "./harness";
+
+let kiosk: Kiosk;
+const artifacts = path.join(import.meta.dirname, "artifacts");
+const giftCard = 801;
+
+beforeAll(async () => {
+  kiosk = await startKiosk();
+});
+afterAll(async () => {
+  await kiosk?.close();
+});
+beforeEach(() => {
+  kiosk.demo.control({ reset: true });
+});
+
+async function openMenu(): Promise<Page> {
+  const context = await kiosk.browser.newContext({ viewport: { width: 1080, height: 1920 } });
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(kiosk.host.url);
+  await page.getByTestId("categories").waitFor({ timeout: 20_000 });
+  return page;
+}
+
+async function tapKeys(page: Page, keys: string): Promise<void> {
+  const keyboard = page.getByTestId("keyboard");
+  for (const key of keys) {
+    await keyboard.getByRole("button", { name: key === " " ? "space" : key, exact: true }).click();
+  }
+}
+
+const fieldText = async (page: Page) =>
+  ((await page.getByTestId("field-text").textContent()) ?? "").slice(0, -1);
+
+describe("the keyboard in Chromium", () => {
+  it("takes a gift card's price on the set-price screen and a comment for the order", {
+    timeout: 60_000,
+  }, async () => {
+    const page = await openMenu();
+    await page.keyboard.type(barcodeOf(giftCard));
+    await page.keyboard.press("Enter");
+    await page.getByTestId("set_price").waitFor();
+
+    // Nothing typed: the field asks for an amount.
+    await page.getByRole("button", { name: "המשך" }).click();
+    await page.getByText("שדה חובה").waitFor();
+    await tapKeys(page, "0");
+    await page.getByRole("button", { name: "המשך" }).click();
+    await page.getByText("סכום לא תקין").waitFor();
+    await page.getByTestId("keyboard").getByRole("button", { name: "backspace" }).click();
+    await tapKeys(page, "50.257");
+    expect(await fieldText(page)).toBe("50.25");
+    await page.screenshot({ path: path.join(artifacts, "keyboard-browser-set_price.png") });
+    await page.getByRole("button", { name: "המשך" }).click();
+    await page.clock.fastForward(1_500);
+    await page.getByTestId("set_price").waitFor({ state: "detached" });
+
+    const cart = page.getByRole("dialog", { name: "cart" });
+    await cart.waitFor();
+    await expect.poll(() => cart.getByTestId("cart-total").textContent()).toBe("₪50.25");
+
+    await cart.getByRole("button", { name: "comment" }).click();
+    await tapKeys(page, "שלום");
+    expect(await fieldText(page)).toBe("שלום");
+    // The globe brings the English letters, erasing what was typed.
+    await page.getByTestId("keyboard").getByRole("button", { name: "language" }).click();
+    expect(await fieldText(page)).toBe("");
+    await tapKeys(page, "NO ICE");
+    await page.screenshot({ path: path.join(artifacts, "keyboard-browser-comment.png") });
+
+    // A key answers before the next frame: the field shows it within one frame of the touch.
+    const waits = await page.evaluate(async () => {
+      const key = [
+        ...document.querySelectorAll<HTMLButtonElement>('[data-testid="keyboard"] button'),
+      ].find((b) => b.textContent === "A");
+      const field = document.querySelector('[data-testid="field-text"]');
+      if (!key || !field) throw new Error("no key or field");
+      const waits: number[] = [];
+      for (let i = 0; i < 30; i++) {
+        const before = field.textContent;
+        const start = performance.now();
+        key.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, cancelable: true }));
+        await Promise.resolve();
+        if (field.textContent === before) throw new Error("the field did not change");
+        waits.push(performance.now() - start);
+        key.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
+      }
+      return waits.sort((a, b) => a - b);
+    });
+    expect(waits[Math.floor(waits.length * 0.9)]).toBeLessThan(16);
+
+    await page.getByRole("button", { name: "המשך" }).click();
+    await expect.poll(() => cart.getByTestId("comment-box").textContent()).toMatch(/^NO ICEA{30}$/);
+    await page.context().close();
+  });
+});
