@@ -151,11 +151,11 @@ describe("the cart in Chromium", () => {
 
     await sheet(page).getByTestId("pack-card").waitFor();
     await expect.poll(() => sheet(page).getByTestId("pack-details").count()).toBe(3);
-    await page.screenshot({ path: path.join(artifacts, "cart-he.png") });
+    await page.screenshot({ path: path.join(artifacts, "cart-app-he.png") });
     await sheet(page)
       .getByTestId("cart-lines")
       .evaluate((e) => e.scrollTo(0, e.scrollHeight));
-    await page.screenshot({ path: path.join(artifacts, "cart-he-bottom.png") });
+    await page.screenshot({ path: path.join(artifacts, "cart-app-he-bottom.png") });
   });
 });
 
@@ -218,6 +218,41 @@ describe("the cart in each interface language", () => {
     );
     expect(spills).toEqual([]);
     await page.screenshot({ path: path.join(artifacts, `cart-${tag}.png`) });
+    await context.close();
+  });
+
+  it("opens a cart of 30 lines, and a quantity tap shows in the next frame", {
+    timeout: 60_000,
+  }, async () => {
+    const context = await kiosk.browser.newContext({ viewport: { width: 1080, height: 1920 } });
+    const page = await context.newPage();
+    await page.goto(`${galleryUrl}?lang=hebrew&lines=30`);
+    await sheet(page).waitFor({ timeout: 30_000 });
+    await expect
+      .poll(() =>
+        sheet(page)
+          .getByTestId(/product-card|pack-card/)
+          .count(),
+      )
+      .toBe(30);
+
+    // From the tap to the frame that shows it, measured in the page.
+    const plus = sheet(page).getByRole("button", { name: "plus" }).nth(3);
+    const taps: number[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      taps.push(
+        await plus.evaluate(
+          (button) =>
+            new Promise<number>((done) => {
+              const start = performance.now();
+              button.click();
+              requestAnimationFrame(() => done(performance.now() - start));
+            }),
+        ),
+      );
+    }
+    console.log(`quantity tap to frame, 30 lines: ${taps.map((t) => t.toFixed(1)).join(", ")} ms`);
+    expect(Math.max(...taps)).toBeLessThan(50);
     await context.close();
   });
 });

@@ -197,7 +197,11 @@ registry.read(orvaneProvider).setShop(
   }),
 );
 const order = registry.read(orderProvider);
-for (const line of [cola, burger, pizza, meal]) order._add(line);
+const lines = [cola, burger, pizza, meal];
+// `?lines=30`: a long cart, the four lines over and over, each a line of its own.
+const wanted = Number(query.get("lines") ?? lines.length);
+for (let i = 0; i < wanted; i += 1) order._add(new FlowState({ ...lines[i % lines.length] }));
+
 if (query.get("comment")) order._setComment(query.get("comment") ?? "");
 registry.read(navigatorProvider).replaceAll("/categories");
 
