@@ -1,9 +1,10 @@
 import { mkdir } from "node:fs/promises";
 import path from "node:path";
-import type { Page } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { type Kiosk, startKiosk } from "./harness";
+import { chromiumFlags, chromiumPath, repo, type Stack, startStack } from "./stack";
 
 let kiosk: Kiosk;
 const artifacts = path.join(import.meta.dirname, "artifacts");
@@ -113,4 +114,100 @@ describe("the menu in Chromium", () => {
     expect(await question.count()).toBe(0);
     await page.context().close();
   });
+});
+
+describe("the menu in the other languages", () => {
+  let stack: Stack;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    // No tenant from the host: the kiosk is set up on its own screens, where the shop (and
+    // with it the interface language) is chosen.
+    stack = await startStack({
+      dist: process.env.KIOSK_E2E_DIST || path.join(repo, "dist"),
+      env: { KIOSK_TENANT: "" },
+    });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: chromiumFlags,
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+
+  async function tapKeys(page: Page, text: string): Promise<void> {
+    for (const key of text) {
+      await page
+        .getByTestId("keyboard")
+        .getByRole("button", { name: key, exact: true })
+        .first()
+        .click();
+    }
+  }
+
+  /** A fresh kiosk set up to `shop`, on its menu, with the test moving its clock. */
+  async function openShop(shop: string): Promise<Page> {
+    const context = await browser.newContext({ viewport: { width: 1080, height: 1920 } });
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(stack.host.url);
+    await page.getByTestId("url").waitFor({ timeout: 20_000 });
+    await tapKeys(page, "KELMORA");
+    await page.getByRole("button", { name: "המשך" }).click();
+    await page.getByTestId("pinpad").waitFor();
+    await tapKeys(page, "12345678");
+    await page.getByRole("button", { name: "המשך" }).click();
+    await page.getByRole("button", { name: shop }).click();
+    await page.getByTestId("categories").waitFor({ timeout: 20_000 });
+    return page;
+  }
+
+  it.each([
+    ["en", "Kelmora – London", "ltr", "Next"],
+    ["ar", "كلمورا – الناصرة", "rtl", "التالي"],
+    ["ru", "Кельмора – Хайфа", "ltr", "Далее"],
+  ])(
+    "in %s: every menu screen, and the inactivity question resets the session",
+    {
+      timeout: 90_000,
+    },
+    async (tag, shop, dir, next) => {
+      const page = await openShop(shop);
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+      await shoot(page, `menu-categories-${tag}`);
+      await visibleButton(page, "משקאות").click();
+      await shoot(page, `menu-sub-categories-${tag}`);
+      await visibleButton(page, "שתייה קרה").click();
+      await visibleButton(page, "קוקה קולה זירו").waitFor();
+      await shoot(page, `menu-home-${tag}`);
+      await page.getByRole("button", { name: "back" }).click();
+      await page.getByRole("button", { name: "back" }).click();
+      await page.getByRole("button", { name: "barcode" }).click();
+      await page.getByTestId("barcode").waitFor();
+      await shoot(page, `menu-barcode-${tag}`);
+      await page.keyboard.type(barcodeOf(602));
+      await page.keyboard.press("Enter");
+      await page.getByTestId("cart-lines").getByText("קוקה קולה זירו").waitFor();
+
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+      await page.mouse.click(540, 40);
+      await page.clock.runFor(90_000);
+      const question = page.getByTestId("alert-inactivity");
+      await question.waitFor();
+      await page.clock.runFor(3_000);
+      await page.screenshot({ path: path.join(artifacts, `menu-inactivity-${tag}.png`) });
+      await question.getByRole("button", { name: next }).click();
+      await question.waitFor({ state: "detached" });
+      await page.clock.runFor(90_000);
+      await question.waitFor();
+      await page.clock.runFor(30_000);
+      await page.clock.resume();
+      await page.getByTestId("categories").waitFor({ timeout: 20_000 });
+      expect(await page.getByTestId("cart-units").count()).toBe(0);
+      await page.context().close();
+    },
+  );
 });
