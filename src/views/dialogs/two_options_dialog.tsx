@@ -6,20 +6,12 @@ import { AnimationType, kHeeboBold70, kHeeboLight50 } from "../../helper/constan
 import { directionOf } from "../../providers/idiom_notifier";
 import { idiomProvider } from "../../providers/providers";
 import type { DialogProps } from "../route_props";
+import type { TwoOptionsArgs } from "./dialog_names";
 import { fullCanvas } from "./dialog_parts";
-import { LoopedAnimation, whitePanel } from "./network_error_dialog";
 
-export interface TwoOptionsArgs {
-  readonly type?: AnimationType;
-  /** Text key or text. */
-  readonly question: string;
-  readonly confirmText: string;
-  readonly backText: string;
-  /** File name under assets/lottie/, such as "trash.json". */
-  readonly animation: string;
-  /** A close icon beside the confirm text. */
-  readonly withCloseIcon?: boolean;
-}
+export type { TwoOptionsArgs };
+
+import { LoopedAnimation, whitePanel } from "./network_error_dialog";
 
 /** The dialog's settings, or null when an opener handed something else. */
 export function readTwoOptionsArgs(args: unknown): TwoOptionsArgs | null {
