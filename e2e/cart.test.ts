@@ -245,7 +245,7 @@ describe("the cart in each interface language", () => {
           (button) =>
             new Promise<number>((done) => {
               const start = performance.now();
-              button.click();
+              (button as HTMLElement).click();
               requestAnimationFrame(() => done(performance.now() - start));
             }),
         ),

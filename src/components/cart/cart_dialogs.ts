@@ -7,6 +7,7 @@ import type { Registry } from "../../providers/registry";
 import { commentDialog, couponDialog, twoOptionsDialog } from "../../views/dialogs/dialog_names";
 import type { TwoOptionsArgs } from "../../views/dialogs/two_options_dialog";
 
+export type { TwoOptionsArgs };
 export { commentDialog, couponDialog, twoOptionsDialog };
 
 export const removeLineQuestion: TwoOptionsArgs = {
