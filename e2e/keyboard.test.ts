@@ -1,10 +1,13 @@
 // The on-screen keyboard in Chromium against the demo platform: a typed price for a gift card
 // on the set-price screen, an order comment, and how fast a key answers.
 import path from "node:path";
-import type { Page } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
+import { Language } from "../src/helper/constants";
+import { intlIn } from "../src/providers/idiom_notifier";
 import { type Kiosk, startKiosk } from "./harness";
+import { chromiumFlags, chromiumPath, repo, type Stack, startStack } from "./stack";
 
 let kiosk: Kiosk;
 const artifacts = path.join(import.meta.dirname, "artifacts");
@@ -100,4 +103,83 @@ describe("the keyboard in Chromium", () => {
     await expect.poll(() => cart.getByTestId("comment-box").textContent()).toMatch(/^NO ICEA{30}$/);
     await page.context().close();
   });
+});
+
+describe("the keyboard in the other languages", () => {
+  let stack: Stack;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    // No tenant from the host: the shop, and with it the language, is chosen on the setup screens.
+    stack = await startStack({
+      dist: process.env.KIOSK_E2E_DIST || path.join(repo, "dist"),
+      env: { KIOSK_TENANT: "" },
+    });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: chromiumFlags,
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+
+  it.each([
+    ["en", Language.english, "Kelmora – London", "Q"],
+    ["ar", Language.arabic, "كلمورا – الناصرة", "ض"],
+    ["ru", Language.russian, "Кельмора – Хайфа", "Й"],
+  ])(
+    "in %s: the set-price screen and the typing dialogs",
+    { timeout: 90_000 },
+    async (tag, language, shop, letter) => {
+      const next = intlIn(language, "@next");
+      const context = await browser.newContext({ viewport: { width: 1080, height: 1920 } });
+      const page = await context.newPage();
+      await page.clock.install();
+      await page.goto(stack.host.url);
+      await page.getByTestId("url").waitFor({ timeout: 20_000 });
+      await tapKeys(page, "KELMORA");
+      await page.getByRole("button", { name: "המשך" }).click();
+      await page.getByTestId("pinpad").waitFor();
+      await tapKeys(page, "12345678");
+      await page.getByRole("button", { name: "המשך" }).click();
+      await page.getByRole("button", { name: shop }).click();
+      await page.getByTestId("categories").waitFor({ timeout: 20_000 });
+
+      await page.keyboard.type(barcodeOf(giftCard));
+      await page.keyboard.press("Enter");
+      await page.getByTestId("set_price").waitFor();
+      await page.getByRole("button", { name: next }).click();
+      await page.getByText("שדה חובה").waitFor();
+      await tapKeys(page, "18.5");
+      await page.screenshot({
+        path: path.join(artifacts, `keyboard-browser-set_price-${tag}.png`),
+      });
+      await page.getByRole("button", { name: next }).click();
+      await page.clock.fastForward(1_500);
+      const cart = page.getByRole("dialog", { name: "cart" });
+      await expect.poll(() => cart.getByTestId("cart-total").textContent()).toBe("₪18.50");
+
+      // The comment keyboard opens on the interface language's letters.
+      await cart.getByRole("button", { name: "comment" }).click();
+      await tapKeys(page, letter);
+      expect(await fieldText(page)).toBe(letter);
+      await page.screenshot({ path: path.join(artifacts, `keyboard-browser-comment-${tag}.png`) });
+      await page
+        .getByRole("dialog")
+        .last()
+        .getByRole("button", { name: "close", exact: true })
+        .click();
+
+      // A code the platform does not know.
+      await cart.getByRole("button", { name: intlIn(language, "@click_here") }).click();
+      await tapKeys(page, "NOPE");
+      await page.getByRole("button", { name: next }).click();
+      await page.getByText(intlIn(language, "@invalid_code").toUpperCase()).waitFor();
+      await page.screenshot({ path: path.join(artifacts, `keyboard-browser-coupon-${tag}.png`) });
+      await context.close();
+    },
+  );
 });

@@ -24,7 +24,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { KeyboardType, Language } from "../../helper/constants";
+import { KeyboardType, KeyType, Language } from "../../helper/constants";
 import type { TextDirection } from "../../providers/idiom_notifier";
 import { fontStack } from "../int_text";
 import { argbToCss, useShopColor } from "../shop_color";
@@ -180,7 +180,8 @@ function Key({
     alignItems: "center",
     justifyContent: "center",
     fontFamily: fontStack("Heebo"),
-    fontSize: Math.round(keyHeight * 0.45),
+    // A lone point is a speck at letter size.
+    fontSize: Math.round(keyHeight * (model.type === KeyType.point ? 0.7 : 0.45)),
     fontWeight: 500,
     lineHeight: 1,
     cursor: "pointer",
