@@ -65,6 +65,26 @@ describe("the menu in Chromium", () => {
     await page.context().close();
   });
 
+  it("marks sale, new and out-of-stock products; an out-of-stock one cannot be ordered", async () => {
+    const page = await openKiosk();
+    await visibleButton(page, "המבורגרים").click();
+    await visibleButton(page, "בקר").click();
+    await page.getByTestId("home").getByText("במבצע!").first().waitFor();
+    await shoot(page, "menu-home-marks-he");
+    await page.getByRole("button", { name: "back" }).click();
+    await page.getByRole("button", { name: "back" }).click();
+    await visibleButton(page, "תוספות").click();
+    await visibleButton(page, "תוספות חמות").click();
+    const soldOut = visibleButton(page, "צ'יפס בטטה");
+    await soldOut.getByText("אזל המלאי").waitFor();
+    // Disabled to assistive technology, but a finger still lands on it.
+    await soldOut.click({ force: true });
+    await page.clock.runFor(1000);
+    expect(await page.getByTestId("cart-units").count()).toBe(0);
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    await page.context().close();
+  });
+
   it("the barcode prompt takes a scan and returns to the menu with the cart open", async () => {
     const page = await openKiosk();
     await page.getByRole("button", { name: "barcode" }).click();
