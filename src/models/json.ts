@@ -232,8 +232,8 @@ export function readingLeftOut<T>(read: () => T): { value: T; leftOut: string[] 
 
 /**
  * The keys of the object at `path` in a JSON text, in the text's order. JSON.parse puts keys
- * that look like array indexes ("20", "3") first; the text keeps the platform's order. An
- * absent path, or a text that is not JSON, gives an empty list.
+ * that look like array indexes ("20", "3") first; the text keeps the platform's order. The
+ * text is one JSON.parse has taken; an absent path gives an empty list.
  */
 export function keyOrder(text: string, path: readonly string[]): string[] {
   let i = 0;
@@ -242,14 +242,49 @@ export function keyOrder(text: string, path: readonly string[]): string[] {
   };
   const string = (): string => {
     const start = i;
-    i++;
-    while (i < text.length && text[i] !== '"') i += text[i] === "\\" ? 2 : 1;
-    i++;
-    return JSON.parse(text.slice(start, i)) as string;
+    let end = text.indexOf('"', i + 1);
+    // A quote after an odd run of backslashes is part of the text.
+    for (;;) {
+      if (end < 0) throw new SyntaxError("unterminated string");
+      let slashes = 0;
+      while (text[end - 1 - slashes] === "\\") slashes++;
+      if (slashes % 2 === 0) break;
+      end = text.indexOf('"', end + 1);
+    }
+    i = end + 1;
+    const raw = text.slice(start + 1, end);
+    return raw.includes("\\") ? (JSON.parse(text.slice(start, i)) as string) : raw;
+  };
+  const marks = /"(?:[^"\\]+|\\.)*"|[{}[\]]/g;
+  // Past a value off the path: only quotes and brackets matter there.
+  const skip = () => {
+    space();
+    const c = text[i];
+    if (c !== "{" && c !== "[") {
+      if (c === '"') string();
+      else while (i < text.length && !",]} \t\n\r".includes(text[i])) i++;
+      return;
+    }
+    let depth = 0;
+    marks.lastIndex = i;
+    for (let m = marks.exec(text); m; m = marks.exec(text)) {
+      i = m.index;
+      if (m[0].length > 1) continue;
+      depth += m[0] === "{" || m[0] === "[" ? 1 : -1;
+      if (depth === 0) {
+        i++;
+        return;
+      }
+    }
+    throw new SyntaxError("unbalanced");
   };
   // Reads past one value. `rest` is what is left of the path inside it (null: off the path);
   // gives the keys of the object the path ends at.
   const value = (rest: readonly string[] | null): string[] | null => {
+    if (rest === null) {
+      skip();
+      return null;
+    }
     space();
     const c = text[i];
     if (c === "{") {
@@ -293,7 +328,6 @@ export function keyOrder(text: string, path: readonly string[]): string[] {
     return null;
   };
   try {
-    JSON.parse(text);
     return value(path) ?? [];
   } catch {
     return [];

@@ -191,13 +191,13 @@ export class HClient {
       logRemote(`Response Status Code: ${status}`);
       return { [notOkKey]: String(status) };
     }
-    options.onText?.(raw);
     let decoded: unknown;
     try {
       decoded = JSON.parse(raw);
     } catch {
       throw new InvalidAnswerError(`the answer of ${url} is not JSON`);
     }
+    options.onText?.(raw);
     if (!isMap(decoded)) {
       throw new InvalidAnswerError(`the answer of ${url} is not a JSON object`);
     }
