@@ -9,10 +9,10 @@ export const headerHeight = 320;
 export const barcodeScreenRoute = "/barcode";
 
 /**
- * The top of the menu screens: the tenant's logo and, on a kiosk with a scanner, the
- * button to the barcode prompt.
+ * The top of the kiosk's screens: the tenant's logo and, where asked (the menu screens) on a
+ * kiosk with a scanner, the button to the barcode prompt.
  */
-export function Header({ barcodeButton = true }: { readonly barcodeButton?: boolean }) {
+export function Header({ barcodeButton = false }: { readonly barcodeButton?: boolean }) {
   const withScanner = useCell(orvaneProvider, (o) => o.withBarcodeScanner);
   const color = argbToCss(useShopColor());
   const screen = useScreen();

@@ -44,7 +44,7 @@ export function Categories(_props: RouteProps) {
     <div data-testid="categories" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
       <MenuBackground />
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-        <Header />
+        <Header barcodeButton />
         <main
           style={{
             flex: 1,

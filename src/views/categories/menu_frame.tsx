@@ -27,7 +27,7 @@ export function MenuFrame({
     <div data-testid={testId} style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
       <MenuBackground />
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-        <Header />
+        <Header barcodeButton />
         <div
           style={{
             height: 170,
