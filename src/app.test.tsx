@@ -74,6 +74,27 @@ describe("MyApp", () => {
     expect(layers[1].textContent).toBe("/nowhere"); // a route no screen serves shows its name
   });
 
+  it("shows a notification bar for the time its caller gives", () => {
+    vi.useFakeTimers();
+    try {
+      const { container } = render(<MyApp registry={ref} />);
+      const bar = () => container.querySelector('[role="status"]')?.textContent ?? null;
+      act(() => ref.read(navigatorProvider).showSnack("short", 600));
+      expect(bar()).toBe("short");
+      act(() => vi.advanceTimersByTime(599));
+      expect(bar()).toBe("short");
+      act(() => vi.advanceTimersByTime(1));
+      expect(bar()).toBeNull();
+      act(() => ref.read(navigatorProvider).showSnack("default"));
+      act(() => vi.advanceTimersByTime(3999));
+      expect(bar()).toBe("default");
+      act(() => vi.advanceTimersByTime(1));
+      expect(bar()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("maps the design canvas onto the window", () => {
     expect(canvasScale(720, 1280)).toEqual({ x: 0.5, y: 0.5 });
     expect(canvasScale(1080, 1920)).toEqual({ x: 0.75, y: 0.75 });

@@ -119,7 +119,7 @@ function Snack() {
   useEffect(() => {
     if (!snack) return;
     setShown(snack.key);
-    const t = setTimeout(() => setShown(null), 4000);
+    const t = setTimeout(() => setShown(null), snack.ms);
     return () => clearTimeout(t);
   }, [snack]);
   if (!snack || shown !== snack.key) return null;

@@ -22,8 +22,8 @@ export interface Screen {
   /** Pushes `route` and removes every route below it. */
   replaceAll(route: string, args?: unknown): void;
   showDialog<T = unknown>(name: string, options?: DialogOptions): Promise<T | undefined>;
-  /** A short notification bar at the bottom of the screen. */
-  showSnack(text: string): void;
+  /** A short notification bar at the bottom of the screen, for `ms` (default 4 seconds). */
+  showSnack(text: string, ms?: number): void;
 }
 
 export interface RouteEntry {
@@ -36,8 +36,11 @@ export interface RouteEntry {
 
 export interface NavState {
   readonly stack: readonly RouteEntry[];
-  readonly snack: { readonly key: number; readonly text: string } | null;
+  readonly snack: { readonly key: number; readonly text: string; readonly ms: number } | null;
 }
+
+/** How long a notification bar shows unless its caller says otherwise. */
+export const snackMs = 4000;
 
 /** The navigation stack: routes and dialogs, the top one last. */
 export class NavStack extends Notifier<NavState> implements Screen {
@@ -103,8 +106,8 @@ export class NavStack extends Notifier<NavState> implements Screen {
     for (const entry of [...removed].reverse()) this.#settle(entry, undefined);
   }
 
-  showSnack(text: string): void {
-    this.setState({ ...this.state, snack: { key: this.#nextKey++, text } });
+  showSnack(text: string, ms = snackMs): void {
+    this.setState({ ...this.state, snack: { key: this.#nextKey++, text, ms } });
   }
 
   #entry(name: string, args: unknown, dialog: boolean, barrierDismissible: boolean): RouteEntry {

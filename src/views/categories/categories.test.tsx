@@ -147,7 +147,7 @@ describe("the scanner", () => {
 
   it("an unknown code shows the notice, and the scanner rests a second", () => {
     scan("0000");
-    expect(nav.state.snack?.text).toBe(notFoundSnack);
+    expect(nav.state.snack).toMatchObject({ text: notFoundSnack, ms: 600 });
     scan(cola.sku);
     expect(lines()).toHaveLength(0);
     seconds(1);

@@ -20,6 +20,7 @@ import {
   keyLabel,
   menuRoutes,
   notFoundSnack,
+  notFoundSnackMs,
   openScanned,
   scannedProduct,
   Timers,
@@ -132,7 +133,8 @@ export class CategoriesNotifier extends Notifier<CategoriesState> {
     if (product.id === 0 || !product.isStock) {
       this.#timers.after(scanPauseMs, () => this.#setIdle());
       // An out-of-stock product cannot be ordered, scanned or tapped.
-      screen.showSnack(product.id === 0 ? notFoundSnack : "@out_of_stock");
+      if (product.id === 0) screen.showSnack(notFoundSnack, notFoundSnackMs);
+      else screen.showSnack("@out_of_stock");
       return;
     }
     this.setState(this.state.copyWith({ product }));

@@ -28,6 +28,7 @@ export const menuRoutes: readonly string[] = ["/categories", "/subCategories", "
 
 /** The text a scan that matched nothing shows in the notification bar. */
 export const notFoundSnack = "סליחה,לא מצאנו את המוצר שסרקת";
+export const notFoundSnackMs = 600;
 
 /** The name a key goes by in the device log and in the rules below. */
 export function keyLabel(event: KeyInput): string {
