@@ -4,7 +4,13 @@ import { SharedPrefs } from "../helper/shared_prefs";
 import { MemoryCatalogueStore } from "../services/catalogue_store";
 import type { ImageDownloader } from "../services/image_cache";
 import { envelope, productJson, shopData, TestPlatform } from "../services/server/test_platform";
-import { type CatalogueDeps, type CatalogueRun, catalogueDeps, loadCatalogue } from "./catalogue";
+import {
+  type CatalogueDeps,
+  type CatalogueRun,
+  catalogueDeps,
+  downloadImages,
+  loadCatalogue,
+} from "./catalogue";
 import { productsProvider } from "./providers";
 import { Registry } from "./registry";
 import { orvaneProvider } from "./shop_notifier";
@@ -174,5 +180,28 @@ describe("images after a catalogue change", () => {
     await loadCatalogue(ref, deps(), ref.read(orvaneProvider).state, run);
     expect(SharedPrefs.getImages()).toContain(old);
     expect(images.kept).toBeNull();
+  });
+});
+
+describe("download progress", () => {
+  it.each([
+    [4, [0.25, 0.5, 0.75, 1]],
+    [3, [1 / 3, 2 / 3, 1]],
+  ])("with %i images reports every one", async (count, expected) => {
+    const seen: number[] = [];
+    const urls = Array.from({ length: count }, (_, i) => `http://cdn.test/${i}.png`);
+    await downloadImages(urls, new Images(), (p) => seen.push(p));
+    expect(seen).toEqual(expected);
+  });
+
+  it("with hundreds reports in hundredths, rising, and ends at 1", async () => {
+    const seen: number[] = [];
+    const urls = Array.from({ length: 500 }, (_, i) => `http://cdn.test/${i}.png`);
+    await downloadImages(urls, new Images(), (p) => seen.push(p));
+    expect(seen.length).toBeLessThanOrEqual(101);
+    expect(seen.length).toBeGreaterThanOrEqual(90);
+    expect(seen.at(-1)).toBe(1);
+    expect(seen.every((p, i) => i === 0 || p > seen[i - 1])).toBe(true);
+    expect(SharedPrefs.getImages()).toHaveLength(500);
   });
 });

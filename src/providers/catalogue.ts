@@ -49,6 +49,7 @@ export const catalogueDeps: CatalogueDeps = {
  * main colour and the video flag are all updated.
  */
 export async function loadShop(ref: Registry, deps: CatalogueDeps): Promise<Result<Orvane>> {
+  readKeptEarly(ref, deps);
   const shop = await deps.getShop();
   if (shop.isLeft) return shop;
   const time = await guarded("time", async () => right(await deps.getTime()));
@@ -88,6 +89,27 @@ export async function loadProducts(
   return products;
 }
 
+let early: { readonly hash: string; readonly products: Promise<Result<Product[]> | null> } | null =
+  null;
+
+function readKept(deps: CatalogueDeps, hash: string): Promise<Result<Product[]> | null> {
+  return deps.store
+    .read(hash)
+    .catch(() => null)
+    .then((raw) => (raw === null ? null : deps.readStored(raw)));
+}
+
+/**
+ * A restarted kiosk reads its kept catalogue while set-shop is on the way; whether it
+ * is used waits for the shop's hash.
+ */
+function readKeptEarly(ref: Registry, deps: CatalogueDeps): void {
+  const hash = SharedPrefs.getHash();
+  if (hash === "" || ref.read(productsProvider).value.length > 0) return;
+  if (early?.hash === hash) return;
+  early = { hash, products: readKept(deps, hash) };
+}
+
 /**
  * The kept catalogue when the hash it was loaded for is the shop's and the stored one.
  * A copy that no longer reads is dropped, and the caller fetches the catalogue.
@@ -99,9 +121,10 @@ export async function loadStoredProducts(
 ): Promise<boolean> {
   const hash = orvane.productsHash;
   if (hash === "" || hash !== SharedPrefs.getHash()) return false;
-  const raw = await deps.store.read(hash).catch(() => null);
-  if (raw === null) return false;
-  const products = await deps.readStored(raw);
+  const pending = early?.hash === hash ? early.products : readKept(deps, hash);
+  early = null;
+  const products = await pending;
+  if (products === null) return false;
   if (products.isLeft || products.right.length === 0) {
     logDevice("kept catalogue dropped: it no longer reads");
     await deps.store.clear().catch(() => {});
@@ -166,6 +189,9 @@ export async function downloadImages(
   const added: string[] = [];
   let done = 0;
   let next = 0;
+  // Every report repaints the screen that shows it: hundreds of images report in steps of
+  // a hundredth, a few images at each one.
+  let reported = 0;
   const worker = async () => {
     while (next < urls.length) {
       const url = urls[next++];
@@ -176,7 +202,11 @@ export async function downloadImages(
         logDevice(`fail to download ${url}`);
       }
       done += 1;
-      onProgress(done / urls.length);
+      const progress = done / urls.length;
+      if (progress - reported >= 0.01 || done === urls.length) {
+        reported = progress;
+        onProgress(progress);
+      }
     }
   };
   await Promise.all(Array.from({ length: Math.min(parallelDownloads, urls.length) }, worker));

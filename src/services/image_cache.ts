@@ -49,14 +49,24 @@ export class CacheStorageImages implements ImageDownloader {
       return;
     }
     const response = await fetchForCache(url);
-    const cache = await caches.open(imageCacheName);
+    const cache = await this.#cache();
     await cache.put(url, response);
+  }
+
+  #opened: Promise<Cache> | null = null;
+
+  #cache(): Promise<Cache> {
+    this.#opened ??= caches.open(imageCacheName).catch((error: unknown) => {
+      this.#opened = null;
+      throw error;
+    });
+    return this.#opened;
   }
 
   async keepOnly(keep: ReadonlySet<string>): Promise<void> {
     if (typeof caches === "undefined") return;
     const wanted = new Set([...keep].map(normalized));
-    const cache = await caches.open(imageCacheName);
+    const cache = await this.#cache();
     for (const request of await cache.keys()) {
       if (!wanted.has(normalized(request.url))) await cache.delete(request);
     }
