@@ -1,105 +1,315 @@
 // Every payment path in Chromium against the demo platform, through the kiosk host with
 // the file printer: each ends on the end screen with the platform's order number and a
-// receipt in the printer folder, or on its error state with the order kept.
+// receipt in the printer folder in the language of the run, or on its error state with
+// the order kept. Each run first sets the kiosk up on a shop, which sets its language.
+import { existsSync } from "node:fs";
 import { mkdir, readdir, readFile } from "node:fs/promises";
 import path from "node:path";
-import type { Page } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
-import { type Kiosk, startKiosk } from "./harness";
+import { Language } from "../src/helper/constants";
+import { intlIn } from "../src/providers/idiom_notifier";
+import { chromiumFlags, chromiumPath, repo, type Stack, startStack } from "./stack";
 
-let kiosk: Kiosk;
 const artifacts = path.join(import.meta.dirname, "artifacts");
 const cola = 601;
+const shops = {
+  [Language.hebrew]: { name: "קלמורה – תל אביב", id: 1, tag: "he", customer: "דנה" },
+  [Language.arabic]: { name: "كلمورا – الناصرة", id: 3, tag: "ar", customer: "علي" },
+  [Language.english]: { name: "Kelmora – London", id: 4, tag: "en", customer: "DAN" },
+} as const;
+type RunLanguage = keyof typeof shops;
+
+let stack: Stack;
+let browser: Browser;
 
 beforeAll(async () => {
-  kiosk = await startKiosk();
+  const dist = process.env.KIOSK_E2E_DIST || path.join(repo, "dist");
+  if (!existsSync(path.join(dist, "index.html"))) throw new Error(`no app bundle in ${dist}`);
   await mkdir(artifacts, { recursive: true });
+  // No tenant from the host: every run sets its kiosk up on the shop of its language.
+  stack = await startStack({ dist, env: { KIOSK_TENANT: "", KIOSK_LOG_FLUSH_MS: "100" } });
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: chromiumFlags,
+  });
 });
 afterAll(async () => {
-  await kiosk?.close();
+  await browser?.close();
+  await stack?.close();
 });
 beforeEach(() => {
-  kiosk.demo.control({ reset: true, clearOrders: true });
+  stack.demo.control({ reset: true, clearOrders: true });
 });
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: path.join(artifacts, `checkout_${name}.png`) });
-}
+class Run {
+  constructor(
+    readonly page: Page,
+    readonly language: RunLanguage,
+  ) {}
 
-/** A fresh kiosk on its menu, with a clock the test moves instead of waiting. */
-async function openMenu(): Promise<Page> {
-  const context = await kiosk.browser.newContext({ viewport: { width: 1080, height: 1920 } });
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.goto(kiosk.host.url);
-  await page.getByTestId("categories").waitFor({ timeout: 20_000 });
-  return page;
-}
+  text(key: string): string {
+    return intlIn(this.language, key);
+  }
 
-async function tapKeys(page: Page, text: string): Promise<void> {
-  for (const key of text) {
-    await page
-      .getByTestId("keyboard")
-      .getByRole("button", { name: key, exact: true })
-      .first()
+  async shot(name: string): Promise<void> {
+    const file = `checkout_${shops[this.language].tag}_${name}.png`;
+    await this.page.screenshot({ path: path.join(artifacts, file) });
+  }
+
+  async keys(text: string): Promise<void> {
+    const keyboard = this.page.getByTestId("keyboard").last();
+    for (const key of text) {
+      await keyboard.getByRole("button", { name: key, exact: true }).first().click();
+    }
+  }
+
+  async next(): Promise<void> {
+    await this.page
+      .getByRole("button", { name: this.text("@next") })
+      .last()
       .click();
+  }
+
+  /** Cola scanned into the cart, the name and the phone, up to the method choice. */
+  async toPurchase(shots = false): Promise<void> {
+    const { page } = this;
+    await page.keyboard.type(barcodeOf(cola));
+    await page.keyboard.press("Enter");
+    await page.clock.fastForward(1_100);
+    // Cola's upsell offers water and a burger; this customer wants neither.
+    const noThanks = page.getByRole("button", { name: this.text("@no_thanks") });
+    await noThanks
+      .or(page.getByRole("button", { name: this.text("@to_payment") }))
+      .first()
+      .waitFor();
+    if (await noThanks.count()) await noThanks.click();
+    await page.getByRole("button", { name: this.text("@to_payment") }).click();
+    await page.getByTestId("enter_name").waitFor();
+    await this.next();
+    await page.getByText(this.text("@required_field"), { exact: false }).first().waitFor();
+    if (shots) await this.shot("enter_name_error");
+    await this.keys(shops[this.language].customer);
+    if (shots) await this.shot("enter_name");
+    await this.next();
+    await page.getByTestId("enter_phone").waitFor();
+    await this.keys("0501234567");
+    if (shots) await this.shot("enter_phone");
+    await this.next();
+    await page.getByTestId("purchase").waitFor();
+    if (shots) await this.shot("purchase");
+  }
+
+  /** The end screen with the platform's number, then the restart to an empty menu. */
+  async endsWithOrder(shots = false): Promise<number> {
+    const { page } = this;
+    await page.getByTestId("end_payment").waitFor({ timeout: 20_000 });
+    const order = stack.demo.orders().find((o) => o.status === "accepted");
+    expect(order?.orderId).toBeDefined();
+    const id = String(order?.orderId);
+    await expect.poll(() => page.getByTestId("order-number").textContent()).toContain(id);
+    if (shots) await this.shot("end_payment");
+    await expect.poll(async () => (await receipts()).some((r) => r.includes(id))).toBe(true);
+    const receipt = (await receipts()).find((r) => r.includes(id)) ?? "";
+    expect(receiptLanguage(receipt)).toBe(this.language);
+    await page.clock.fastForward(8_000);
+    await page.getByTestId("categories").waitFor({ timeout: 20_000 });
+    // The next customer's cart is empty: its payment button is gone with the order.
+    await expect
+      .poll(() => page.getByRole("button", { name: this.text("@to_payment") }).count())
+      .toBe(0);
+    return Number(id);
+  }
+
+  async close(): Promise<void> {
+    await this.page.context().close();
   }
 }
 
-/** Cola scanned into the cart, then the name and phone screens, up to the method choice. */
-async function toPurchase(
-  page: Page,
-  name: string,
-  texts: { pay: string; next: string },
-  shots?: string,
-): Promise<void> {
-  await page.keyboard.type(barcodeOf(cola));
-  await page.keyboard.press("Enter");
-  await page.clock.fastForward(1_100);
-  await page.getByRole("button", { name: texts.pay }).click();
-  await page.getByTestId("enter_name").waitFor();
-  await page.getByRole("button", { name: texts.next }).click();
-  if (shots) await shot(page, `${shots}_enter_name_error`);
-  await tapKeys(page, name);
-  if (shots) await shot(page, `${shots}_enter_name`);
-  await page.getByRole("button", { name: texts.next }).click();
-  await page.getByTestId("enter_phone").waitFor();
-  await tapKeys(page, "0501234567");
-  if (shots) await shot(page, `${shots}_enter_phone`);
-  await page.getByRole("button", { name: texts.next }).click();
-  await page.getByTestId("purchase").waitFor();
-  if (shots) await shot(page, `${shots}_purchase`);
+/** A fresh kiosk set up on the shop of `language`, on its menu, with a clock the test moves. */
+async function openShop(language: RunLanguage): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 1080, height: 1920 } });
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(stack.host.url);
+  const setup = new Run(page, Language.hebrew);
+  await page.getByTestId("url").waitFor({ timeout: 20_000 });
+  await setup.keys("KELMORA");
+  await setup.next();
+  await page.getByTestId("pinpad").waitFor();
+  await setup.keys("12345678");
+  await setup.next();
+  await page.getByRole("button", { name: shops[language].name }).click();
+  await page.getByTestId("categories").waitFor({ timeout: 20_000 });
+  return new Run(page, language);
 }
 
-async function prints(): Promise<string[]> {
-  const dir = path.join(kiosk.work, "prints");
+async function receipts(): Promise<string[]> {
+  const dir = path.join(stack.work, "prints");
   const names = (await readdir(dir).catch(() => [])).filter((n) => n.endsWith(".txt"));
-  return Promise.all(names.sort().map((n) => readFile(path.join(dir, n), "utf8")));
+  return Promise.all(names.map((n) => readFile(path.join(dir, n), "utf8")));
 }
 
-const he = { pay: "מעבר לתשלום", next: "המשך" };
+function receiptLanguage(receipt: string): RunLanguage | "other" {
+  if (receipt.includes("All prices are in shekel")) return Language.english;
+  if (/[\u0600-\u06FF\uFE70-\uFEFF]/.test(receipt)) return Language.arabic;
+  if (/[\u0590-\u05FF]/.test(receipt)) return Language.hebrew;
+  return "other";
+}
+
+/** A swipe as the card reader types it: ";", the track, left shift and "/", Numpad Enter. */
+async function swipe(page: Page, track: string): Promise<void> {
+  await page.keyboard.press(";");
+  for (const ch of track) await page.keyboard.press(ch);
+  await page.keyboard.down("Shift");
+  await page.keyboard.press("Slash");
+  await page.keyboard.up("Shift");
+  await page.keyboard.press("NumpadEnter");
+}
+
+/** 36 characters; with the "?" of the end they make the 37 of a good track. */
+const track = "6006491234567890=2512101000000000000";
+
+const lastOrder = () => stack.demo.orders().at(-1);
+const field = (name: string) => Object.fromEntries(lastOrder()?.fields ?? [])[name];
 
 describe("checkout in Chromium", () => {
-  it("cash: the order goes at once, the end screen shows its number, a Hebrew receipt prints, and the kiosk restarts", {
+  it("cash, in Hebrew", { timeout: 90_000 }, async () => {
+    const run = await openShop(Language.hebrew);
+    await run.toPurchase(true);
+    await run.page.getByRole("button", { name: run.text("@cash") }).click();
+    await run.endsWithOrder(true);
+    expect(field("paymentType")).toBe("cash");
+    expect(field("name")).toBe("דנה");
+    await run.close();
+  });
+
+  it("credit approved, in Arabic", { timeout: 90_000 }, async () => {
+    const run = await openShop(Language.arabic);
+    stack.demo.control({ pinpad: { delayMs: 1500 } });
+    await run.toPurchase(true);
+    await run.page.getByRole("button", { name: run.text("@credit_card") }).click();
+    await run.page.getByTestId("swipe_credit_card").waitFor();
+    await run.page.getByText(run.text("@cancel_payment")).waitFor();
+    await run.shot("swipe_credit_card");
+    await run.endsWithOrder(true);
+    expect(field("paymentType")).toBe("credit");
+    await run.close();
+  });
+
+  it("credit declined, in English: the refusal until closed, then the methods with the order kept", {
     timeout: 90_000,
   }, async () => {
-    const page = await openMenu();
-    const before = (await prints()).length;
-    await toPurchase(page, "דנה", he, "he");
-    await page.getByRole("button", { name: "מזומן בדלפק" }).click();
-    await page.getByTestId("end_payment").waitFor();
-    const [order] = kiosk.demo.orders();
-    expect(order.status).toBe("accepted");
-    await expect
-      .poll(() => page.getByTestId("order-number").textContent())
-      .toContain(String(order.orderId));
-    await shot(page, "he_end_payment");
-    await expect.poll(async () => (await prints()).length).toBe(before + 1);
-    const receipt = (await prints()).at(-1) ?? "";
-    expect(receipt).toContain(String(order.orderId));
-    await page.clock.fastForward(8_000);
-    await page.getByTestId("categories").waitFor({ timeout: 20_000 });
-    await page.context().close();
+    const run = await openShop(Language.english);
+    stack.demo.control({ pinpad: { decline: true, delayMs: 0 } });
+    await run.toPurchase(true);
+    await run.page.getByRole("button", { name: run.text("@credit_card") }).click();
+    const error = run.page.getByRole("alertdialog");
+    await error.getByText("העסקה נדחתה על ידי חברת האשראי").waitFor();
+    await run.shot("credit_declined");
+    await error.getByRole("button", { name: "close" }).click();
+    await run.page.getByTestId("purchase").waitFor();
+    expect(lastOrder()?.status).toBe("declined");
+    // The order is kept: cash still places it.
+    await run.page.getByRole("button", { name: run.text("@cash") }).click();
+    await run.endsWithOrder(true);
+    await run.close();
+  });
+
+  it("credit cancelled by back: one release, the platform's cancel, the order kept", {
+    timeout: 90_000,
+  }, async () => {
+    const run = await openShop(Language.hebrew);
+    stack.demo.control({ pinpad: { delayMs: 60_000 } });
+    await run.toPurchase();
+    await run.page.getByRole("button", { name: run.text("@credit_card") }).click();
+    await run.page.getByTestId("swipe_credit_card").waitFor();
+    await expect.poll(() => stack.demo.orders().length).toBe(1);
+    await run.page.getByRole("button", { name: run.text("@back") }).click();
+    const error = run.page.getByRole("alertdialog");
+    await error.getByText("התשלום בוטל במסוף").waitFor();
+    const releases = stack.demo.requests().filter((r) => r.endpoint === "release-pinpad");
+    expect(releases).toHaveLength(1);
+    expect(lastOrder()?.status).toBe("cancelled");
+    await error.getByRole("button", { name: "close" }).click();
+    await run.page.getByTestId("purchase").waitFor();
+    await run.close();
+  });
+
+  it("Cibus typed with a company, in Arabic", { timeout: 90_000 }, async () => {
+    const run = await openShop(Language.arabic);
+    await run.toPurchase();
+    await run.page.getByRole("button", { name: run.text("@cibus") }).click();
+    await run.page.getByRole("button", { name: run.text("@manual") }).click();
+    await run.page.getByTestId("cibus_manual").waitFor();
+    await run.keys("123456789");
+    await run.next();
+    // No company yet: the message, nothing sent.
+    await run.page.getByRole("dialog").getByText(run.text("@choose_company")).waitFor();
+    await run.shot("choose_company");
+    await run.page.getByRole("dialog").getByRole("button", { name: "close" }).click();
+    await run.page.getByRole("button", { name: run.text("@choose_company") }).click();
+    await run.page.getByRole("option", { name: '1203 - גליל טכנולוגיות בע"מ' }).click();
+    await run.shot("cibus_manual");
+    await run.next();
+    await run.endsWithOrder(true);
+    expect(field("paymentType")).toBe("cibus");
+    expect(field("companyCode")).toBe("1203");
+    // The platform's record keeps only the last four characters of the card.
+    expect(field("paymentCard")).toMatch(/6789$/);
+    await run.close();
+  });
+
+  it("Cibus swiped, in Hebrew", { timeout: 90_000 }, async () => {
+    const run = await openShop(Language.hebrew);
+    await run.toPurchase();
+    await run.page.getByRole("button", { name: run.text("@cibus") }).click();
+    await run.page.getByRole("button", { name: run.text("@swipe_card") }).click();
+    await run.page.getByTestId("swipe_cibus").waitFor();
+    await run.shot("swipe_cibus");
+    // A short track is refused with the snack bar and costs nothing.
+    await swipe(run.page, track.slice(1));
+    await run.page.getByRole("status").getByText("הנתונים לא נקלטו בהצלחה").waitFor();
+    expect(stack.demo.orders()).toHaveLength(0);
+    await swipe(run.page, track);
+    await run.endsWithOrder();
+    expect(field("paymentType")).toBe("cibus");
+    expect(field("companyCode")).toBe("");
+    await run.close();
+  });
+
+  it("Goodi swiped, in Hebrew", { timeout: 90_000 }, async () => {
+    const run = await openShop(Language.hebrew);
+    await run.toPurchase();
+    await run.page.getByRole("button", { name: run.text("@goodi") }).click();
+    await run.page.getByRole("button", { name: run.text("@swipe_card") }).click();
+    await run.page.getByTestId("swipe_goodi").waitFor();
+    await swipe(run.page, track);
+    await run.endsWithOrder();
+    expect(field("paymentType")).toBe("cibus");
+    await run.close();
+  });
+
+  it("Goodi typed, in Hebrew: nine digits go as the swiped Goodi card does", {
+    timeout: 90_000,
+  }, async () => {
+    const run = await openShop(Language.hebrew);
+    await run.toPurchase();
+    await run.page.getByRole("button", { name: run.text("@goodi") }).click();
+    await run.shot("goodi_dialog");
+    await run.page.getByRole("button", { name: run.text("@manual") }).click();
+    await run.page.getByTestId("goodi_manual").waitFor();
+    await run.keys("98765432");
+    await run.next();
+    await run.page.getByText(run.text("@error_9_digits")).waitFor();
+    await run.shot("goodi_manual_error");
+    await run.keys("1");
+    await run.next();
+    await run.endsWithOrder();
+    expect(field("paymentType")).toBe("cibus");
+    expect(field("paymentCard")).toMatch(/4321$/);
+    await run.close();
   });
 });
