@@ -218,6 +218,11 @@ describe("the cart in each interface language", () => {
     );
     expect(spills).toEqual([]);
     await page.screenshot({ path: path.join(artifacts, `cart-${tag}.png`) });
+
+    await page.goto(`${galleryUrl}?lang=${language}&lines=0&images=${encodeURIComponent(images)}`);
+    await sheet(page).locator('img[src$="box.png"]').waitFor();
+    await settled(page);
+    await page.screenshot({ path: path.join(artifacts, `cart-empty-${tag}.png`) });
     await context.close();
   });
 

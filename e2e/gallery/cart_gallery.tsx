@@ -205,9 +205,17 @@ for (let i = 0; i < wanted; i += 1) order._add(new FlowState({ ...lines[i % line
 if (query.get("comment")) order._setComment(query.get("comment") ?? "");
 registry.read(navigatorProvider).replaceAll("/categories");
 
+// The menu lowers the cart when it first shows (a new session); raise it again once then.
+const cart = registry.read(cartOpenProvider);
+cart.value = true;
+let lowered = false;
+registry.watch(cartOpenProvider, () => {
+  if (cart.value || lowered) return;
+  lowered = true;
+  setTimeout(() => {
+    cart.value = true;
+  }, 0);
+});
+
 const container = document.getElementById("root");
 if (container) createRoot(container).render(<MyApp registry={registry} />);
-// The menu starts each session with the cart down; raise it once the menu is up.
-setTimeout(() => {
-  registry.read(cartOpenProvider).value = true;
-}, 50);
