@@ -56,6 +56,8 @@ class Run {
 
   async shot(name: string): Promise<void> {
     const file = `checkout_${shops[this.language].tag}_${name}.png`;
+    // Pictures of a screen are taken once its images have arrived.
+    await this.page.waitForFunction(() => [...document.images].every((i) => i.complete));
     await this.page.screenshot({ path: path.join(artifacts, file) });
   }
 
