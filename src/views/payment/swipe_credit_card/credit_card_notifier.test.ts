@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KState, PaymentType } from "../../../helper/constants";
 import { right } from "../../../helper/exceptions";
+import { alertInactivityDialog, watchInactivity } from "../../categories/inactivity_watch";
 import { accepted, Checkout, noConnection, refused, useFakeClock } from "../fixtures/checkout";
 import { CreditCardNotifier } from "./credit_card_notifier";
 
@@ -66,5 +67,22 @@ describe("CreditCardNotifier", () => {
     expect(store.onWillPop(checkout.nav)).toBe(true);
     expect(releases).toEqual([]);
     expect(checkout.nav.top).toBe("/purchase");
+  });
+
+  it("the inactivity watch leaves a customer paying at the pinpad alone, and counts again after", async () => {
+    const restart = vi.fn();
+    const stop = watchInactivity(checkout.ref, checkout.nav, restart);
+    const finish = checkout.holds();
+    const run = store.makeOrder(checkout.nav);
+    vi.advanceTimersByTime(200_000);
+    expect(restart).not.toHaveBeenCalled();
+    expect(checkout.nav.top).toBe("/swipe_credit_card");
+    finish(noConnection);
+    await run;
+    vi.advanceTimersByTime(89_000);
+    expect(checkout.nav.top).toBe("/swipe_credit_card");
+    vi.advanceTimersByTime(1_000);
+    expect(checkout.nav.top).toBe(alertInactivityDialog);
+    stop();
   });
 });
