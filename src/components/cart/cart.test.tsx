@@ -293,10 +293,11 @@ describe("the coupon and the comment", () => {
     const { h, nav } = await kiosk((h) => plain(h, "Cola", 8));
     fireEvent.click(screen.getByRole("button", { name: "comment" }));
     expect(h.ref.read(blockKeyProvider).value).toBe(true);
-    act(() => h.ref.read(orderProvider)._setComment("No ice please"));
+    // Typed text is shown as typed, even when it looks like one of our text keys.
+    act(() => h.ref.read(orderProvider)._setComment("@sale"));
     await answer(nav, commentDialog);
     expect(h.ref.read(blockKeyProvider).value).toBe(false);
-    expect(screen.getByTestId("comment-box").textContent).toBe("No ice please");
+    expect(screen.getByTestId("comment-box").textContent).toBe("@sale");
   });
 
   it("offers no coupon in a shop without coupons", async () => {

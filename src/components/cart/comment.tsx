@@ -1,6 +1,6 @@
 import { kHeeboBold55, kHeeboLight40 } from "../../helper/constants";
 import { orderProvider } from "../../providers/providers";
-import { IntText } from "../int_text";
+import { IntText, textStyleCss } from "../int_text";
 import { useCell, useRegistry, useScreen } from "../use_cell";
 import { editComment } from "./cart_dialogs";
 import { bareButton, cardBox, lineGrey } from "./palette";
@@ -38,12 +38,20 @@ function CommentRow() {
           overflowWrap: "anywhere",
         }}
       >
-        <IntText
-          text={comment}
-          style={kHeeboLight40}
-          maxLines={4}
-          css={{ display: "-webkit-box" }}
-        />
+        {/* The customer's own words, shown as typed: never looked up as a text key. */}
+        <span
+          dir="auto"
+          style={{
+            ...textStyleCss(kHeeboLight40),
+            display: "-webkit-box",
+            WebkitLineClamp: 4,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+            whiteSpace: "pre-line",
+          }}
+        >
+          {comment}
+        </span>
       </div>
     </button>
   );
