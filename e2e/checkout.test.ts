@@ -18,6 +18,8 @@ const shops = {
   [Language.hebrew]: { name: "קלמורה – תל אביב", id: 1, tag: "he", customer: "דנה" },
   [Language.arabic]: { name: "كلمورا – الناصرة", id: 3, tag: "ar", customer: "علي" },
   [Language.english]: { name: "Kelmora – London", id: 4, tag: "en", customer: "DAN" },
+  [Language.french]: { name: "Kelmora – Paris", id: 2, tag: "fr", customer: "MARIE-CLAIRE" },
+  [Language.russian]: { name: "Кельмора – Хайфа", id: 5, tag: "ru", customer: "ЖЕНЯ" },
 } as const;
 type RunLanguage = keyof typeof shops;
 
@@ -156,6 +158,8 @@ async function receipts(): Promise<string[]> {
 
 function receiptLanguage(receipt: string): RunLanguage | "other" {
   if (receipt.includes("All prices are in shekel")) return Language.english;
+  if (receipt.includes("Tous les prix")) return Language.french;
+  if (receipt.includes("Все цены")) return Language.russian;
   if (/[\u0600-\u06FF\uFE70-\uFEFF]/.test(receipt)) return Language.arabic;
   if (/[\u0590-\u05FF]/.test(receipt)) return Language.hebrew;
   return "other";
@@ -291,6 +295,30 @@ describe("checkout in Chromium", () => {
     await swipe(run.page, track);
     await run.endsWithOrder();
     expect(field("paymentType")).toBe("cibus");
+    await run.close();
+  });
+
+  it("credit approved, in French", { timeout: 90_000 }, async () => {
+    const run = await openShop(Language.french);
+    await run.toPurchase(true);
+    await run.page.getByRole("button", { name: run.text("@credit_card") }).click();
+    await run.page.getByTestId("swipe_credit_card").waitFor();
+    await run.shot("swipe_credit_card");
+    await run.endsWithOrder(true);
+    await run.close();
+  });
+
+  it("cash, in Russian, with the meal cards offered", { timeout: 90_000 }, async () => {
+    const run = await openShop(Language.russian);
+    await run.toPurchase(true);
+    expect(
+      await run.page
+        .locator("[data-method]")
+        .evaluateAll((b) => b.map((e) => e.getAttribute("data-method"))),
+    ).toEqual(["credit", "cash", "cibus", "goodi"]);
+    await run.page.getByRole("button", { name: run.text("@cash") }).click();
+    await run.endsWithOrder(true);
+    expect(field("name")).toBe("ЖЕНЯ");
     await run.close();
   });
 
