@@ -23,7 +23,12 @@ describe("keyOrder", () => {
       ["b", "a"],
     ],
     ["nothing for a path that is not an object", '{"m":[1,2]}', ["m"], []],
-    ["keys with escaped backslashes before a quote", '{"m":{"a\\\\":1,"b":2}}', ["m"], ["a\\", "b"]],
+    [
+      "keys with escaped backslashes before a quote",
+      '{"m":{"a\\\\":1,"b":2}}',
+      ["m"],
+      ["a\\", "b"],
+    ],
   ])("gives %s", (_, text, path, keys) => {
     expect(keyOrder(text, path)).toEqual(keys);
   });
