@@ -183,7 +183,7 @@ describe("the image pre-download", () => {
   });
 
   it("runs a few downloads at a time, so an image's time limit is not spent waiting its turn", async () => {
-    const many = Array.from({ length: 20 }, (_, i) => productJson({ id: i + 1 }));
+    const many = Array.from({ length: 40 }, (_, i) => productJson({ id: i + 1 }));
     serve({ productsHash: "h1" }, many);
     images.manual = true;
     const screen = new NavStack("/start");
