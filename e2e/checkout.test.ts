@@ -209,9 +209,11 @@ describe("checkout in Chromium", () => {
     timeout: 90_000,
   }, async () => {
     const run = await openShop(Language.english);
-    stack.demo.control({ pinpad: { decline: true, delayMs: 0 } });
+    stack.demo.control({ pinpad: { decline: true, delayMs: 1500 } });
     await run.toPurchase(true);
     await run.page.getByRole("button", { name: run.text("@credit_card") }).click();
+    await run.page.getByTestId("swipe_credit_card").waitFor();
+    await run.shot("swipe_credit_card");
     const error = run.page.getByRole("alertdialog");
     await error.getByText("העסקה נדחתה על ידי חברת האשראי").waitFor();
     await run.shot("credit_declined");
@@ -233,6 +235,7 @@ describe("checkout in Chromium", () => {
     await run.page.getByRole("button", { name: run.text("@credit_card") }).click();
     await run.page.getByTestId("swipe_credit_card").waitFor();
     await expect.poll(() => stack.demo.orders().length).toBe(1);
+    await run.shot("swipe_credit_card");
     await run.page.getByRole("button", { name: run.text("@back") }).click();
     const error = run.page.getByRole("alertdialog");
     await error.getByText("התשלום בוטל במסוף").waitFor();
@@ -292,6 +295,7 @@ describe("checkout in Chromium", () => {
     await run.page.getByRole("button", { name: run.text("@goodi") }).click();
     await run.page.getByRole("button", { name: run.text("@swipe_card") }).click();
     await run.page.getByTestId("swipe_goodi").waitFor();
+    await run.shot("swipe_goodi");
     await swipe(run.page, track);
     await run.endsWithOrder();
     expect(field("paymentType")).toBe("cibus");
@@ -331,6 +335,7 @@ describe("checkout in Chromium", () => {
     await run.shot("goodi_dialog");
     await run.page.getByRole("button", { name: run.text("@manual") }).click();
     await run.page.getByTestId("goodi_manual").waitFor();
+    await run.shot("goodi_manual");
     await run.keys("98765432");
     await run.next();
     await run.page.getByText(run.text("@error_9_digits")).waitFor();
