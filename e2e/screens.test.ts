@@ -1,0 +1,575 @@
+// Every menu and flow screen and every dialog photographed in the five interface languages, in
+// a shop of each language set up on the kiosk's own screens. The catalogue's names are given
+// in the shop's language (long French and Russian ones included), so a picture shows how
+// real names fit; every picture's page is checked for texts that never belong on it.
+import { mkdir } from "node:fs/promises";
+import path from "node:path";
+import { type Browser, chromium, type Locator, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { barcodeOf } from "../demo/catalogue";
+import { Language } from "../src/helper/constants";
+import { intlIn } from "../src/providers/idiom_notifier";
+import { chromiumFlags, chromiumPath, repo, type Stack, startStack } from "./stack";
+
+const artifacts = path.join(import.meta.dirname, "artifacts");
+let stack: Stack;
+let browser: Browser;
+
+beforeAll(async () => {
+  // No tenant from the host: the shop, and with it the language, is chosen on the setup screens.
+  stack = await startStack({
+    dist: process.env.KIOSK_E2E_DIST || path.join(repo, "dist"),
+    env: { KIOSK_TENANT: "" },
+  });
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: chromiumFlags,
+  });
+  await mkdir(artifacts, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+type Names = Readonly<Record<string, string>>;
+
+// The catalogue's Hebrew names and headings as a shop of each language would write them.
+const names: Readonly<Record<"fr" | "ar" | "en" | "ru", Names>> = {
+  fr: {
+    פיצות: "Pizzas",
+    המבורגרים: "Hamburgers",
+    סלטים: "Salades composées",
+    פסטות: "Pâtes fraîches",
+    תוספות: "Accompagnements",
+    משקאות: "Boissons",
+    קינוחים: "Desserts maison",
+    "ארוחות ומבצעים": "Formules et offres spéciales",
+    "שתייה קרה": "Boissons fraîches",
+    "שתייה חמה": "Boissons chaudes",
+    "פיצות קלאסיות": "Pizzas classiques",
+    "פיצות מיוחדות": "Pizzas spéciales du chef",
+    בקר: "Bœuf",
+    "עוף וטבעוני": "Poulet et végétarien",
+    "תוספות חמות": "Accompagnements chauds",
+    ארוחות: "Formules",
+    "פיצה אישית": "Pizza individuelle",
+    "המבורגר קלאסי": "Hamburger classique au bœuf haché",
+    "המבורגר כפול": "Double hamburger au bacon fumé",
+    "המבורגר אנטריקוט": "Hamburger d'entrecôte, sauce au poivre",
+    "בורגר עוף": "Burger au poulet grillé",
+    "ארוחת המבורגר": "Formule hamburger avec accompagnement et boisson",
+    "צ'יפס": "Frites maison",
+    "צ'יפס בטטה": "Frites de patate douce",
+    "קוקה קולה": "Coca-Cola",
+    "קוקה קולה זירו": "Coca-Cola Zéro",
+    "מים מינרליים": "Eau minérale naturelle",
+    "לימונדה טבעית": "Citronnade artisanale",
+    "מיץ תפוזים סחוט": "Jus d'orange fraîchement pressé",
+    "זיתים ירוקים": "Olives vertes",
+    "פטריות שמפיניון": "Champignons de Paris émincés",
+    תירס: "Maïs doux",
+    "עגבניות שרי": "Tomates cerises",
+    אננס: "Ananas",
+    מדיום: "À point",
+    "מדיום וול": "Bien cuit",
+    "וול דאן": "Très bien cuit",
+    חסה: "Laitue",
+    עגבנייה: "Tomate",
+    בצל: "Oignon",
+    "מלפפון חמוץ": "Cornichons",
+    "רוטב הבית": "Sauce maison",
+    "ביצת עין": "Œuf au plat",
+    "פטריות מוקפצות": "Champignons sautés",
+    "בצל מטוגן": "Oignons frits croustillants",
+    אבוקדו: "Avocat",
+    פסטרמה: "Pastrami",
+    חלפיניו: "Jalapeños",
+    רגיל: "Normale",
+    גדול: "Grande",
+    "תוספת אחת לבחירה": "Choisissez une garniture",
+    "מידת עשייה": "Cuisson de la viande",
+    "להוריד מהמנה": "Retirer des ingrédients du hamburger",
+    "תוספות להמבורגר": "Suppléments pour votre hamburger",
+    "תוספות (כל תוספת פעם אחת)": "Suppléments (une fois chacun)",
+    "בחרו המבורגר": "Choisissez votre hamburger",
+    "בחרו תוספת": "Choisissez votre accompagnement",
+    "בחרו שתייה": "Choisissez votre boisson",
+    "גודל מנה": "Taille de la portion",
+    "רוצים להוסיף משהו?": "Vous reprendrez bien quelque chose ?",
+  },
+  ru: {
+    פיצות: "Пицца",
+    המבורגרים: "Гамбургеры",
+    סלטים: "Салаты",
+    פסטות: "Паста",
+    תוספות: "Гарниры",
+    משקאות: "Напитки",
+    קינוחים: "Десерты",
+    "ארוחות ומבצעים": "Комплексные обеды и акции",
+    "שתייה קרה": "Холодные напитки",
+    "שתייה חמה": "Горячие напитки",
+    "פיצות קלאסיות": "Классическая пицца",
+    "פיצות מיוחדות": "Фирменная пицца от шеф-повара",
+    בקר: "Говядина",
+    "עוף וטבעוני": "Курица и вегетарианское",
+    "תוספות חמות": "Горячие гарниры",
+    ארוחות: "Комплексные обеды",
+    "פיצה אישית": "Индивидуальная пицца",
+    "המבורגר קלאסי": "Классический гамбургер с говяжьей котлетой",
+    "המבורגר כפול": "Двойной гамбургер с карамелизированным луком",
+    "המבורגר אנטריקוט": "Гамбургер из антрекота",
+    "בורגר עוף": "Бургер с куриной грудкой",
+    "ארוחת המבורגר": "Комплексный обед с гамбургером, гарниром и напитком",
+    "צ'יפס": "Картофель фри",
+    "צ'יפס בטטה": "Картофель фри из батата",
+    "קוקה קולה": "Кока-Кола",
+    "קוקה קולה זירו": "Кока-Кола Зеро",
+    "מים מינרליים": "Минеральная вода",
+    "לימונדה טבעית": "Натуральный лимонад",
+    "מיץ תפוזים סחוט": "Свежевыжатый апельсиновый сок",
+    "זיתים ירוקים": "Зелёные оливки",
+    "פטריות שמפיניון": "Шампиньоны",
+    תירס: "Кукуруза",
+    "עגבניות שרי": "Помидоры черри",
+    אננס: "Ананас",
+    מדיום: "Средняя прожарка",
+    "מדיום וול": "Почти полная прожарка",
+    "וול דאן": "Полная прожарка",
+    חסה: "Салат латук",
+    עגבנייה: "Помидор",
+    בצל: "Лук",
+    "מלפפון חמוץ": "Маринованные огурцы",
+    "רוטב הבית": "Фирменный соус",
+    "ביצת עין": "Яичница-глазунья",
+    "פטריות מוקפצות": "Жареные грибы",
+    "בצל מטוגן": "Хрустящий жареный лук",
+    אבוקדו: "Авокадо",
+    פסטרמה: "Пастрома",
+    חלפיניו: "Халапеньо",
+    רגיל: "Обычная",
+    גדול: "Большая",
+    "תוספת אחת לבחירה": "Одна добавка на выбор",
+    "מידת עשייה": "Степень прожарки",
+    "להוריד מהמנה": "Убрать из гамбургера",
+    "תוספות להמבורגר": "Добавки к гамбургеру",
+    "תוספות (כל תוספת פעם אחת)": "Добавки (каждая по одной)",
+    "בחרו המבורגר": "Выберите гамбургер",
+    "בחרו תוספת": "Выберите гарнир",
+    "בחרו שתייה": "Выберите напиток",
+    "גודל מנה": "Размер порции",
+    "רוצים להוסיף משהו?": "Хотите добавить что-нибудь ещё?",
+  },
+  ar: {
+    פיצות: "بيتزا",
+    המבורגרים: "همبرغر",
+    סלטים: "سلطات",
+    פסטות: "معكرونة",
+    תוספות: "أطباق جانبية",
+    משקאות: "مشروبات",
+    קינוחים: "حلويات",
+    "ארוחות ומבצעים": "وجبات وعروض خاصة",
+    "שתייה קרה": "مشروبات باردة",
+    "שתייה חמה": "مشروبات ساخنة",
+    "פיצות קלאסיות": "بيتزا كلاسيكية",
+    "פיצות מיוחדות": "بيتزا الشيف المميزة",
+    בקר: "لحم بقري",
+    "עוף וטבעוני": "دجاج ونباتي",
+    "תוספות חמות": "أطباق جانبية ساخنة",
+    ארוחות: "وجبات",
+    "פיצה אישית": "بيتزا شخصية",
+    "המבורגר קלאסי": "همبرغر كلاسيكي باللحم البقري الطازج",
+    "המבורגר כפול": "همبرغر مزدوج بالبصل المكرمل",
+    "המבורגר אנטריקוט": "همبرغر أنتريكوت",
+    "בורגר עוף": "برغر الدجاج المشوي",
+    "ארוחת המבורגר": "وجبة همبرغر مع طبق جانبي ومشروب",
+    "צ'יפס": "بطاطا مقلية",
+    "צ'יפס בטטה": "بطاطا حلوة مقلية",
+    "קוקה קולה": "كوكا كولا",
+    "קוקה קולה זירו": "كوكا كولا زيرو",
+    "מים מינרליים": "مياه معدنية",
+    "לימונדה טבעית": "ليموناضة طبيعية",
+    "מיץ תפוזים סחוט": "عصير برتقال طازج",
+    "זיתים ירוקים": "زيتون أخضر",
+    "פטריות שמפיניון": "فطر شامبينيون",
+    תירס: "ذرة",
+    "עגבניות שרי": "طماطم كرزية",
+    אננס: "أناناس",
+    מדיום: "نصف استواء",
+    "מדיום וול": "استواء متوسط إلى كامل",
+    "וול דאן": "استواء كامل",
+    חסה: "خس",
+    עגבנייה: "طماطم",
+    בצל: "بصل",
+    "מלפפון חמוץ": "مخلل",
+    "רוטב הבית": "صلصة البيت",
+    "ביצת עין": "بيضة مقلية",
+    "פטריות מוקפצות": "فطر سوتيه",
+    "בצל מטוגן": "بصل مقلي مقرمش",
+    אבוקדו: "أفوكادو",
+    פסטרמה: "بسطرمة",
+    חלפיניו: "هالابينو",
+    רגיל: "عادي",
+    גדול: "كبير",
+    "תוספת אחת לבחירה": "إضافة واحدة من اختيارك",
+    "מידת עשייה": "درجة الاستواء",
+    "להוריד מהמנה": "إزالة من الوجبة",
+    "תוספות להמבורגר": "إضافات للهمبرغر",
+    "תוספות (כל תוספת פעם אחת)": "إضافات (كل إضافة مرة واحدة)",
+    "בחרו המבורגר": "اختاروا الهمبرغر",
+    "בחרו תוספת": "اختاروا طبقًا جانبيًا",
+    "בחרו שתייה": "اختاروا مشروبًا",
+    "גודל מנה": "حجم الطبق",
+    "רוצים להוסיף משהו?": "هل ترغبون بإضافة شيء آخر؟",
+  },
+  en: {
+    פיצות: "Pizzas",
+    המבורגרים: "Burgers",
+    סלטים: "Salads",
+    פסטות: "Pasta",
+    תוספות: "Sides",
+    משקאות: "Drinks",
+    קינוחים: "Desserts",
+    "ארוחות ומבצעים": "Meals and deals",
+    "שתייה קרה": "Cold drinks",
+    "שתייה חמה": "Hot drinks",
+    "פיצות קלאסיות": "Classic pizzas",
+    "פיצות מיוחדות": "Chef's special pizzas",
+    בקר: "Beef",
+    "עוף וטבעוני": "Chicken and vegan",
+    "תוספות חמות": "Hot sides",
+    ארוחות: "Meals",
+    "פיצה אישית": "Personal pizza",
+    "המבורגר קלאסי": "Classic beef burger",
+    "המבורגר כפול": "Double burger with caramelised onion",
+    "המבורגר אנטריקוט": "Rib-eye burger",
+    "בורגר עוף": "Grilled chicken burger",
+    "ארוחת המבורגר": "Burger meal with a side and a drink",
+    "צ'יפס": "Fries",
+    "צ'יפס בטטה": "Sweet potato fries",
+    "קוקה קולה": "Coca-Cola",
+    "קוקה קולה זירו": "Coca-Cola Zero",
+    "מים מינרליים": "Mineral water",
+    "לימונדה טבעית": "Homemade lemonade",
+    "מיץ תפוזים סחוט": "Freshly squeezed orange juice",
+    "זיתים ירוקים": "Green olives",
+    "פטריות שמפיניון": "Button mushrooms",
+    תירס: "Sweetcorn",
+    "עגבניות שרי": "Cherry tomatoes",
+    אננס: "Pineapple",
+    מדיום: "Medium",
+    "מדיום וול": "Medium well",
+    "וול דאן": "Well done",
+    חסה: "Lettuce",
+    עגבנייה: "Tomato",
+    בצל: "Onion",
+    "מלפפון חמוץ": "Pickles",
+    "רוטב הבית": "House sauce",
+    "ביצת עין": "Fried egg",
+    "פטריות מוקפצות": "Sautéed mushrooms",
+    "בצל מטוגן": "Crispy fried onion",
+    אבוקדו: "Avocado",
+    פסטרמה: "Pastrami",
+    חלפיניו: "Jalapeños",
+    רגיל: "Regular",
+    גדול: "Large",
+    "תוספת אחת לבחירה": "Choose one topping",
+    "מידת עשייה": "How would you like it cooked?",
+    "להוריד מהמנה": "Take off the burger",
+    "תוספות להמבורגר": "Burger extras",
+    "תוספות (כל תוספת פעם אחת)": "Extras (each once)",
+    "בחרו המבורגר": "Choose your burger",
+    "בחרו תוספת": "Choose your side",
+    "בחרו שתייה": "Choose your drink",
+    "גודל מנה": "Portion size",
+    "רוצים להוסיף משהו?": "Anything else with that?",
+  },
+};
+
+/** Every string of a JSON value that `names` knows, in the shop's language. */
+function translated(value: unknown, names: Names): unknown {
+  if (typeof value === "string") return names[value] ?? value;
+  if (Array.isArray(value)) return value.map((v) => translated(v, names));
+  if (value && typeof value === "object") {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, translated(v, names)]));
+  }
+  return value;
+}
+
+// Texts that must never reach a customer: a missing value, a failed sum, a text key that the
+// text table did not know.
+const garbled = /\bundefined\b|\bNaN\b|\bnull\b|\[object |@[a-z][a-z_]+/;
+
+async function tapKeys(page: Page, text: string): Promise<void> {
+  for (const key of text) {
+    await page
+      .getByTestId("keyboard")
+      .getByRole("button", { name: key === " " ? "space" : key, exact: true })
+      .first()
+      .click();
+  }
+}
+
+// A comment in the letters the comment keyboard opens on.
+const comments = { he: "בלי", fr: "SANS", ar: "بدون", en: "NO ICE", ru: "БЕЗ" } as const;
+
+interface Shop {
+  readonly tag: "he" | "fr" | "ar" | "en" | "ru";
+  readonly language: Language;
+  readonly shop: string;
+  readonly dir: "rtl" | "ltr";
+}
+
+const shops: readonly Shop[] = [
+  { tag: "he", language: Language.hebrew, shop: "קלמורה – תל אביב", dir: "rtl" },
+  { tag: "fr", language: Language.french, shop: "Kelmora – Paris", dir: "ltr" },
+  { tag: "ar", language: Language.arabic, shop: "كلمورا – الناصرة", dir: "rtl" },
+  { tag: "en", language: Language.english, shop: "Kelmora – London", dir: "ltr" },
+  { tag: "ru", language: Language.russian, shop: "Кельмора – Хайфа", dir: "ltr" },
+];
+
+describe("every screen in every language", () => {
+  it.each(shops)(
+    "in $tag: the menu, the flows and the dialogs",
+    { timeout: 180_000 },
+    async ({ tag, language, shop, dir }) => {
+      const dictionary: Names = tag === "he" ? {} : names[tag];
+      const n = (hebrew: string) => dictionary[hebrew] ?? hebrew;
+      const t = (key: string) => intlIn(language, key);
+
+      const context = await browser.newContext({ viewport: { width: 1080, height: 1920 } });
+      const page = await context.newPage();
+      await page.route(/\/api\/(get-products|set-shop)$/, async (route) => {
+        const response = await route.fetch();
+        const body = translated(await response.json(), dictionary);
+        await route.fulfill({ response, json: body });
+      });
+      await page.clock.install();
+      await page.goto(stack.host.url);
+      await page.getByTestId("url").waitFor({ timeout: 20_000 });
+      await tapKeys(page, "KELMORA");
+      await page.getByRole("button", { name: "המשך" }).click();
+      await page.getByTestId("pinpad").waitFor();
+      await tapKeys(page, "12345678");
+      await page.getByRole("button", { name: "המשך" }).click();
+      await page.getByRole("button", { name: shop }).click();
+      await page.getByTestId("categories").waitFor({ timeout: 20_000 });
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+
+      const seen: string[] = [];
+      const check = async (name: string) => {
+        // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn, without hidden copies
+        const text = await page.evaluate(() => document.body.innerText);
+        const bad = text.match(garbled);
+        if (bad) seen.push(`${name}: ${bad[0]}`);
+      };
+      const shoot = async (name: string) => {
+        await page.clock.runFor(1000);
+        await page.waitForLoadState("networkidle");
+        await page.screenshot({ path: path.join(artifacts, `screens-${tag}-${name}.png`) });
+        await check(name);
+      };
+      const button = (name: string) => page.getByRole("button", { name, exact: true });
+      const back = () => page.getByRole("button", { name: "back" }).last().click();
+      const flow = () => page.getByRole("dialog").last();
+      const tile = (name: string): Locator => flow().locator(`[data-tile="${n(name)}"]`);
+      const go = () => page.getByTestId("go-button");
+      const quarter = (topping: string, q: number) =>
+        tile(topping).locator(`[data-quarter="${q}"]`).click();
+      const maxExtra = () => page.getByRole("alertdialog", { name: "max extra" });
+      const openProduct = async (category: number, sub: string, product: string) => {
+        await page.locator(`[data-category="${category}"]:not([aria-hidden="true"])`).click();
+        await button(n(sub)).click();
+        await page
+          .getByTestId("product-grid")
+          .getByRole("button", { name: n(product) })
+          .first()
+          .click();
+      };
+
+      // The menu.
+      await button(n("פיצות")).waitFor();
+      await shoot("categories");
+      await button(n("משקאות")).click();
+      await button(n("שתייה קרה")).waitFor();
+      await shoot("sub-categories");
+      await button(n("שתייה קרה")).click();
+      await button(n("מיץ תפוזים סחוט")).waitFor();
+      await shoot("home");
+      await back();
+      await back();
+      await button(n("המבורגרים")).click();
+      await button(n("בקר")).click();
+      await page.getByTestId("home").getByText(t("@sale")).first().waitFor();
+      await shoot("home-marks");
+      await back();
+      await back();
+      await button(n("תוספות")).click();
+      await button(n("תוספות חמות")).click();
+      await button(n("צ'יפס בטטה")).getByText(t("@out_of_stock")).waitFor();
+      await shoot("home-out-of-stock");
+      await back();
+      await back();
+
+      await page.getByRole("button", { name: "barcode" }).click();
+      await page.getByTestId("barcode").waitFor();
+      await shoot("barcode");
+      await page.keyboard.type("0000000");
+      await page.keyboard.press("Enter");
+      await page.getByText(t("@product_not_found")).waitFor();
+      await shoot("product-not-found");
+      await page.getByRole("button", { name: "close" }).click();
+      await back();
+
+      // The product flow: a pizza by quarters, its cap, the close question.
+      await page.getByTestId("categories").waitFor();
+      await openProduct(1, "פיצות קלאסיות", "פיצה אישית");
+      await quarter("זיתים ירוקים", 0);
+      await quarter("תירס", 3);
+      await shoot("flow-pizza");
+      await quarter("זיתים ירוקים", 1);
+      await quarter("זיתים ירוקים", 2);
+      await quarter("פטריות שמפיניון", 1);
+      await maxExtra().waitFor();
+      await shoot("flow-max-extra");
+      await maxExtra().getByRole("button").click();
+      await flow()
+        .getByRole("button", { name: t("@close") })
+        .click();
+      await shoot("flow-close-question");
+      await button(t("@remove_product")).click();
+      await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+      await back();
+      await back();
+
+      // A burger: options, bases, extras at their cap, the confirmation and the upsell page.
+      await openProduct(2, "בקר", "המבורגר קלאסי");
+      await tile("מדיום").waitFor();
+      await shoot("flow-option");
+      await tile("מדיום וול").click();
+      await tile("בצל").click();
+      await tile("חסה").click();
+      await shoot("flow-base");
+      await go().click();
+      const egg = tile("ביצת עין");
+      await egg.getByRole("button", { name: "plus" }).click();
+      await egg.getByRole("button", { name: "plus" }).click();
+      await tile("בצל מטוגן").getByRole("button", { name: "plus" }).click();
+      await shoot("flow-multi-topping");
+      await go().click();
+      await page.getByRole("status", { name: "added" }).waitFor();
+      await page.clock.runFor(300);
+      await page.screenshot({ path: path.join(artifacts, `screens-${tag}-flow-added.png`) });
+      await page.clock.runFor(400);
+      await page.getByRole("dialog", { name: "upsell" }).waitFor();
+      await shoot("upsell");
+      await button(t("@no_thanks")).click();
+
+      await openProduct(2, "עוף וטבעוני", "בורגר עוף");
+      await go().click();
+      await tile("אבוקדו").click();
+      await tile("בצל מטוגן").click();
+      await shoot("flow-topping");
+      await flow()
+        .getByRole("button", { name: t("@close") })
+        .click();
+      await button(t("@remove_product")).click();
+      await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+      await back();
+      await back();
+
+      // The pack flow: a burger meal with a free extra, a paid side and the drink skipped.
+      await openProduct(8, "ארוחות", "ארוחת המבורגר");
+      await tile("המבורגר קלאסי").waitFor();
+      await shoot("pack-product");
+      await tile("המבורגר קלאסי").click();
+      await tile("מדיום").click();
+      await shoot("pack-base");
+      await go().click();
+      const mushrooms = tile("פטריות מוקפצות");
+      await mushrooms.getByRole("button", { name: "plus" }).click();
+      await mushrooms.getByRole("button", { name: "plus" }).click();
+      await shoot("pack-multi-topping");
+      await go().click();
+      await tile("צ'יפס").waitFor();
+      await shoot("pack-paid-products");
+      await tile("צ'יפס").click();
+      await shoot("pack-option");
+      await tile("גדול").click();
+      await shoot("pack-skip");
+      await flow()
+        .getByRole("button", { name: t("@close") })
+        .click();
+      await shoot("pack-close-question");
+      await button(t("@back")).click();
+      await go().click();
+      await page.getByRole("status", { name: "added" }).waitFor();
+      await page.clock.runFor(700);
+      await button(t("@no_thanks")).click();
+
+      // The set-price screen, from a scanned gift card.
+      await page.keyboard.type(barcodeOf(801));
+      await page.keyboard.press("Enter");
+      await page.getByTestId("set_price").waitFor();
+      await button(t("@next")).click();
+      await page.getByText("שדה חובה").waitFor();
+      await shoot("set-price-required");
+      await tapKeys(page, "18.5");
+      await shoot("set-price");
+      await button(t("@next")).click();
+      await page.clock.fastForward(1_500);
+
+      // The cart's dialogs.
+      const cart = page.getByRole("dialog", { name: "cart" });
+      await cart.waitFor();
+      await cart.getByRole("button", { name: "comment" }).click();
+      await tapKeys(page, comments[tag]);
+      await shoot("comment");
+      await page
+        .getByRole("dialog")
+        .last()
+        .getByRole("button", { name: "close", exact: true })
+        .click();
+
+      await cart.getByRole("button", { name: t("@click_here") }).click();
+      await tapKeys(page, "NOPE");
+      stack.demo.control({ delayMs: { "check-coupon": 3000 } });
+      await button(t("@next")).click();
+      await page.locator('[aria-busy="true"]').waitFor();
+      await page.screenshot({ path: path.join(artifacts, `screens-${tag}-coupon-loader.png`) });
+      await page.getByText(t("@invalid_code").toUpperCase()).waitFor({ timeout: 10_000 });
+      stack.demo.control({ delayMs: { "check-coupon": null } });
+      await shoot("coupon-invalid");
+      stack.demo.control({ fail: { "check-coupon": { drop: true } } });
+      await button(t("@next")).click();
+      await page.getByText(t("@error_network")).waitFor({ timeout: 10_000 });
+      await page.screenshot({ path: path.join(artifacts, `screens-${tag}-coupon-network.png`) });
+      stack.demo.control({ fail: { "check-coupon": null } });
+      await page.clock.runFor(2_500);
+      await page
+        .getByRole("dialog")
+        .last()
+        .getByRole("button", { name: "close", exact: true })
+        .click();
+
+      // Removing the gift card's last unit asks first.
+      const gift = cart.getByTestId("product-card").last();
+      await gift.getByRole("button", { name: "minus" }).click();
+      await shoot("remove-question");
+      await button("חזור").click();
+
+      // The inactivity question.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+      await page.mouse.click(540, 40);
+      await page.clock.runFor(90_000);
+      await page.getByTestId("alert-inactivity").waitFor();
+      await page.clock.runFor(3_000);
+      await page.screenshot({ path: path.join(artifacts, `screens-${tag}-inactivity.png`) });
+      await check("inactivity");
+
+      expect(seen).toEqual([]);
+      await context.close();
+    },
+  );
+});
