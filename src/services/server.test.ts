@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { SharedPrefs } from "../helper/shared_prefs";
 import { remoteLog } from "./log";
 import { Server } from "./server";
 import { envelope, TestPlatform } from "./server/test_platform";
@@ -52,5 +53,24 @@ describe("the direct calls read the answer's errorCode", () => {
       body: { errorCode: "TIME_DOWN", errorMessage: "later" },
     });
     await expect(Server.getTime()).rejects.toMatchObject({ code: "TIME_DOWN", message: "later" });
+  });
+
+  it("the tenant check reads the typed tenant's shops and stores nothing", async () => {
+    platform.answer("/platform/sushi/api/get-shops", {
+      body: envelope({
+        welcomeMessage: "hi",
+        startColor: null,
+        shops: [{ name: "Dana", id: 2, image: "" }],
+      }),
+    });
+    const shops = await Server.getTenantShops("sushi");
+    expect(shops.isRight && shops.right.map((s) => s.id)).toEqual([2]);
+    expect(SharedPrefs.getWelcome()).toBe("");
+  });
+
+  it("the tenant check never puts a name that is not one DNS label into the address", async () => {
+    const shops = await Server.getTenantShops("../admin");
+    expect(shops.isLeft).toBe(true);
+    expect(platform.received).toHaveLength(0);
   });
 });
