@@ -34,7 +34,14 @@ describe("SwipeScreen", () => {
     expect(checkout.ref.read(cibusSwipeProvider).state.cardNumber).toBe("1234");
     expect(scanner).not.toHaveBeenCalled();
 
-    // A dialog or screen above it takes the keyboard: the track is not typed into.
+    // Under a dialog the keys type nothing, and still never reach the menu.
+    act(() => void checkout.nav.showDialog("alertInactivity"));
+    document.body.dispatchEvent(new KeyboardEvent("keydown", { key: "9", bubbles: true }));
+    expect(checkout.ref.read(cibusSwipeProvider).state.cardNumber).toBe("1234");
+    expect(scanner).not.toHaveBeenCalled();
+    act(() => checkout.nav.pop());
+
+    // A screen above it takes the keyboard back.
     act(() => void checkout.nav.push("/end_payment"));
     document.body.dispatchEvent(new KeyboardEvent("keydown", { key: "5", bubbles: true }));
     expect(checkout.ref.read(cibusSwipeProvider).state.cardNumber).toBe("1234");

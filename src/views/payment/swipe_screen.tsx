@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { IntText } from "../../components/int_text";
 import { useCell, useRegistry, useScreen, useStore } from "../../components/use_cell";
 import { kHeeboBold110 } from "../../helper/constants";
@@ -10,8 +10,8 @@ import type { SwipeNotifier } from "./swipe_card";
 import { AmountLine } from "./swipe_credit_card/swipe_credit_card";
 
 /**
- * A swipe screen: it takes every keystroke while it is on top, so the card reader's
- * burst reaches it and nothing below (the menu's barcode listener) sees the card.
+ * A swipe screen: it takes every keystroke while it is the top screen, so the card
+ * reader's burst reaches it and nothing below (the menu's barcode listener) sees the card.
  */
 export function SwipeScreen({
   cell,
@@ -28,7 +28,15 @@ export function SwipeScreen({
     (a, b) => a.state === b.state && a.exception === b.exception,
   );
   const amount = useCell(orderProvider, (o) => o.amountToPay.toFixed(2));
-  const onTop = useCell(navigatorProvider, (n) => n.stack.at(-1)?.name === route);
+  // The top-most screen, dialogs over it or not: while a dialog (the inactivity question)
+  // covers it the keys are still kept from the menu below, but type nothing.
+  const onTop = useCell(
+    navigatorProvider,
+    (n) => n.stack.findLast((e) => !e.dialog)?.name === route,
+  );
+  const covered = useCell(navigatorProvider, (n) => n.stack.at(-1)?.dialog === true);
+  const coveredRef = useRef(covered);
+  coveredRef.current = covered;
   const screen = useScreen();
 
   useEffect(() => store.onScreenOpened(), [store]);
@@ -40,6 +48,7 @@ export function SwipeScreen({
     const onKey = (e: KeyboardEvent) => {
       e.stopImmediatePropagation();
       e.preventDefault();
+      if (coveredRef.current) return;
       store.onKey({ down: e.type === "keydown", key: e.key, code: e.code }, screen);
     };
     window.addEventListener("keydown", onKey, true);
