@@ -1,10 +1,11 @@
 // The cart sheet in Chromium against the demo platform: lines added by scanning, edited,
 // removed, a coupon checked by the platform, and pictures of the sheet for the record.
-import { mkdir } from "node:fs/promises";
+import { mkdir, mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
+import { build, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { type Kiosk, startKiosk } from "./harness";
@@ -171,24 +172,32 @@ async function settled(page: Page): Promise<void> {
 }
 
 describe("the cart in each interface language", () => {
-  let gallery: ViteDevServer;
+  let gallery: PreviewServer;
   let galleryUrl: string;
+  let outDir: string;
 
   beforeAll(async () => {
-    // The real app on its menu with a full cart, served as the developer's server would.
-    gallery = await createServer({
-      configFile: false,
-      root: path.join(repo, "e2e", "gallery"),
+    // The real app on its menu with a full cart, built and served like the kiosk's bundle
+    // (a built page: no dependency discovery reloading it halfway through a picture).
+    const root = path.join(repo, "e2e", "gallery");
+    outDir = await mkdtemp(path.join(tmpdir(), "cart-gallery-"));
+    const config = { configFile: false as const, root, logLevel: "silent" as const };
+    await build({
+      ...config,
       publicDir: path.join(repo, "public"),
       plugins: [react()],
-      logLevel: "silent",
-      server: { host: "127.0.0.1", port: 0, fs: { allow: [repo] } },
+      build: { outDir, emptyOutDir: true, assetsInlineLimit: 0 },
     });
-    await gallery.listen();
+    gallery = await preview({
+      ...config,
+      build: { outDir },
+      preview: { host: "127.0.0.1", port: 0 },
+    });
     galleryUrl = gallery.resolvedUrls?.local[0] ?? "";
   });
   afterAll(async () => {
     await gallery?.close();
+    if (outDir) await rm(outDir, { recursive: true, force: true });
   });
 
   it.each([
