@@ -79,8 +79,8 @@ const CartLine = memo(function CartLine({ index }: { index: number }) {
   );
 });
 
-/** The lines, newest on top; redrawn only when a line comes or goes. */
-function CartLines({ count }: { count: number }) {
+/** The lines, newest on top; redrawn only when a line comes or goes, not when the sheet moves. */
+const CartLines = memo(function CartLines({ count }: { count: number }) {
   const withCoupons = useCell(orvaneProvider, (o) => o.withCoupons);
   const positions: number[] = [];
   for (let i = 0; i < count; i += 1) positions.push(count - 1 - i);
@@ -106,7 +106,7 @@ function CartLines({ count }: { count: number }) {
       {withCoupons && <CouponButton />}
     </div>
   );
-}
+});
 
 /** The order as a sheet that slides up over the menu. */
 export function Cart() {
