@@ -8,6 +8,7 @@ export default defineConfig({
       "demo/**/*.test.ts",
       "e2e/**/*.test.ts",
       "scripts/**/*.test.ts",
+      "deploy/**/*.test.ts",
     ],
     environment: "node",
     testTimeout: 20000,

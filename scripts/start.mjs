@@ -2,7 +2,7 @@
 // starts the demo platform and the kiosk host (receipts go to files), and prints the address.
 // `npm start -- --kiosk` also opens it full screen in Chromium when there is a display.
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -132,19 +132,13 @@ function openKiosk() {
     say("--kiosk: Chromium is not installed; open the address yourself");
     return;
   }
+  // The production launch's flags (deploy/chromium/flags.txt), with a profile of this checkout.
   const flags = [
-    "--kiosk",
+    ...readFileSync(path.join(root, "deploy", "chromium", "flags.txt"), "utf8")
+      .split("\n")
+      .map((line) => line.trim())
+      .filter((line) => line && !line.startsWith("#")),
     `--user-data-dir=${path.join(root, ".kiosk", "chromium")}`,
-    "--no-first-run",
-    "--no-default-browser-check",
-    "--noerrdialogs",
-    "--disable-infobars",
-    "--disable-session-crashed-bubble",
-    "--disable-features=Translate",
-    "--disable-pinch",
-    "--overscroll-history-navigation=0",
-    "--autoplay-policy=no-user-gesture-required",
-    "--password-store=basic",
   ];
   // Chromium refuses to run as root with its sandbox; only then is it turned off.
   if (process.getuid?.() === 0) flags.push("--no-sandbox");

@@ -63,6 +63,8 @@ async function start(): Promise<void> {
   await lockPortrait();
   // Not awaited: without the worker, images still show through the cached-image element.
   void registerImageCache();
+  // A long press must not open the browser's menu over the kiosk.
+  window.addEventListener("contextmenu", (e) => e.preventDefault());
   const container = document.getElementById("root");
   if (!container) throw new Error("no #root element");
   const registry = new Registry();
