@@ -259,14 +259,5 @@ export class FakeCloudWatch extends FakeHttp {
   }
 }
 
-/** Polls `check` (which may wait for an answer itself) until it holds or `ms` pass. */
-export async function eventually(
-  check: () => boolean | Promise<boolean>,
-  ms = 5000,
-): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error("condition not met in time");
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
+// The shared polling helper, kept importable from the host's fakes for its tests.
+export { eventually } from "../src/helper/eventually";
