@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { commentDialog, couponDialog, twoOptionsDialog } from "../providers/dialog_names";
 import { FlowDialog } from "../providers/flow_notifier";
 import { Barcode } from "./barcode/barcode";
 import { Categories } from "./categories/categories";
@@ -6,7 +7,6 @@ import { alertInactivityDialog } from "./categories/inactivity_watch";
 import { AlertInactivity } from "./dialogs/alert_inactivity";
 import { CommentDialog } from "./dialogs/comment_dialog";
 import { CouponDialog } from "./dialogs/coupon_dialog";
-import { commentDialog, couponDialog, twoOptionsDialog } from "./dialogs/dialog_names";
 import { MessageDialog } from "./dialogs/message_dialog";
 import { messageDialog, spinnerDialog } from "./dialogs/show";
 import { Spinner } from "./dialogs/spinner";

@@ -1,11 +1,10 @@
 // The questions and typing dialogs the cart opens, with what it does with their answers.
 import { Coupon } from "../../models/order";
+import type { TwoOptionsArgs } from "../../providers/dialog_names";
+import { commentDialog, couponDialog, twoOptionsDialog } from "../../providers/dialog_names";
 import type { Screen } from "../../providers/navigator";
 import { blockKeyProvider, orderProvider } from "../../providers/providers";
 import type { Registry } from "../../providers/registry";
-
-import { commentDialog, couponDialog, twoOptionsDialog } from "../../views/dialogs/dialog_names";
-import type { TwoOptionsArgs } from "../../views/dialogs/two_options_dialog";
 
 export type { TwoOptionsArgs };
 export { commentDialog, couponDialog, twoOptionsDialog };

@@ -1,11 +1,11 @@
 import { KState } from "../../helper/constants";
 import { Coupon } from "../../models/order";
+import { couponDialog } from "../../providers/dialog_names";
 import type { TextDirection } from "../../providers/idiom_notifier";
 import type { Screen } from "../../providers/navigator";
 import { Notifier } from "../../providers/notifier";
 import { autoDisposeCell } from "../../providers/registry";
 import { CouponService } from "../../services/server/check_coupon";
-import { couponDialog } from "./dialog_names";
 
 /** How long the network overlay covers the coupon dialog before it can be tried again. */
 export const networkOverlayMs = 2000;

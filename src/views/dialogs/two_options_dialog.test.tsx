@@ -3,10 +3,10 @@ import { act, cleanup, screen as dom, fireEvent, render } from "@testing-library
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MyApp } from "../../app";
 import { Language } from "../../helper/constants";
+import { twoOptionsDialog } from "../../providers/dialog_names";
 import { intlIn } from "../../providers/idiom_notifier";
 import { idiomProvider, navigatorProvider } from "../../providers/providers";
 import { Registry } from "../../providers/registry";
-import { twoOptionsDialog } from "./dialog_names";
 
 let ref: Registry;
 beforeEach(() => {

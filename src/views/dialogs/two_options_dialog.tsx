@@ -3,10 +3,10 @@ import { IntText } from "../../components/int_text";
 import { argbToCss, useShopColor } from "../../components/shop_color";
 import { useCell } from "../../components/use_cell";
 import { AnimationType, kHeeboBold70, kHeeboLight50 } from "../../helper/constants";
+import type { TwoOptionsArgs } from "../../providers/dialog_names";
 import { directionOf } from "../../providers/idiom_notifier";
 import { idiomProvider } from "../../providers/providers";
 import type { DialogProps } from "../route_props";
-import type { TwoOptionsArgs } from "./dialog_names";
 import { fullCanvas } from "./dialog_parts";
 
 export type { TwoOptionsArgs };

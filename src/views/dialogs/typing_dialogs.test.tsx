@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyApp } from "../../app";
 import { Language } from "../../helper/constants";
 import { Coupon } from "../../models/order";
+import { commentDialog, couponDialog } from "../../providers/dialog_names";
 import { intlIn } from "../../providers/idiom_notifier";
 import { idiomProvider, navigatorProvider, orderProvider } from "../../providers/providers";
 import { Registry } from "../../providers/registry";
@@ -11,7 +12,6 @@ import { HClient } from "../../services/http_client";
 import { envelope, refusedOrigin, TestPlatform } from "../../services/server/test_platform";
 import { commentLanguages } from "./comment_dialog";
 import { networkOverlayMs } from "./coupon_notifier";
-import { commentDialog, couponDialog } from "./dialog_names";
 
 const api = "/platform/kelmora/api";
 const realTimeout = globalThis.setTimeout;

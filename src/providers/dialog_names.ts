@@ -1,6 +1,6 @@
 // Names of the question and typing dialogs, and the question's settings, as their openers
-// show them. No React here, so any layer may import it.
-import type { AnimationType } from "../../helper/constants";
+// show them. No React here, so stores and components may import it.
+import type { AnimationType } from "../helper/constants";
 
 export const twoOptionsDialog = "twoOptions";
 export const couponDialog = "coupon";
