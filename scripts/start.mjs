@@ -162,6 +162,9 @@ try {
     KIOSK_PLATFORM_URL: `${demoUrl}/{tenant}/`,
     KIOSK_TIME_URL: `${demoUrl}/time`,
     KIOSK_PRINTER: process.env.KIOSK_PRINTER || "file:.kiosk/prints",
+    // The demo's sample restaurant, so the kiosk opens on its menu (an empty KIOSK_TENANT
+    // starts on the setup screens instead).
+    KIOSK_TENANT: process.env.KIOSK_TENANT ?? "kelmora",
   });
   await waitFor(`${hostUrl}settings.json`, "host");
 } catch (err) {
