@@ -1,7 +1,7 @@
 // Reading the answer of a call made without the result mapping: the envelope's own
 // "errorCode" first, whatever the status; the status only when the answer carries none.
 import { isMap } from "../models/json";
-import type { JsonMap } from "./http_client";
+import { invalidAnswerCode, type JsonMap } from "./http_client";
 import { logRemote } from "./log";
 
 /** The platform said no: its "errorCode" and "errorMessage" (or the status, without them). */
@@ -28,11 +28,15 @@ export async function answerOf(
   }
 }
 
-/** The envelope's "errorCode" as text, or null when the answer carries none. */
+/**
+ * The envelope's "errorCode" as text, or null when the answer carries none. A code that is
+ * neither a text nor a number (["0"], {}) is a bad answer, never success.
+ */
 export function errorCodeOf(answer: JsonMap | null): string | null {
   const code = answer?.errorCode;
   if (code === undefined || code === null) return null;
-  return typeof code === "string" ? code : String(code);
+  if (typeof code === "string") return code;
+  return typeof code === "number" ? String(code) : invalidAnswerCode;
 }
 
 /**

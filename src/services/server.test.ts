@@ -21,6 +21,16 @@ describe("the direct calls read the answer's errorCode", () => {
     expect(await Server.verifyPinpad("sushi", "12345678", "1")).toBe(code);
   });
 
+  it.each([[["0"]], [{}], [true]])(
+    "an errorCode of %j is a bad answer, not success",
+    async (errorCode) => {
+      platform.answer(setShop, { body: { errorCode, errorMessage: "", data: null } });
+      expect(await Server.verifyPinpad("sushi", "12345678", "1")).toBe("INVALID_ANSWER");
+      platform.answer(companies, { body: { errorCode, errorMessage: "", data: [] } });
+      await expect(Server.getCibusCompanies()).rejects.toMatchObject({ code: "INVALID_ANSWER" });
+    },
+  );
+
   it("the pinpad check without an envelope fails with the status", async () => {
     platform.answer(setShop, { status: 503, body: "<html>maintenance</html>" });
     await expect(Server.verifyPinpad("sushi", "12345678", "1")).rejects.toMatchObject({
