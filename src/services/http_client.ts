@@ -270,6 +270,9 @@ export function envelopeData(answer: JsonMap): JsonMap {
   return data as JsonMap;
 }
 
+/** Shown for a refusal that came without a message or a code: never an empty dialog. */
+export const noReasonMessage = "The platform refused without giving a reason";
+
 /** The failure a non-200 answer stands for, its status as message and code; else null. */
 export function notOkFailure(answer: JsonMap): KioskException | null {
   if (!isNotOk(answer)) return null;
@@ -288,7 +291,8 @@ export function mapEnvelope<T>(answer: JsonMap, read: (data: JsonMap) => T): Res
   const message = envelopeText(answer, "errorMessage");
   if (code !== "0") {
     logRemote(`${code} - ${message}`);
-    return left(new KioskException({ message, code }));
+    // An empty message and code would read as no failure at all.
+    return left(new KioskException({ message: message || code || noReasonMessage, code }));
   }
   return right(read(envelopeData(answer)));
 }

@@ -5,6 +5,7 @@ import {
   type FormBody,
   guarded,
   HClient,
+  noReasonMessage,
   notOkFailure,
   timeLimits,
 } from "../http_client";
@@ -39,7 +40,12 @@ export class MakeOrderService {
         logRemote(
           `make-order refused: ${envelopeText(answer, "errorCode")} ${response.errorMessage}`,
         );
-        return left(new KioskException({ message: response.errorMessage, code: response.id }));
+        return left(
+          new KioskException({
+            message: response.errorMessage || noReasonMessage,
+            code: response.id,
+          }),
+        );
       }
       return right(response);
     });
