@@ -1,6 +1,6 @@
-// A refusal without a message must still say something: an empty failure reads as none.
+// A refusal must say something: an empty failure reads as none, and Infinity is no code.
 import { describe, expect, it } from "vitest";
-import { noReasonMessage } from "./http_client";
+import { invalidAnswerCode, noReasonMessage } from "./http_client";
 import { CouponService } from "./server/check_coupon";
 import { ShopsService } from "./server/get_shops";
 import { MakeOrderService } from "./server/make_order";
@@ -24,6 +24,15 @@ describe("a refusal without its message", () => {
     expect(result.isLeft).toBe(true);
     expect(result.left.isEmpty).toBe(false);
     expect([result.left.message, result.left.code]).toEqual([message, code]);
+  });
+
+  it("an error code beyond a double is a bad answer, not the code Infinity", async () => {
+    platform.answer(`${api}/check-coupon`, {
+      body: '{"errorCode":1e999,"errorMessage":"","data":{"discount":10}}',
+    });
+    const result = await CouponService.checkCoupon("X");
+    expect(result.left.code).toBe(invalidAnswerCode);
+    expect(result.left.message).toMatch(/errorCode.*finite/);
   });
 
   it("make-order without an order number or a message fails with a message", async () => {

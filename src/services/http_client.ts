@@ -260,6 +260,8 @@ export function envelopeText(answer: JsonMap, key: string): string {
   if (typeof value === "string") return value;
   // A list or an object is no code: ["0"] must not pass for "0".
   if (typeof value !== "number") throw new TypeError(`"${key}": expected a string or a number`);
+  // 1e999 in the text decodes as Infinity: no code of the platform's.
+  if (!Number.isFinite(value)) throw new TypeError(`"${key}": expected a finite number`);
   return String(value);
 }
 
