@@ -365,8 +365,29 @@ describe("every screen in every language", () => {
         if (bad) seen.push(`${name}: ${bad[0]}`);
       };
       const shoot = async (name: string) => {
+        // Images and animations loaded first, then the kiosk's timers; fades and transitions run
+        // on the compositor's own time, so they are brought to their end.
+        await expect
+          .poll(() =>
+            page.evaluate(
+              () =>
+                [...document.images].every((image) => image.complete) &&
+                [...document.querySelectorAll("[data-animation]")].every((box) =>
+                  box.querySelector("svg"),
+                ),
+            ),
+          )
+          .toBe(true);
         await page.clock.runFor(1000);
-        await page.waitForLoadState("networkidle");
+        await page.evaluate(() => {
+          for (const animation of document.getAnimations()) {
+            try {
+              animation.finish();
+            } catch {
+              // An endless one (the caret's blink) has no end to go to.
+            }
+          }
+        });
         await page.screenshot({ path: path.join(artifacts, `screens-${tag}-${name}.png`) });
         await check(name);
       };
