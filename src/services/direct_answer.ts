@@ -1,7 +1,7 @@
 // Reading the answer of a call made without the result mapping: the envelope's own
 // "errorCode" first, whatever the status; the status only when the answer carries none.
 import { isMap } from "../models/json";
-import { invalidAnswerCode, type JsonMap } from "./http_client";
+import { invalidAnswerCode, type JsonMap, noReasonMessage } from "./http_client";
 import { logRemote } from "./log";
 
 /** The platform said no: its "errorCode" and "errorMessage" (or the status, without them). */
@@ -10,7 +10,7 @@ export class PlatformRefusal extends Error {
     readonly code: string,
     message: string,
   ) {
-    super(message || code);
+    super(message || code || noReasonMessage);
     this.name = "PlatformRefusal";
   }
 }

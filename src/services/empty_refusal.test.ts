@@ -1,6 +1,7 @@
 // A refusal must say something: an empty failure reads as none, and Infinity is no code.
 import { describe, expect, it } from "vitest";
 import { invalidAnswerCode, noReasonMessage } from "./http_client";
+import { Server } from "./server";
 import { CouponService } from "./server/check_coupon";
 import { ShopsService } from "./server/get_shops";
 import { MakeOrderService } from "./server/make_order";
@@ -33,6 +34,13 @@ describe("a refusal without its message", () => {
     const result = await CouponService.checkCoupon("X");
     expect(result.left.code).toBe(invalidAnswerCode);
     expect(result.left.message).toMatch(/errorCode.*finite/);
+  });
+
+  it("the company list refused with an empty code and message throws a refusal that says so", async () => {
+    platform.answer(`${api}/get-cibus-companies`, {
+      body: { errorCode: "", errorMessage: "", data: { companies: [] } },
+    });
+    await expect(Server.getCibusCompanies()).rejects.toThrow(noReasonMessage);
   });
 
   it("make-order without an order number or a message fails with a message", async () => {
