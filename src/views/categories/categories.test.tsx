@@ -3,7 +3,7 @@ import { act, cleanup, screen as dom, fireEvent, render, within } from "@testing
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyApp } from "../../app";
 import { cartOpenProvider } from "../../components/cart/cart_open";
-import { Language } from "../../helper/constants";
+import { Language, OrderType } from "../../helper/constants";
 import { Category } from "../../models/category";
 import { catalogue, cola, combo } from "../../models/fixtures/catalogue";
 import { Orvane } from "../../models/my_shop";
@@ -105,6 +105,18 @@ describe("the menu", () => {
     seconds(0.3);
     // Two categories: pages 0 and 1 are the first copy, page 2 starts the middle one.
     expect(moves.at(-1)).toMatchObject({ left: 2 * 920, behavior: "instant" });
+  });
+
+  it("offers sit in and take away as the shop does, and the tap sets the order type", () => {
+    expect(dom.queryByRole("button", { name: he("@take") })).toBeNull();
+    act(() => {
+      const shop = ref.read(orvaneProvider);
+      shop.setShop(new Orvane({ ...shop.state, orderTypes: ["sit", "pickup"] }));
+    });
+    fireEvent.click(dom.getByRole("button", { name: he("@take") }));
+    expect(ref.read(orderProvider).state.orderType).toBe(OrderType.pickup);
+    fireEvent.click(dom.getByRole("button", { name: he("@sit") }));
+    expect(ref.read(orderProvider).state.orderType).toBe(OrderType.sit);
   });
 });
 

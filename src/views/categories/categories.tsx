@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { cartOpenProvider } from "../../components/cart/cart_open";
+import { ToggleSitTake } from "../../components/cart/toggle_sit_take";
 import { Footer } from "../../components/footer";
 import { Header } from "../../components/header";
 import { useCell, useRegistry, useScreen, useStore } from "../../components/use_cell";
@@ -61,6 +62,21 @@ export function Categories(_props: RouteProps) {
             onPressed={(c) => store.onCategoryPressed(c, screen)}
           />
         </main>
+        <div
+          style={{ flexShrink: 0, display: "flex", justifyContent: "center", paddingBottom: 36 }}
+        >
+          {/* A light panel keeps the unchosen button readable on any shop background. */}
+          <div
+            style={{
+              padding: 20,
+              borderRadius: 56,
+              background: "rgba(255, 255, 255, 0.94)",
+              boxShadow: "0 6px 24px rgba(0, 0, 0, 0.18)",
+            }}
+          >
+            <ToggleSitTake />
+          </div>
+        </div>
         <CartBar />
         <Footer />
       </div>
