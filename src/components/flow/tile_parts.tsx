@@ -12,6 +12,7 @@ import {
 import type { TextStyle } from "../../helper/constants";
 import { CachedImage } from "../cached_image";
 import { IntText } from "../int_text";
+import { FitText } from "../items/fit_text";
 import { argbToCss, useShopColor } from "../shop_color";
 
 export const tileName: TextStyle = Object.freeze({
@@ -145,15 +146,10 @@ export function TileImage({
   );
 }
 
+/** The item's name over a fixed number of lines, so the pictures of a row stay one size. */
 export function TileName({ name, lines = 2 }: { name: string; lines?: number }) {
   return (
-    <IntText
-      text={name}
-      style={tileName}
-      align="center"
-      maxLines={lines}
-      css={{ marginTop: 14, flex: "none", overflowWrap: "anywhere" }}
-    />
+    <FitText text={name} style={tileName} lines={lines} align="center" css={{ marginTop: 14 }} />
   );
 }
 
@@ -170,15 +166,17 @@ export function TilePrice({ text }: { text: string }) {
   );
 }
 
-/** The grey band along the bottom of a chosen tile. */
-export function Strip({ children }: { children: ReactNode }) {
+const stripHeight = (lines: number) => Math.max(68, 16 + lines * 48);
+
+/** The grey band along the bottom of a chosen tile, `lines` of text high. */
+export function Strip({ children, lines = 1 }: { children: ReactNode; lines?: number }) {
   return (
     <div
       data-testid="strip"
       style={{
         flex: "none",
         margin: "14px -20px 0",
-        minHeight: 68,
+        height: stripHeight(lines),
         padding: "8px 16px",
         boxSizing: "border-box",
         background: "#EEEEEE",
@@ -194,8 +192,8 @@ export function Strip({ children }: { children: ReactNode }) {
 }
 
 /** Room kept at the bottom of a tile for a strip that is not shown, so tiles stay aligned. */
-export function StripSpace() {
-  return <div style={{ flex: "none", height: 82 }} />;
+export function StripSpace({ lines = 1 }: { lines?: number }) {
+  return <div style={{ flex: "none", height: 14 + stripHeight(lines) }} />;
 }
 
 /**

@@ -133,7 +133,7 @@ function PackMultiToppingTile({ item, kind }: TileProps) {
         onPlus={() => flow.onPlusToppingPressed(screen, item)}
       />
       {units > 0 ? (
-        <Strip>
+        <Strip lines={2}>
           {free > 0 && (
             <IntText text={`${free} - ${noCharge}`} style={stripText} align="center" maxLines={1} />
           )}
@@ -147,7 +147,7 @@ function PackMultiToppingTile({ item, kind }: TileProps) {
           )}
         </Strip>
       ) : (
-        <StripSpace />
+        <StripSpace lines={2} />
       )}
     </TileCard>
   );

@@ -7,10 +7,14 @@ import { CachedImage } from "../cached_image";
 import { IntText } from "../int_text";
 import { argbToCss, useShopColor } from "../shop_color";
 import { useCell } from "../use_cell";
+import { FitText } from "./fit_text";
 
 export const tileWidth = 420;
 export const tileHeight = 640;
 const imageHeight = 380;
+const productName = { ...kHeeboBold48, color: "#222", lineHeight: 1.15 };
+// Two lines at full size, three once a long name steps the font down.
+const nameHeight = 138;
 
 /** Units of the product in the order, over all its lines. */
 export function unitsInOrder(lines: readonly FlowState[], productId: number): number {
@@ -163,12 +167,12 @@ export const ProductTile = memo(function ProductTile({ product, onTap }: Product
           width: "100%",
         }}
       >
-        <IntText
+        <FitText
           text={product.name}
-          style={kHeeboBold48}
-          maxLines={2}
+          style={productName}
+          lines={2}
+          height={nameHeight}
           align="center"
-          css={{ lineHeight: 1.15, overflowWrap: "anywhere", color: "#222" }}
         />
         <span
           dir="ltr"

@@ -3,6 +3,7 @@ import { CachedImage } from "../../../components/cached_image";
 import { PriceBadge } from "../../../components/flow/price_badge";
 import { tileName } from "../../../components/flow/tile_parts";
 import { IntText } from "../../../components/int_text";
+import { FitText } from "../../../components/items/fit_text";
 import { argbToCss, useShopColor } from "../../../components/shop_color";
 import { useCell, useRegistry, useScreen } from "../../../components/use_cell";
 import { kHeeboBold80, kHeeboLight60UnderLine, ProductType } from "../../../helper/constants";
@@ -55,12 +56,12 @@ const UpsellTile = memo(function UpsellTile({ product }: { product: Product }) {
           <PriceBadge price={product.price} color={color} />
         </div>
       </div>
-      <IntText
+      <FitText
         text={product.name}
         style={tileName}
+        lines={2}
         align="center"
-        maxLines={2}
-        css={{ marginTop: 16, flex: "none", width: "100%", overflowWrap: "anywhere" }}
+        css={{ marginTop: 16 }}
       />
     </button>
   );
