@@ -75,8 +75,9 @@ export function TypingLayout({
       aria-modal="true"
       style={{
         ...fullCanvas,
-        // Deeper than the navigator's barrier: the keys stand out from a busy cart below.
-        background: "rgba(0, 0, 0, 0.6)",
+        // Deeper than the navigator's barrier: the keys and the field stand out from a busy
+        // cart below, whose texts would otherwise show between the keys.
+        background: "rgba(0, 0, 0, 0.78)",
         padding: "300px 80px 160px",
         display: "flex",
         flexDirection: "column",

@@ -52,9 +52,13 @@ describe("TwoOptionsDialog", () => {
     expect(ref.read(navigatorProvider).names).toEqual(["/menu"]);
   });
 
-  it("shows the fixed Hebrew texts of the cart as they are", () => {
+  it("shows the fixed Hebrew texts of the cart as they are, right to left in an English shop", () => {
     void ask({ ...cancelOrder, question: "האם אתה בטוח?", confirmText: "הסר פריט" });
     expect(dom.getByRole("button", { name: "הסר פריט" })).not.toBeNull();
+    // Left to right, the question mark would stand before the Hebrew sentence.
+    expect(dom.getByText("האם אתה בטוח?").getAttribute("dir")).toBe("rtl");
+    expect(dom.getByText("הסר פריט").getAttribute("dir")).toBe("rtl");
+    expect(dom.getByText(en("@back")).getAttribute("dir")).toBe("ltr");
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { argbToCss, useShopColor } from "../../components/shop_color";
 import { useCell } from "../../components/use_cell";
 import { AnimationType, kHeeboBold70, kHeeboLight50 } from "../../helper/constants";
 import type { TwoOptionsArgs } from "../../providers/dialog_names";
-import { directionOf } from "../../providers/idiom_notifier";
+import { directionOf, type TextDirection } from "../../providers/idiom_notifier";
 import { idiomProvider } from "../../providers/providers";
 import type { DialogProps } from "../route_props";
 import { fullCanvas } from "./dialog_parts";
@@ -29,6 +29,19 @@ export function readTwoOptionsArgs(args: unknown): TwoOptionsArgs | null {
     animation: a.animation as string,
     withCloseIcon: a.withCloseIcon === true,
   };
+}
+
+const rightToLeftLetter = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/u;
+
+/**
+ * A text key reads in the interface's direction; a plain text (the cart's fixed Hebrew question)
+ * in its own, so its question mark lands at its end in a left-to-right shop too.
+ */
+export function ownDirection(text: string): TextDirection | undefined {
+  if (text.startsWith("@")) return undefined;
+  const letter = text.match(/\p{L}/u)?.[0];
+  if (!letter) return undefined;
+  return rightToLeftLetter.test(letter) ? "rtl" : "ltr";
 }
 
 function Chevron({ flip }: { flip: boolean }) {
@@ -89,7 +102,12 @@ export function TwoOptionsDialog({ args, close }: DialogProps) {
     >
       <div style={{ ...whitePanel, width: 1200, gap: 70 }}>
         <LoopedAnimation path={`assets/lottie/${settings.animation}`} size={420} />
-        <IntText text={settings.question} style={kHeeboBold70} align="center" />
+        <IntText
+          text={settings.question}
+          style={kHeeboBold70}
+          align="center"
+          direction={ownDirection(settings.question)}
+        />
         <div style={{ display: "flex", gap: 50, width: "100%" }}>
           <button
             type="button"
@@ -102,14 +120,24 @@ export function TwoOptionsDialog({ args, close }: DialogProps) {
             }}
           >
             <Chevron flip={rtl} />
-            <IntText text={settings.backText} style={kHeeboLight50} maxLines={2} />
+            <IntText
+              text={settings.backText}
+              style={kHeeboLight50}
+              maxLines={2}
+              direction={ownDirection(settings.backText)}
+            />
           </button>
           <button
             type="button"
             onClick={() => close(true)}
             style={{ ...option, background: color, border: `4px solid ${color}`, color: "#FFFFFF" }}
           >
-            <IntText text={settings.confirmText} style={kHeeboLight50} maxLines={2} />
+            <IntText
+              text={settings.confirmText}
+              style={kHeeboLight50}
+              maxLines={2}
+              direction={ownDirection(settings.confirmText)}
+            />
             {settings.withCloseIcon && <Cross />}
           </button>
         </div>
