@@ -412,6 +412,21 @@ describe("every screen in every language", () => {
       // The menu.
       await button(n("פיצות")).waitFor();
       await shoot("categories");
+      // The longest category name in the middle of the carousel.
+      await page.getByRole("button", { name: "8", exact: true }).click();
+      const deals = page.locator('[data-category="8"]:not([aria-hidden="true"])');
+      await expect
+        .poll(
+          async () => {
+            // The smooth scroll runs on its own; the carousel settles on the kiosk's timers.
+            await page.clock.runFor(200);
+            const card = await deals.boundingBox();
+            return card ? Math.round(Math.abs(card.x + card.width / 2 - 540) / 10) : null;
+          },
+          { timeout: 10_000 },
+        )
+        .toBe(0);
+      await shoot("categories-deals");
       await button(n("משקאות")).click();
       await button(n("שתייה קרה")).waitFor();
       await shoot("sub-categories");

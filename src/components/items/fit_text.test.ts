@@ -58,7 +58,7 @@ describe("fitText", () => {
     ["a word too long for any size", [20], 34, "anywhere"],
   ])("%s", (_, words, size, wrap) => {
     const el = nameBox(words);
-    expect(fitText(el, 48, 34, 1.15)).toBe(size);
+    expect(fitText(el, 48, 34, 1.15, 138)).toBe(size);
     expect(el.style.fontSize).toBe(`${size}px`);
     expect(el.style.overflowWrap).toBe(wrap);
     expect(el.scrollHeight <= 139 || wrap === "anywhere").toBe(true);
@@ -66,13 +66,13 @@ describe("fitText", () => {
 
   it("lets in as many lines as the box holds at the size it settles on", () => {
     const el = nameBox([6, 6, 6]);
-    fitText(el, 48, 34, 1.15);
+    fitText(el, 48, 34, 1.15, 138);
     expect((el.style as unknown as Record<string, string>)["-webkit-line-clamp"]).toBe("3");
   });
 
   it("leaves a box that is not laid out yet alone", () => {
-    const el = nameBox([20], 368, 0);
-    expect(fitText(el, 48, 34, 1.15)).toBe(48);
+    const el = nameBox([20], 0);
+    expect(fitText(el, 48, 34, 1.15, 138)).toBe(48);
     expect(el.style.fontSize).toBeUndefined();
   });
 });

@@ -13,6 +13,8 @@ export interface FitTextProps {
   readonly lines: number;
   /** The box's height when it is not `lines` lines of the style. */
   readonly height?: number;
+  /** The box only bounds the text, which keeps its own height (to be centred by its parent). */
+  readonly shrinkWrap?: boolean;
   /** The smallest size the text may step down to. */
   readonly minSize?: number;
   readonly align?: CSSProperties["textAlign"];
@@ -26,10 +28,15 @@ const step = 2;
  * line, letting more lines in as the size falls. At `min` a word that is still too wide is broken
  * and what does not fit ends in an ellipsis. Returns the size it settled on.
  */
-export function fitText(el: HTMLElement, max: number, min: number, lineHeight: number): number {
-  const box = el.clientHeight;
+export function fitText(
+  el: HTMLElement,
+  max: number,
+  min: number,
+  lineHeight: number,
+  box: number,
+): number {
   // Not laid out yet (a screen still hidden): measured again once it has a size.
-  if (box === 0) return max;
+  if (el.clientWidth === 0) return max;
   let size = max;
   for (;;) {
     el.style.fontSize = `${size}px`;
@@ -53,7 +60,8 @@ export function fitText(el: HTMLElement, max: number, min: number, lineHeight: n
  * a long name or a long word (French, Russian) takes a smaller font rather than being cut.
  * It is measured when it first shows and when the text or direction changes, never on a tap.
  */
-export function FitText({ text, style, lines, height, minSize, align, css }: FitTextProps) {
+export function FitText(props: FitTextProps) {
+  const { text, style, lines, height, minSize, align, css, shrinkWrap = false } = props;
   const ref = useRef<HTMLSpanElement>(null);
   const dir = useCell(idiomProvider, directionOf);
   const lineHeight = style.lineHeight ?? 1.2;
@@ -63,7 +71,7 @@ export function FitText({ text, style, lines, height, minSize, align, css }: Fit
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const refit = () => fitText(el, style.fontSize, min, lineHeight);
+    const refit = () => fitText(el, style.fontSize, min, lineHeight, box);
     refit();
     // A web font that arrives after the first measure has other widths.
     const fonts = typeof document.fonts === "object" ? document.fonts : null;
@@ -90,7 +98,7 @@ export function FitText({ text, style, lines, height, minSize, align, css }: Fit
         overflow: "hidden",
         whiteSpace: "normal",
         width: "100%",
-        height: box,
+        ...(shrinkWrap ? { maxHeight: box } : { height: box }),
         flex: "none",
         boxSizing: "border-box",
         textAlign: align,

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { CachedImage } from "../../components/cached_image";
-import { IntText } from "../../components/int_text";
+import { FitText } from "../../components/items/fit_text";
 import { argbToCss, useShopColor } from "../../components/shop_color";
 import { useCell } from "../../components/use_cell";
 import { kHeeboBold90, kHeeboLight85 } from "../../helper/constants";
@@ -16,6 +16,10 @@ export const carouselHeight = 1320;
 /** The carousel moves to its starting page this long after it first shows. */
 export const startMoveMs = 300;
 const settleMs = 140;
+const nameBold = { ...kHeeboBold90, lineHeight: 1.1 };
+const nameLight = { ...kHeeboLight85, lineHeight: 1.1 };
+// Two lines of the bold name; a longer one steps its font down.
+const nameHeight = 198;
 
 export interface CarouselProps {
   readonly categories: readonly Category[];
@@ -138,12 +142,13 @@ export function CategoryCarousel({ categories, current, onSettled, onPressed }: 
               boxSizing: "border-box",
             }}
           >
-            <IntText
+            <FitText
               text={category.name}
-              style={centred ? kHeeboBold90 : kHeeboLight85}
-              maxLines={2}
+              style={centred ? nameBold : nameLight}
+              lines={2}
+              height={nameHeight}
+              shrinkWrap
               align="center"
-              css={{ overflowWrap: "anywhere", lineHeight: 1.1 }}
             />
           </div>
         </button>,

@@ -1,5 +1,5 @@
 import { CachedImage } from "../../components/cached_image";
-import { IntText } from "../../components/int_text";
+import { FitText } from "../../components/items/fit_text";
 import { OnlyOnePointerRecognizerWidget } from "../../components/items/only_one_pointer";
 import { useCell, useRegistry, useScreen } from "../../components/use_cell";
 import { kHeeboBold70 } from "../../helper/constants";
@@ -10,6 +10,8 @@ import type { Registry } from "../../providers/registry";
 import { homeRoute, subCategoriesOf, subCategoriesRoute } from "../categories/categories_notifier";
 import { MenuFrame } from "../categories/menu_frame";
 import type { RouteProps } from "../route_props";
+
+const subName = { ...kHeeboBold70, color: "#222", lineHeight: 1.1 };
 
 const cardWidth = 620;
 const imageHeight = 480;
@@ -76,13 +78,7 @@ export function SubCategories(_props: RouteProps) {
                   padding: "0 30px",
                 }}
               >
-                <IntText
-                  text={sub.name}
-                  style={kHeeboBold70}
-                  maxLines={2}
-                  align="center"
-                  css={{ lineHeight: 1.1, overflowWrap: "anywhere", color: "#222" }}
-                />
+                <FitText text={sub.name} style={subName} lines={2} shrinkWrap align="center" />
               </div>
             </button>
           ))}
