@@ -68,6 +68,8 @@ describe("fitText", () => {
     const el = nameBox([6, 6, 6]);
     fitText(el, 48, 34, 1.15, 138);
     expect((el.style as unknown as Record<string, string>)["-webkit-line-clamp"]).toBe("3");
+    // Three whole lines of 40 px, none of a fourth.
+    expect(el.style.maxHeight).toBe("138px");
   });
 
   it("leaves a box that is not laid out yet alone", () => {

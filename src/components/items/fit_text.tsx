@@ -44,8 +44,11 @@ export function fitText(
     el.style.overflowWrap = "normal";
     // Measured unclamped, so the lines a clamp would hide count.
     el.style.setProperty("-webkit-line-clamp", "none");
+    el.style.maxHeight = "none";
     const fits = el.scrollHeight <= box + 1 && el.scrollWidth <= el.clientWidth + 1;
     el.style.setProperty("-webkit-line-clamp", String(lines));
+    // Whole lines only: a box taller than its lines would show the top of the next one.
+    el.style.maxHeight = `${lines * size * lineHeight}px`;
     if (fits) return size;
     if (size - step < min) {
       el.style.overflowWrap = "anywhere";
@@ -62,6 +65,7 @@ export function fitText(
  */
 export function FitText(props: FitTextProps) {
   const { text, style, lines, height, minSize, align, css, shrinkWrap = false } = props;
+  const outer = useRef<HTMLSpanElement>(null);
   const ref = useRef<HTMLSpanElement>(null);
   const dir = useCell(idiomProvider, directionOf);
   const lineHeight = style.lineHeight ?? 1.2;
@@ -79,7 +83,7 @@ export function FitText(props: FitTextProps) {
     // A box that gets its size later (a screen shown after it was built) is measured then;
     // the fit changes only the font, never the box, so this does not feed itself.
     const watch = typeof ResizeObserver === "function" ? new ResizeObserver(refit) : null;
-    watch?.observe(el);
+    if (outer.current) watch?.observe(outer.current);
     return () => {
       fonts?.removeEventListener("loadingdone", refit);
       watch?.disconnect();
@@ -87,25 +91,32 @@ export function FitText(props: FitTextProps) {
   }, [text, dir, style.fontSize, min, lineHeight, box]);
   return (
     <span
-      ref={ref}
-      dir={dir}
+      ref={outer}
       style={{
-        ...textStyleCss(style),
-        lineHeight,
-        display: "-webkit-box",
-        WebkitLineClamp: lines,
-        WebkitBoxOrient: "vertical",
-        overflow: "hidden",
-        whiteSpace: "normal",
+        display: "block",
         width: "100%",
-        ...(shrinkWrap ? { maxHeight: box } : { height: box }),
         flex: "none",
         boxSizing: "border-box",
-        textAlign: align,
+        ...(shrinkWrap ? { maxHeight: box } : { height: box }),
         ...css,
       }}
     >
-      {text}
+      <span
+        ref={ref}
+        dir={dir}
+        style={{
+          ...textStyleCss(style),
+          lineHeight,
+          display: "-webkit-box",
+          WebkitLineClamp: lines,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+          whiteSpace: "normal",
+          textAlign: align,
+        }}
+      >
+        {text}
+      </span>
     </span>
   );
 }
