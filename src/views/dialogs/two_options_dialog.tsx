@@ -107,6 +107,8 @@ export function TwoOptionsDialog({ args, close }: DialogProps) {
           style={kHeeboBold70}
           align="center"
           direction={ownDirection(settings.question)}
+          // Arabic's own line height would set the lines of a question far apart.
+          css={{ lineHeight: 1.3 }}
         />
         <div style={{ display: "flex", gap: 50, width: "100%" }}>
           <button

@@ -8,6 +8,9 @@ import type { Screen } from "../../providers/navigator";
 
 export type CloseQuestion = "product" | "combo" | "edit";
 
+/** Names and headings of the flows: Arabic's own line height would set two lines far apart. */
+export const headingLineHeight = 1.25;
+
 export function closeQuestion(kind: CloseQuestion): TwoOptionsArgs {
   const [question, confirmText] = {
     product: ["@remove_product_question", "@remove_product"],

@@ -11,7 +11,14 @@ import { StepType } from "../../../models/step";
 import { slotStepIndex } from "../../../providers/pack_notifier";
 import { packProvider } from "../../../providers/providers";
 import type { DialogProps } from "../../route_props";
-import { askToClose, BottomButton, BottomRow, Divider, FlowPanel } from "../flow_panel";
+import {
+  askToClose,
+  BottomButton,
+  BottomRow,
+  Divider,
+  FlowPanel,
+  headingLineHeight,
+} from "../flow_panel";
 
 interface PackView {
   readonly name: string;
@@ -95,7 +102,7 @@ export function PackFlow(_: DialogProps) {
             style={kHeeboBold80}
             align="center"
             maxLines={2}
-            css={{ flex: "none", padding: "0 40px" }}
+            css={{ flex: "none", padding: "0 40px", lineHeight: headingLineHeight }}
           />
           <CachedImage
             src={view.packImage}
@@ -129,7 +136,7 @@ export function PackFlow(_: DialogProps) {
               style={kHeeboBold80}
               align="center"
               maxLines={2}
-              css={{ marginTop: 16, padding: "0 40px" }}
+              css={{ marginTop: 16, padding: "0 40px", lineHeight: headingLineHeight }}
             />
           </div>
           <StepsRow
@@ -142,7 +149,7 @@ export function PackFlow(_: DialogProps) {
             style={kHeeboLight70}
             align="center"
             maxLines={2}
-            css={{ flex: "none", padding: "0 40px" }}
+            css={{ flex: "none", padding: "0 40px", lineHeight: headingLineHeight }}
           />
         </>
       )}

@@ -9,7 +9,14 @@ import type { FlowState } from "../../../models/flow_state";
 import { StepType } from "../../../models/step";
 import { productProvider } from "../../../providers/providers";
 import type { DialogProps } from "../../route_props";
-import { askToClose, BottomButton, BottomRow, Divider, FlowPanel } from "../flow_panel";
+import {
+  askToClose,
+  BottomButton,
+  BottomRow,
+  Divider,
+  FlowPanel,
+  headingLineHeight,
+} from "../flow_panel";
 
 interface Heading {
   readonly name: string;
@@ -59,7 +66,7 @@ export function ProductFlow(_: DialogProps) {
           style={kHeeboBold80}
           align="center"
           maxLines={2}
-          css={{ marginTop: 16, padding: "0 40px" }}
+          css={{ marginTop: 16, padding: "0 40px", lineHeight: headingLineHeight }}
         />
       </div>
       <StepsRow
@@ -72,7 +79,7 @@ export function ProductFlow(_: DialogProps) {
         style={kHeeboLight70}
         align="center"
         maxLines={2}
-        css={{ flex: "none", padding: "0 40px" }}
+        css={{ flex: "none", padding: "0 40px", lineHeight: headingLineHeight }}
       />
       <StepItemGrid kind="product" />
       <BottomRow>

@@ -15,6 +15,7 @@ import {
   productProvider,
 } from "../../../providers/providers";
 import type { DialogProps } from "../../route_props";
+import { headingLineHeight } from "../flow_panel";
 
 export const categoriesRoute = "/categories";
 
@@ -101,7 +102,13 @@ export function Upsell(_: DialogProps) {
           gap: 40,
         }}
       >
-        <IntText text={title} style={kHeeboBold80} align="center" maxLines={2} />
+        <IntText
+          text={title}
+          style={kHeeboBold80}
+          align="center"
+          maxLines={2}
+          css={{ lineHeight: headingLineHeight }}
+        />
         <ul
           style={{
             margin: 0,
