@@ -458,8 +458,16 @@ describe("every screen in every language", () => {
       await page.getByRole("button", { name: "close" }).click();
       await back();
 
-      // The product flow: a pizza by quarters, its cap, the close question.
+      // A scan on the menu that matches nothing: the notification bar, for its 600 ms.
       await page.getByTestId("categories").waitFor();
+      await page.keyboard.type("0000000");
+      await page.keyboard.press("Enter");
+      await page.getByText("סליחה,לא מצאנו את המוצר שסרקת").waitFor();
+      await page.screenshot({ path: path.join(artifacts, `screens-${tag}-scan-not-found.png`) });
+      await check("scan-not-found");
+      await page.clock.runFor(2_000);
+
+      // The product flow: a pizza by quarters, its cap, the close question.
       await openProduct(1, "פיצות קלאסיות", "פיצה אישית");
       await quarter("זיתים ירוקים", 0);
       await quarter("תירס", 3);
