@@ -1,0 +1,223 @@
+// Tap to next painted frame, measured in the page: from the pointer-down's time stamp to
+// the first task after the frame that follows the tap's click (a message posted from
+// requestAnimationFrame runs once that frame has been painted).
+import path from "node:path";
+import type { Locator, Page } from "playwright-core";
+import { chromium } from "playwright-core";
+import type { Stack } from "../e2e/stack";
+import { chromiumFlags, chromiumPath, repo } from "../e2e/stack";
+import { cpuThrottling, type Stats, stats, throttle, viewport } from "./browser";
+
+// A plain script: functions compiled by the TypeScript loader would call its helpers.
+const tapTimer = `(() => {
+  window.__taps = [];
+  let down = 0;
+  const after = () => {
+    const start = down;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => window.__taps.push(performance.now() - start);
+      channel.port2.postMessage(0);
+    });
+  };
+  addEventListener("pointerdown", (e) => { down = e.timeStamp; }, true);
+  addEventListener("click", after, true);
+  addEventListener("wheel", (e) => { down = e.timeStamp; after(); }, { capture: true, passive: true });
+})();`;
+
+const taps = (page: Page) =>
+  page.evaluate(() => (window as never as { __taps: number[] }).__taps.length);
+
+/** One measured tap: clicks and waits for its frame. */
+async function measure(page: Page, act: () => Promise<void>): Promise<number> {
+  const before = await taps(page);
+  await act();
+  const handle = await page.waitForFunction(
+    (n) => {
+      const all = (window as never as { __taps: number[] }).__taps;
+      return all.length > n ? all[n] : null;
+    },
+    before,
+    { polling: "raf", timeout: 10_000 },
+  );
+  return Number(await handle.jsonValue());
+}
+
+/** The button a finger can reach: the carousel also holds copies off screen. */
+const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole("button", { name, exact: true }).filter({ visible: true }).first();
+
+/** The upsell page may follow a finished product: declined, outside the measures. */
+async function declineUpsell(page: Page): Promise<void> {
+  const no = page.getByRole("button", { name: "לא, תודה" });
+  try {
+    await no.waitFor({ timeout: 1500 });
+    await no.click();
+    await no.waitFor({ state: "detached" });
+  } catch {
+    // none this time
+  }
+}
+
+/** A category of the carousel: a card off centre first comes to the centre. */
+async function category(page: Page, name: string, sub: string): Promise<void> {
+  const next = button(page, sub);
+  for (let i = 0; i < 4 && !(await next.isVisible()); i++) {
+    await button(page, name).click();
+    await next.waitFor({ timeout: 1500 }).catch(() => {});
+  }
+  await next.click();
+}
+
+async function closeCart(page: Page): Promise<void> {
+  const close = page
+    .getByRole("dialog", { name: "cart" })
+    .getByRole("button", { name: "close cart" });
+  if (await close.isVisible()) {
+    await close.click();
+    await page.waitForTimeout(500);
+  }
+}
+
+/** A new session on the main menu, the page at the kiosk's speed meanwhile. */
+async function fresh(page: Page): Promise<void> {
+  const cdp = await throttle(page, 1);
+  await page.reload();
+  await menu(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuThrottling });
+  await cdp.detach();
+}
+
+async function menu(page: Page): Promise<void> {
+  await page.getByTestId("categories").waitFor({ timeout: 60_000 });
+}
+
+/** The product or pack flow: the dialog with a close button. */
+const flowDialog = (page: Page) =>
+  page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "סגור", exact: true }) });
+
+export const tapCount = 30;
+
+export async function tapRows(stack: Stack): Promise<Record<string, Stats>> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: chromiumFlags,
+  });
+  try {
+    const context = await browser.newContext({ viewport });
+    await context.addInitScript({ content: tapTimer });
+    const page = await context.newPage();
+    await page.goto(stack.host.url);
+    await menu(page);
+    await throttle(page);
+    try {
+      return await measureAll(page);
+    } catch (error) {
+      // What the screen showed when a step could not be found.
+      await page.screenshot({ path: path.join(repo, "e2e", "artifacts", "bench-taps-failed.png") });
+      throw error;
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+async function measureAll(page: Page): Promise<Record<string, Stats>> {
+  {
+    const rows: Record<string, number[]> = {};
+    const row = (name: string) => {
+      rows[name] = [];
+      return rows[name];
+    };
+
+    // Add to cart: a plain drink from its grid.
+    await category(page, "משקאות", "שתייה קרה");
+    const cola = button(page.getByTestId("home"), "קוקה קולה זירו");
+    const add = row("add to cart");
+    for (let i = 0; i < tapCount; i++) {
+      add.push(await measure(page, () => cola.click()));
+      await declineUpsell(page);
+    }
+    await button(page, "back").click();
+    await button(page, "back").click();
+
+    // Open a product flow from its tile, then close it again.
+    await category(page, "פיצות", "פיצות קלאסיות");
+    const margherita = button(page.getByTestId("home"), "פיצה מרגריטה");
+    const open = row("open a product flow");
+    for (let i = 0; i < tapCount; i++) {
+      open.push(await measure(page, () => margherita.click()));
+      await button(flowDialog(page), "סגור").click();
+      await button(page, "הסר פריט").click();
+      await flowDialog(page).waitFor({ state: "detached" });
+    }
+
+    // Quarter taps on a pizza's topping, on and off.
+    await margherita.click();
+    await button(flowDialog(page), "בצק דק").click();
+    const olives = flowDialog(page).locator('[data-tile="זיתי קלמטה"]');
+    const quarter = row("quarter tap");
+    for (let i = 0; i < tapCount; i++) {
+      quarter.push(await measure(page, () => button(olives, "top left").click()));
+    }
+    await button(flowDialog(page), "סגור").click();
+    await button(page, "הסר פריט").click();
+    // Topping taps on a burger: one more, one less. Screens below the top one stay in the
+    // page, so each part starts from a fresh session.
+    await fresh(page);
+    await category(page, "המבורגרים", "בקר");
+    await button(page.getByTestId("home"), "המבורגר קלאסי").click();
+    await button(flowDialog(page), "מדיום וול").click();
+    await page.getByTestId("go-button").click();
+    const avocado = flowDialog(page).locator('[data-tile="אבוקדו"]');
+    await avocado.waitFor();
+    const topping = row("topping tap");
+    for (let i = 0; i < tapCount; i++) {
+      const which = i % 2 === 0 ? "plus" : "minus";
+      topping.push(await measure(page, () => button(avocado, which).click()));
+    }
+    await button(flowDialog(page), "סגור").click();
+    await button(page, "הסר פריט").click();
+
+    // Not scripted yet: a cart of 30 lines and a keyboard key (the cart sheet that a
+    // finished product leaves open stays over the grid for the script).
+    return Object.fromEntries(Object.entries(rows).map(([k, v]) => [k, stats(v)]));
+  }
+}
+
+/** Scrolling the largest grid of the large catalogue, one wheel step at a time. */
+export async function gridRow(stack: Stack): Promise<Stats> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: chromiumFlags,
+  });
+  try {
+    const context = await browser.newContext({ viewport });
+    await context.addInitScript({ content: tapTimer });
+    const page = await context.newPage();
+    await page.goto(stack.host.url);
+    await menu(page);
+    await throttle(page);
+    await page
+      .getByRole("button", { name: /קטגוריה 1$/ })
+      .first()
+      .click();
+    const sub = page.getByTestId("sub-categories");
+    if (await sub.isVisible().catch(() => false)) await sub.getByRole("button").nth(1).click();
+    const grid = page.getByTestId("product-grid");
+    await grid.waitFor();
+    const box = await grid.boundingBox();
+    if (!box) throw new Error("the product grid is not on screen");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const frames: number[] = [];
+    for (let i = 0; i < tapCount * 2; i++) {
+      frames.push(await measure(page, () => page.mouse.wheel(0, i < tapCount ? 600 : -600)));
+    }
+    await context.close();
+    return stats(frames);
+  } finally {
+    await browser.close();
+  }
+}
