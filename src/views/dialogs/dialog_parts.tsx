@@ -13,6 +13,14 @@ export const fullCanvas: CSSProperties = {
   boxSizing: "border-box",
 };
 
+/** The whole canvas with its one child in the middle: where the centred panels stand. */
+export const centredCanvas: CSSProperties = {
+  ...fullCanvas,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
 /** A white × in the top corner of a transparent dialog. */
 export function WhiteClose({ onClick }: { onClick: () => void }) {
   return (

@@ -1,6 +1,7 @@
 import { IntText } from "../../components/int_text";
 import { kHeeboLight70 } from "../../helper/constants";
 import type { DialogProps } from "../route_props";
+import { centredCanvas } from "./dialog_parts";
 import { CloseButton } from "./kiosk_error_dialog";
 import { LoopedAnimation, whitePanel } from "./network_error_dialog";
 
@@ -9,20 +10,7 @@ export function MessageDialog({ args, close }: DialogProps) {
   const name = (args as { animation?: unknown } | undefined)?.animation;
   const animation = typeof name === "string" ? name : "info.json";
   return (
-    <div
-      role="dialog"
-      style={{
-        position: "absolute",
-        left: 0,
-        top: 0,
-        width: 1440,
-        height: 2560,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        pointerEvents: "none",
-      }}
-    >
+    <div role="dialog" style={{ ...centredCanvas, pointerEvents: "none" }}>
       <div style={{ ...whitePanel, pointerEvents: "auto" }}>
         <CloseButton onClick={() => close()} />
         <LoopedAnimation path={`assets/lottie/${animation}`} />

@@ -7,7 +7,7 @@ import type { TwoOptionsArgs } from "../../providers/dialog_names";
 import { directionOf, type TextDirection } from "../../providers/idiom_notifier";
 import { idiomProvider } from "../../providers/providers";
 import type { DialogProps } from "../route_props";
-import { fullCanvas } from "./dialog_parts";
+import { centredCanvas } from "./dialog_parts";
 
 export type { TwoOptionsArgs };
 
@@ -95,11 +95,7 @@ export function TwoOptionsDialog({ args, close }: DialogProps) {
   }, [unusable, close]);
   if (!settings) return null;
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      style={{ ...fullCanvas, display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
+    <div role="dialog" aria-modal="true" style={centredCanvas}>
       <div style={{ ...whitePanel, width: 1200, gap: 70 }}>
         <LoopedAnimation path={`assets/lottie/${settings.animation}`} size={420} />
         <IntText

@@ -2,25 +2,15 @@ import { useEffect, useRef } from "react";
 import { IntText } from "../../components/int_text";
 import { argbToCss, useShopColor } from "../../components/shop_color";
 import { kHeebo80WhiteBold, kHeeboBold70 } from "../../helper/constants";
+import { centredCanvas } from "../dialogs/dialog_parts";
 import { whitePanel } from "../dialogs/network_error_dialog";
 import type { DialogProps } from "../route_props";
-
-const centred = {
-  position: "absolute",
-  left: 0,
-  top: 0,
-  width: 1440,
-  height: 2560,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-} as const;
 
 /** A cap refused the tap: the alert icon, "@max_topping_msg" and "@back". */
 export function MaxExtraAlert({ close }: DialogProps) {
   const color = argbToCss(useShopColor());
   return (
-    <div style={centred}>
+    <div style={centredCanvas}>
       <div role="alertdialog" aria-label="max extra" style={{ ...whitePanel, minHeight: 800 }}>
         <img src="assets/images/alert_icon.png" alt="" style={{ width: 256, height: 256 }} />
         <IntText text="@max_topping_msg" style={kHeeboBold70} align="center" />
@@ -80,7 +70,7 @@ export function ItemAdded(_: DialogProps) {
     };
   }, []);
   return (
-    <div style={centred} role="status" aria-label="added">
+    <div style={centredCanvas} role="status" aria-label="added">
       <div
         ref={box}
         data-animation="assets/lottie/success.json"

@@ -5,6 +5,7 @@ import { ask, type TwoOptionsArgs } from "../../components/cart/cart_dialogs";
 import { IntText } from "../../components/int_text";
 import { kHeeboLight55 } from "../../helper/constants";
 import type { Screen } from "../../providers/navigator";
+import { centredCanvas } from "../dialogs/dialog_parts";
 
 export type CloseQuestion = "product" | "combo" | "edit";
 
@@ -31,18 +32,7 @@ export async function askToClose(
 
 export function FlowPanel({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div
-      style={{
-        position: "absolute",
-        left: 0,
-        top: 0,
-        width: 1440,
-        height: 2560,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div style={centredCanvas}>
       <div
         role="dialog"
         aria-modal="true"

@@ -7,6 +7,7 @@ import { useCell, useScreen } from "../../components/use_cell";
 import { KeyboardType, kHeeboBold80, Language } from "../../helper/constants";
 import { Settings } from "../../helper/settings";
 import { idiomProvider } from "../../providers/providers";
+import { centredCanvas } from "../dialogs/dialog_parts";
 import { CloseButton } from "../dialogs/kiosk_error_dialog";
 import { whitePanel } from "../dialogs/network_error_dialog";
 import type { DialogProps } from "../route_props";
@@ -59,20 +60,7 @@ export function TechnicianCodeDialog({ close }: DialogProps) {
     else setOutcome(result);
   };
   return (
-    <div
-      role="dialog"
-      aria-label="technician"
-      style={{
-        position: "absolute",
-        left: 0,
-        top: 0,
-        width: 1440,
-        height: 2560,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div role="dialog" aria-label="technician" style={centredCanvas}>
       <div style={{ ...whitePanel, width: 1100 }}>
         <CloseButton onClick={() => close(false)} />
         <IntText text={setupText(language, "codeTitle")} style={kHeeboBold80} align="center" />

@@ -14,6 +14,7 @@ import {
   plusProvider,
   productProvider,
 } from "../../../providers/providers";
+import { centredCanvas } from "../../dialogs/dialog_parts";
 import type { DialogProps } from "../../route_props";
 import { headingLineHeight } from "../flow_panel";
 
@@ -74,18 +75,7 @@ export function Upsell(_: DialogProps) {
   const title = useCell(orvaneProvider, (o) => o.associatedDescription);
   const screen = useScreen();
   return (
-    <div
-      style={{
-        position: "absolute",
-        left: 0,
-        top: 0,
-        width: 1440,
-        height: 2560,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div style={centredCanvas}>
       <div
         role="dialog"
         aria-modal="true"

@@ -4,6 +4,7 @@ import { IntText } from "../../../components/int_text";
 import { useCell, useRegistry, useScreen, useStore } from "../../../components/use_cell";
 import { kHeeboBold90, kHeeboLight70, PaymentType } from "../../../helper/constants";
 import { orderProvider, orvaneProvider } from "../../../providers/providers";
+import { centredCanvas } from "../../dialogs/dialog_parts";
 import { CloseButton } from "../../dialogs/kiosk_error_dialog";
 import { whitePanel } from "../../dialogs/network_error_dialog";
 import type { DialogProps, RouteProps } from "../../route_props";
@@ -122,19 +123,7 @@ function ChoiceDialog({
     </button>
   );
   return (
-    <div
-      role="dialog"
-      style={{
-        position: "absolute",
-        left: 0,
-        top: 0,
-        width: 1440,
-        height: 2560,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div role="dialog" style={centredCanvas}>
       <div style={{ ...whitePanel, width: 1200 }}>
         <CloseButton onClick={close} />
         <img src={logo} alt="" width={520} height={260} style={{ objectFit: "contain" }} />
