@@ -28,8 +28,19 @@ export const whitePanel: CSSProperties = {
   gap: 60,
 };
 
-/** A vector animation from assets/lottie/, played in a loop. */
-export function LoopedAnimation({ path, size = 500 }: { path: string; size?: number }) {
+/**
+ * A vector animation from assets/lottie/: in a loop, or, with `onceInMs`, played once in
+ * that time whatever the file's own length.
+ */
+export function VectorAnimation({
+  path,
+  size = 500,
+  onceInMs,
+}: {
+  path: string;
+  size?: number;
+  onceInMs?: number;
+}) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const container = box.current;
@@ -41,13 +52,21 @@ export function LoopedAnimation({ path, size = 500 }: { path: string; size?: num
     import("lottie-web/build/player/lottie_light")
       .then(({ default: lottie }) => {
         if (gone) return;
+        const once = onceInMs !== undefined;
         const animation = lottie.loadAnimation({
           container,
           renderer: "svg",
-          loop: true,
-          autoplay: true,
+          loop: !once,
+          autoplay: !once,
           path,
         });
+        if (once) {
+          animation.addEventListener("DOMLoaded", () => {
+            const seconds = animation.getDuration(false);
+            if (seconds > 0) animation.setSpeed(seconds / (onceInMs / 1000));
+            animation.play();
+          });
+        }
         stop = () => animation.destroy();
       })
       .catch(() => {});
@@ -55,8 +74,13 @@ export function LoopedAnimation({ path, size = 500 }: { path: string; size?: num
       gone = true;
       stop();
     };
-  }, [path]);
+  }, [path, onceInMs]);
   return <div ref={box} data-animation={path} style={{ width: size, height: size }} />;
+}
+
+/** A vector animation from assets/lottie/, played in a loop. */
+export function LoopedAnimation({ path, size = 500 }: { path: string; size?: number }) {
+  return <VectorAnimation path={path} size={size} />;
 }
 
 /** No network: shown by its owner while the network is down; it has no button. */

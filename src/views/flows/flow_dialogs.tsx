@@ -1,9 +1,8 @@
-import { useEffect, useRef } from "react";
 import { IntText } from "../../components/int_text";
 import { argbToCss, useShopColor } from "../../components/shop_color";
 import { kHeebo80WhiteBold, kHeeboBold70 } from "../../helper/constants";
 import { centredCanvas } from "../dialogs/dialog_parts";
-import { whitePanel } from "../dialogs/network_error_dialog";
+import { VectorAnimation, whitePanel } from "../dialogs/network_error_dialog";
 import type { DialogProps } from "../route_props";
 
 /** A cap refused the tap: the alert icon, "@max_topping_msg" and "@back". */
@@ -39,43 +38,9 @@ export const confirmationPlayMs = 600;
 
 /** The item-added confirmation: a success animation played once; the flow closes it. */
 export function ItemAdded(_: DialogProps) {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const container = box.current;
-    if (!container) return;
-    let stop = () => {};
-    let gone = false;
-    import("lottie-web/build/player/lottie_light")
-      .then(({ default: lottie }) => {
-        if (gone) return;
-        const animation = lottie.loadAnimation({
-          container,
-          renderer: "svg",
-          loop: false,
-          autoplay: false,
-          path: "assets/lottie/success.json",
-        });
-        animation.addEventListener("DOMLoaded", () => {
-          // Whatever the file's own length, it plays in the confirmation's time.
-          const seconds = animation.getDuration(false);
-          if (seconds > 0) animation.setSpeed(seconds / (confirmationPlayMs / 1000));
-          animation.play();
-        });
-        stop = () => animation.destroy();
-      })
-      .catch(() => {});
-    return () => {
-      gone = true;
-      stop();
-    };
-  }, []);
   return (
     <div style={centredCanvas} role="status" aria-label="added">
-      <div
-        ref={box}
-        data-animation="assets/lottie/success.json"
-        style={{ width: 700, height: 700 }}
-      />
+      <VectorAnimation path="assets/lottie/success.json" size={700} onceInMs={confirmationPlayMs} />
     </div>
   );
 }
