@@ -1,6 +1,7 @@
 // Masked typing of a meal-card number, shared by the two typed-entry screens.
 import type { KState } from "../../helper/constants";
 import type { KioskException } from "../../helper/exceptions";
+import type { Screen } from "../../providers/navigator";
 import type { Registry } from "../../providers/registry";
 import { PaymentNotifier, type PaymentStateFields } from "./payment_notifier";
 import type { SubmissionDeps } from "./submission";
@@ -51,6 +52,31 @@ export abstract class ManualCardNotifier<S extends ManualCardShape> extends Paym
 
   protected get hasCardLength(): boolean {
     return this.state.cardNumber.length === cardLength;
+  }
+
+  /** Called before the screen opens: nothing typed, no outcome of the last customer. */
+  abstract clearEntry(): void;
+
+  /**
+   * "@next": the field's error short of nine digits; then `ready`, what else the card needs;
+   * then the submission, `prepare` writing the typed number into the order.
+   */
+  protected async _submitCard(
+    screen: Screen,
+    prepare: (cardNumber: string) => void,
+    ready: () => boolean = () => true,
+  ): Promise<boolean> {
+    if (this.busy) return false;
+    if (!this.hasCardLength) {
+      this._setState({ hasError: true });
+      return false;
+    }
+    if (!ready()) return false;
+    const { cardNumber } = this.state;
+    const placed = await this._submit(screen, () => prepare(cardNumber));
+    // The number lives on in the order only, until the session ends.
+    if (placed) this.clearEntry();
+    return placed;
   }
 
   /** A new entry: the card typed before, and the last customer's outcome, are gone. */

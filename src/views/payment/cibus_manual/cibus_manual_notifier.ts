@@ -67,23 +67,17 @@ export class CibusManualNotifier extends ManualCardNotifier<CibusManualState> {
     this._setState({ company });
   }
 
-  async onGoButtonPressed(screen: Screen): Promise<boolean> {
-    if (this.busy) return false;
-    if (!this.hasCardLength) {
-      this._setState({ hasError: true });
-      return false;
-    }
-    if (!this.state.hasCompany) {
-      void showMessage(screen);
-      return false;
-    }
-    const { cardNumber, company } = this.state;
-    const placed = await this._submit(screen, () =>
-      this.ref.read(orderProvider).setCibus(cardNumber, company),
+  onGoButtonPressed(screen: Screen): Promise<boolean> {
+    const { company } = this.state;
+    return this._submitCard(
+      screen,
+      (cardNumber) => this.ref.read(orderProvider).setCibus(cardNumber, company),
+      () => {
+        if (this.state.hasCompany) return true;
+        void showMessage(screen);
+        return false;
+      },
     );
-    // The number lives on in the order only, until the session ends.
-    if (placed) this.clearEntry();
-    return placed;
   }
 }
 

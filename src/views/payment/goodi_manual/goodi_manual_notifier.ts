@@ -51,19 +51,10 @@ export class GoodiManualNotifier extends ManualCardNotifier<GoodiManualState> {
     this._clearCard();
   }
 
-  async onGoButtonPressed(screen: Screen): Promise<boolean> {
-    if (this.busy) return false;
-    if (!this.hasCardLength) {
-      this._setState({ hasError: true });
-      return false;
-    }
-    const { cardNumber } = this.state;
-    const placed = await this._submit(screen, () =>
+  onGoButtonPressed(screen: Screen): Promise<boolean> {
+    return this._submitCard(screen, (cardNumber) =>
       this.ref.read(orderProvider).setCibus(cardNumber, swipedCompany),
     );
-    // The number lives on in the order only, until the session ends.
-    if (placed) this.clearEntry();
-    return placed;
   }
 }
 
