@@ -116,12 +116,22 @@ export interface EntryProps {
   readonly onDirectionChanged?: (direction: TextDirection) => void;
   readonly onNext: () => void;
   readonly width?: number;
+  readonly gap?: number;
+  /** Drawn between the field and the keyboard. */
+  readonly between?: ReactNode;
 }
 
 /** A field, the keyboard under it and "@next": the name, phone and typed-card screens. */
 export function Entry(props: EntryProps) {
   return (
-    <div style={{ width: props.width ?? 1240, display: "flex", flexDirection: "column", gap: 50 }}>
+    <div
+      style={{
+        width: props.width ?? 1240,
+        display: "flex",
+        flexDirection: "column",
+        gap: props.gap ?? 50,
+      }}
+    >
       <Field
         text={props.text}
         hint={props.hint}
@@ -132,6 +142,7 @@ export function Entry(props: EntryProps) {
         layoutDirection={props.layoutDirection}
         height={170}
       />
+      {props.between}
       <KioskKeyboard
         languages={props.languages}
         family={props.family}

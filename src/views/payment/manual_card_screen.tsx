@@ -1,0 +1,79 @@
+// The typed meal-card screens: the card's logo, the masked number over the numeric pad,
+// and the overlays of the submission.
+import type { ReactNode } from "react";
+import { useCell, useScreen, useStore } from "../../components/use_cell";
+import { KeyboardType } from "../../helper/constants";
+import type { Screen } from "../../providers/navigator";
+import type { Cell } from "../../providers/registry";
+import { phoneLanguages } from "./enter_phone/enter_phone_notifier";
+import { cardLength, type ManualCardNotifier, type ManualCardShape } from "./manual_card";
+import { BackButton, Entry, PaymentScreen, SubmissionOverlay } from "./payment_layout";
+
+/** The numeric pad of the typed cards: English, then Hebrew, as the phone's. */
+export const cardLanguages = phoneLanguages;
+
+type CardNotifier = ManualCardNotifier<ManualCardShape> & {
+  onGoButtonPressed(screen: Screen): Promise<boolean>;
+};
+
+export function ManualCardScreen({
+  cell,
+  testId,
+  logo,
+  name,
+  hint,
+  errorText,
+  between,
+}: {
+  readonly cell: Cell<CardNotifier>;
+  readonly testId: string;
+  readonly logo: string;
+  readonly name: string;
+  readonly hint: string;
+  readonly errorText: string;
+  /** Drawn between the field and the keyboard (the Cibus company list). */
+  readonly between?: ReactNode;
+}) {
+  const store = useStore(cell);
+  const { obscureText, hasError, state, exception } = useCell(cell);
+  const screen = useScreen();
+  return (
+    <>
+      <PaymentScreen
+        testId={testId}
+        header={false}
+        gap={40}
+        footer={<BackButton onPress={() => screen.pop()} />}
+      >
+        <img
+          src={logo}
+          alt={name}
+          width={600}
+          height={300}
+          style={{ objectFit: "contain", marginTop: 80 }}
+        />
+        <Entry
+          width={900}
+          gap={40}
+          text={obscureText}
+          hint={hint}
+          errorText={errorText}
+          error={hasError}
+          icon="assets/images/card_icon.png"
+          direction="ltr"
+          languages={cardLanguages}
+          family={KeyboardType.numeric}
+          maxLength={cardLength}
+          onChanged={(text) => store.onCardChanged(text)}
+          onNext={() => void store.onGoButtonPressed(screen)}
+          between={between}
+        />
+      </PaymentScreen>
+      <SubmissionOverlay
+        state={state}
+        exception={exception}
+        onErrorClosed={() => store.onErrorDialogClosed()}
+      />
+    </>
+  );
+}
