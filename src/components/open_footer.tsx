@@ -10,9 +10,9 @@ import { orderProvider } from "../providers/providers";
 import type { Registry } from "../providers/registry";
 import { ask, cancelOrderQuestion } from "./cart/cart_dialogs";
 import { cartOpenProvider } from "./cart/cart_open";
-import { CrossIcon } from "./cart/icons";
 import { bareButton, darkGrey, lineGrey } from "./cart/palette";
 import { IntText } from "./int_text";
+import { CloseIcon } from "./items/icons";
 import { argbToCss, useShopColor } from "./shop_color";
 import { shallowEqual, useCell, useRegistry, useScreen } from "./use_cell";
 
@@ -121,7 +121,7 @@ export function OpenFooter() {
           padding: "0 16px",
         }}
       >
-        <CrossIcon size={64} color="#fff" />
+        <CloseIcon size={64} color="#fff" />
         <IntText
           text="@cancel_order"
           style={kHeeboBold40White}
