@@ -10,6 +10,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { type Kiosk, startKiosk } from "./harness";
 import { repo } from "./stack";
+import { openMenu, scan } from "./steps";
 
 let kiosk: Kiosk;
 const artifacts = path.join(import.meta.dirname, "artifacts");
@@ -32,19 +33,12 @@ const pizza = 101;
 const meal = 901;
 
 /** The kiosk on its menu, with a clock the test moves instead of waiting. */
-async function openMenu(): Promise<Page> {
-  const context = await kiosk.browser.newContext({ viewport: { width: 720, height: 1280 } });
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.goto(kiosk.host.url);
-  await page.getByTestId("categories").waitFor({ timeout: 20_000 });
-  return page;
-}
+const openSmallMenu = () =>
+  openMenu(kiosk.browser, kiosk.host.url, { viewport: { width: 720, height: 1280 } });
 
-/** A scan: the scanner types the code and Enter; the menu then pauses a second. */
-async function scan(page: Page, code: string): Promise<void> {
-  await page.keyboard.type(code);
-  await page.keyboard.press("Enter");
+/** A scan; the menu then pauses a second. */
+async function scanProduct(page: Page, code: string): Promise<void> {
+  await scan(page, code);
   await page.clock.fastForward(1_100);
   await declineUpsell(page);
 }
@@ -69,13 +63,13 @@ describe("the cart in Chromium", () => {
   it("takes scanned products, changes their quantities, removes one and applies KELMORA10", {
     timeout: 60_000,
   }, async () => {
-    const page = await openMenu();
+    const page = await openSmallMenu();
 
-    await scan(page, barcodeOf(cola));
+    await scanProduct(page, barcodeOf(cola));
     await sheet(page).waitFor();
     await expect.poll(() => cards(page).count()).toBe(1);
     // The sheet stays open for the next scan.
-    await scan(page, barcodeOf(water));
+    await scanProduct(page, barcodeOf(water));
     await expect.poll(() => cards(page).count()).toBe(2);
     await expect.poll(() => total(page).textContent()).toBe("₪18.00");
 
@@ -113,12 +107,12 @@ describe("the cart in Chromium", () => {
   it("shows a customised burger, a pizza by quarters and a meal, for the record", {
     timeout: 60_000,
   }, async () => {
-    const page = await openMenu();
+    const page = await openSmallMenu();
     await page.setViewportSize({ width: 1080, height: 1920 });
     const flow = page.getByRole("dialog").last();
     const go = () => page.getByTestId("go-button").click();
 
-    await scan(page, barcodeOf(burger));
+    await scanProduct(page, barcodeOf(burger));
     await flow.getByRole("button", { name: "מדיום וול" }).click();
     await flow.getByRole("button", { name: "בצל", exact: true }).click();
     await go();
@@ -127,7 +121,7 @@ describe("the cart in Chromium", () => {
     await go();
     await declineUpsell(page);
 
-    await scan(page, barcodeOf(pizza));
+    await scanProduct(page, barcodeOf(pizza));
     await flow.getByRole("button", { name: "בצק דק" }).click();
     const olives = flow.locator('[data-tile="זיתי קלמטה"]');
     await olives.getByRole("button", { name: "top left" }).click();
@@ -140,7 +134,7 @@ describe("the cart in Chromium", () => {
     await declineUpsell(page);
 
     // A meal: a burger as it comes, large fries, a cola.
-    await scan(page, barcodeOf(meal));
+    await scanProduct(page, barcodeOf(meal));
     await flow.getByRole("button", { name: "המבורגר קלאסי" }).click();
     await flow.getByRole("button", { name: "מדיום", exact: true }).click();
     await go();

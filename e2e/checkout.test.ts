@@ -2,15 +2,15 @@
 // the file printer: each ends on the end screen with the platform's order number and a
 // receipt in the printer folder in the language of the run, or on its error state with
 // the order kept. Each run first sets the kiosk up on a shop, which sets its language.
-import { existsSync } from "node:fs";
 import { mkdir, readdir, readFile } from "node:fs/promises";
 import path from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { Language } from "../src/helper/constants";
 import { intlIn } from "../src/providers/idiom_notifier";
-import { chromiumFlags, chromiumPath, repo, type Stack, startStack } from "./stack";
+import { type Kiosk, startKiosk } from "./harness";
+import { openKiosk, scan, setUpShop, tapKeys } from "./steps";
 
 const artifacts = path.join(import.meta.dirname, "artifacts");
 const cola = 601;
@@ -23,27 +23,18 @@ const shops = {
 } as const;
 type RunLanguage = keyof typeof shops;
 
-let stack: Stack;
-let browser: Browser;
+let kiosk: Kiosk;
 
 beforeAll(async () => {
-  const dist = process.env.KIOSK_E2E_DIST || path.join(repo, "dist");
-  if (!existsSync(path.join(dist, "index.html"))) throw new Error(`no app bundle in ${dist}`);
   await mkdir(artifacts, { recursive: true });
   // No tenant from the host: every run sets its kiosk up on the shop of its language.
-  stack = await startStack({ dist, env: { KIOSK_TENANT: "", KIOSK_LOG_FLUSH_MS: "100" } });
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: chromiumFlags,
-  });
+  kiosk = await startKiosk({ KIOSK_TENANT: "" });
 });
 afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
+  await kiosk?.close();
 });
 beforeEach(() => {
-  stack.demo.control({ reset: true, clearOrders: true });
+  kiosk.demo.control({ reset: true, clearOrders: true });
 });
 
 class Run {
@@ -64,10 +55,7 @@ class Run {
   }
 
   async keys(text: string): Promise<void> {
-    const keyboard = this.page.getByTestId("keyboard").last();
-    for (const key of text) {
-      await keyboard.getByRole("button", { name: key, exact: true }).first().click();
-    }
+    await tapKeys(this.page, text, this.page.getByTestId("keyboard").last());
   }
 
   async next(): Promise<void> {
@@ -80,8 +68,7 @@ class Run {
   /** Cola scanned into the cart, the name and the phone, up to the method choice. */
   async toPurchase(shots = false): Promise<void> {
     const { page } = this;
-    await page.keyboard.type(barcodeOf(cola));
-    await page.keyboard.press("Enter");
+    await scan(page, barcodeOf(cola));
     await page.clock.fastForward(1_100);
     // Cola's upsell offers water and a burger; this customer wants neither.
     const noThanks = page.getByRole("button", { name: this.text("@no_thanks") });
@@ -110,7 +97,7 @@ class Run {
   async endsWithOrder(shots = false): Promise<number> {
     const { page } = this;
     await page.getByTestId("end_payment").waitFor({ timeout: 20_000 });
-    const order = stack.demo.orders().find((o) => o.status === "accepted");
+    const order = kiosk.demo.orders().find((o) => o.status === "accepted");
     expect(order?.orderId).toBeDefined();
     const id = String(order?.orderId);
     await expect.poll(() => page.getByTestId("order-number").textContent()).toContain(id);
@@ -134,24 +121,13 @@ class Run {
 
 /** A fresh kiosk set up on the shop of `language`, on its menu, with a clock the test moves. */
 async function openShop(language: RunLanguage): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 1080, height: 1920 } });
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.goto(stack.host.url);
-  const setup = new Run(page, Language.hebrew);
-  await page.getByTestId("url").waitFor({ timeout: 20_000 });
-  await setup.keys("KELMORA");
-  await setup.next();
-  await page.getByTestId("pinpad").waitFor();
-  await setup.keys("12345678");
-  await setup.next();
-  await page.getByRole("button", { name: shops[language].name }).click();
-  await page.getByTestId("categories").waitFor({ timeout: 20_000 });
+  const page = await openKiosk(kiosk.browser, kiosk.host.url);
+  await setUpShop(page, shops[language].name);
   return new Run(page, language);
 }
 
 async function receipts(): Promise<string[]> {
-  const dir = path.join(stack.work, "prints");
+  const dir = path.join(kiosk.work, "prints");
   const names = (await readdir(dir).catch(() => [])).filter((n) => n.endsWith(".txt"));
   return Promise.all(names.map((n) => readFile(path.join(dir, n), "utf8")));
 }
@@ -178,7 +154,7 @@ async function swipe(page: Page, track: string): Promise<void> {
 /** 36 characters; with the "?" of the end they make the 37 of a good track. */
 const track = "6006491234567890=2512101000000000000";
 
-const lastOrder = () => stack.demo.orders().at(-1);
+const lastOrder = () => kiosk.demo.orders().at(-1);
 const field = (name: string) => Object.fromEntries(lastOrder()?.fields ?? [])[name];
 
 describe("checkout in Chromium", () => {
@@ -194,7 +170,7 @@ describe("checkout in Chromium", () => {
 
   it("credit approved, in Arabic", { timeout: 90_000 }, async () => {
     const run = await openShop(Language.arabic);
-    stack.demo.control({ pinpad: { delayMs: 1500 } });
+    kiosk.demo.control({ pinpad: { delayMs: 1500 } });
     await run.toPurchase(true);
     await run.page.getByRole("button", { name: run.text("@credit_card") }).click();
     await run.page.getByTestId("swipe_credit_card").waitFor();
@@ -209,7 +185,7 @@ describe("checkout in Chromium", () => {
     timeout: 90_000,
   }, async () => {
     const run = await openShop(Language.english);
-    stack.demo.control({ pinpad: { decline: true, delayMs: 1500 } });
+    kiosk.demo.control({ pinpad: { decline: true, delayMs: 1500 } });
     await run.toPurchase(true);
     await run.page.getByRole("button", { name: run.text("@credit_card") }).click();
     await run.page.getByTestId("swipe_credit_card").waitFor();
@@ -230,16 +206,16 @@ describe("checkout in Chromium", () => {
     timeout: 90_000,
   }, async () => {
     const run = await openShop(Language.hebrew);
-    stack.demo.control({ pinpad: { delayMs: 60_000 } });
+    kiosk.demo.control({ pinpad: { delayMs: 60_000 } });
     await run.toPurchase();
     await run.page.getByRole("button", { name: run.text("@credit_card") }).click();
     await run.page.getByTestId("swipe_credit_card").waitFor();
-    await expect.poll(() => stack.demo.orders().length).toBe(1);
+    await expect.poll(() => kiosk.demo.orders().length).toBe(1);
     await run.shot("swipe_credit_card");
     await run.page.getByRole("button", { name: run.text("@back") }).click();
     const error = run.page.getByRole("alertdialog");
     await error.getByText("התשלום בוטל במסוף").waitFor();
-    const releases = stack.demo.requests().filter((r) => r.endpoint === "release-pinpad");
+    const releases = kiosk.demo.requests().filter((r) => r.endpoint === "release-pinpad");
     expect(releases).toHaveLength(1);
     expect(lastOrder()?.status).toBe("cancelled");
     await error.getByRole("button", { name: "close" }).click();
@@ -281,7 +257,7 @@ describe("checkout in Chromium", () => {
     // A short track is refused with the snack bar and costs nothing.
     await swipe(run.page, track.slice(1));
     await run.page.getByRole("status").getByText("הנתונים לא נקלטו בהצלחה").waitFor();
-    expect(stack.demo.orders()).toHaveLength(0);
+    expect(kiosk.demo.orders()).toHaveLength(0);
     await swipe(run.page, track);
     await run.endsWithOrder();
     expect(field("paymentType")).toBe("cibus");

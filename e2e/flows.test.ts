@@ -5,6 +5,7 @@ import path from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Kiosk, startKiosk } from "./harness";
+import { openMenu, tapKeys } from "./steps";
 
 let kiosk: Kiosk;
 const artifacts = path.join(import.meta.dirname, "artifacts");
@@ -21,14 +22,7 @@ beforeEach(() => {
 });
 
 /** The kiosk on its menu, at the size of the kiosk's screen, with a clock the test moves. */
-async function openMenu(): Promise<Page> {
-  const context = await kiosk.browser.newContext({ viewport: { width: 1080, height: 1920 } });
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.goto(kiosk.host.url);
-  await page.getByTestId("categories").waitFor({ timeout: 20_000 });
-  return page;
-}
+const openKioskMenu = () => openMenu(kiosk.browser, kiosk.host.url);
 
 /**
  * The interface language, as a shop of that language sets it. The running kiosk takes it
@@ -93,7 +87,7 @@ describe("the flows in Chromium", () => {
   it("configures a pizza, a burger and a combo, takes an upsell product and an edit", {
     timeout: 120_000,
   }, async () => {
-    const page = await openMenu();
+    const page = await openKioskMenu();
 
     // A personal pizza takes one topping: four quarters of one or several, not a fifth.
     await openProduct(page, 1, "פיצות קלאסיות", "פיצה אישית");
@@ -181,7 +175,7 @@ describe("the flows in Chromium", () => {
   });
 
   it("shows every tile kind in English", { timeout: 120_000 }, async () => {
-    const page = await openMenu();
+    const page = await openKioskMenu();
     await setLanguage(page, "english");
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("ltr");
 
@@ -249,16 +243,6 @@ async function orderCombo(page: Page, lang: "he" | "en"): Promise<void> {
   await shot(page, `${lang}-pack-skip`);
   await go(page).click();
   await confirmation(page);
-}
-
-async function tapKeys(page: Page, text: string): Promise<void> {
-  for (const key of text) {
-    await page
-      .getByTestId("keyboard")
-      .getByRole("button", { name: key, exact: true })
-      .first()
-      .click();
-  }
 }
 
 // What the platform must receive for the cart above, entry by entry.

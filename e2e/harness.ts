@@ -10,13 +10,14 @@ export interface Kiosk extends Stack {
   open(): Promise<Page>;
 }
 
-export async function startKiosk(): Promise<Kiosk> {
+/** `env`: more host settings (an empty KIOSK_TENANT starts the kiosk on its setup screens). */
+export async function startKiosk(env: Readonly<Record<string, string>> = {}): Promise<Kiosk> {
   // KIOSK_E2E_DIST points the tests at another build (a developer's own output folder).
   const dist = process.env.KIOSK_E2E_DIST || path.join(repo, "dist");
   if (!existsSync(path.join(dist, "index.html"))) {
     throw new Error(`no app bundle in ${dist}: run \`npm run build\` first`);
   }
-  const stack = await startStack({ dist, env: { KIOSK_LOG_FLUSH_MS: "100" } });
+  const stack = await startStack({ dist, env: { KIOSK_LOG_FLUSH_MS: "100", ...env } });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

@@ -1,13 +1,13 @@
 // The on-screen keyboard in Chromium against the demo platform: a typed price for a gift card
 // on the set-price screen, an order comment, and how fast a key answers.
 import path from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { Language } from "../src/helper/constants";
 import { intlIn } from "../src/providers/idiom_notifier";
 import { type Kiosk, startKiosk } from "./harness";
-import { chromiumFlags, chromiumPath, repo, type Stack, startStack } from "./stack";
+import { openKiosk, openMenu, scan, setUpShop } from "./steps";
 
 let kiosk: Kiosk;
 const artifacts = path.join(import.meta.dirname, "artifacts");
@@ -23,15 +23,7 @@ beforeEach(() => {
   kiosk.demo.control({ reset: true });
 });
 
-async function openMenu(): Promise<Page> {
-  const context = await kiosk.browser.newContext({ viewport: { width: 1080, height: 1920 } });
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.goto(kiosk.host.url);
-  await page.getByTestId("categories").waitFor({ timeout: 20_000 });
-  return page;
-}
-
+/** Each key by its name: one key of that name, no more, on the keyboard shown. */
 async function tapKeys(page: Page, keys: string): Promise<void> {
   const keyboard = page.getByTestId("keyboard");
   for (const key of keys) {
@@ -46,9 +38,8 @@ describe("the keyboard in Chromium", () => {
   it("takes a gift card's price on the set-price screen and a comment for the order", {
     timeout: 60_000,
   }, async () => {
-    const page = await openMenu();
-    await page.keyboard.type(barcodeOf(giftCard));
-    await page.keyboard.press("Enter");
+    const page = await openMenu(kiosk.browser, kiosk.host.url);
+    await scan(page, barcodeOf(giftCard));
     await page.getByTestId("set_price").waitFor();
 
     // Nothing typed: the field asks for an amount.
@@ -106,24 +97,14 @@ describe("the keyboard in Chromium", () => {
 });
 
 describe("the keyboard in the other languages", () => {
-  let stack: Stack;
-  let browser: Browser;
+  let bare: Kiosk;
 
   beforeAll(async () => {
     // No tenant from the host: the shop, and with it the language, is chosen on the setup screens.
-    stack = await startStack({
-      dist: process.env.KIOSK_E2E_DIST || path.join(repo, "dist"),
-      env: { KIOSK_TENANT: "" },
-    });
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: chromiumFlags,
-    });
+    bare = await startKiosk({ KIOSK_TENANT: "" });
   });
   afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
+    await bare?.close();
   });
 
   it.each([
@@ -135,21 +116,10 @@ describe("the keyboard in the other languages", () => {
     { timeout: 90_000 },
     async (tag, language, shop, letter) => {
       const next = intlIn(language, "@next");
-      const context = await browser.newContext({ viewport: { width: 1080, height: 1920 } });
-      const page = await context.newPage();
-      await page.clock.install();
-      await page.goto(stack.host.url);
-      await page.getByTestId("url").waitFor({ timeout: 20_000 });
-      await tapKeys(page, "KELMORA");
-      await page.getByRole("button", { name: "המשך" }).click();
-      await page.getByTestId("pinpad").waitFor();
-      await tapKeys(page, "12345678");
-      await page.getByRole("button", { name: "המשך" }).click();
-      await page.getByRole("button", { name: shop }).click();
-      await page.getByTestId("categories").waitFor({ timeout: 20_000 });
+      const page = await openKiosk(bare.browser, bare.host.url);
+      await setUpShop(page, shop);
 
-      await page.keyboard.type(barcodeOf(giftCard));
-      await page.keyboard.press("Enter");
+      await scan(page, barcodeOf(giftCard));
       await page.getByTestId("set_price").waitFor();
       await page.getByRole("button", { name: next }).click();
       await page.getByText("שדה חובה").waitFor();
@@ -179,7 +149,7 @@ describe("the keyboard in the other languages", () => {
       await page.getByRole("button", { name: next }).click();
       await page.getByText(intlIn(language, "@invalid_code").toUpperCase()).waitFor();
       await page.screenshot({ path: path.join(artifacts, `keyboard-browser-coupon-${tag}.png`) });
-      await context.close();
+      await page.context().close();
     },
   );
 });

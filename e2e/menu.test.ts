@@ -1,10 +1,10 @@
 import { mkdir } from "node:fs/promises";
 import path from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { type Kiosk, startKiosk } from "./harness";
-import { chromiumFlags, chromiumPath, repo, type Stack, startStack } from "./stack";
+import { openKiosk, openMenu, scan, setUpShop } from "./steps";
 
 let kiosk: Kiosk;
 const artifacts = path.join(import.meta.dirname, "artifacts");
@@ -21,14 +21,7 @@ beforeEach(() => {
 });
 
 /** A fresh portrait kiosk whose timers the test moves with Playwright's clock. */
-async function openKiosk(): Promise<Page> {
-  const context = await kiosk.browser.newContext({ viewport: { width: 1080, height: 1920 } });
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.goto(kiosk.host.url);
-  await page.getByTestId("categories").waitFor({ timeout: 20_000 });
-  return page;
-}
+const openKioskMenu = () => openMenu(kiosk.browser, kiosk.host.url);
 
 async function shoot(page: Page, name: string): Promise<void> {
   // Let images and the carousel's move settle before the picture.
@@ -41,7 +34,7 @@ const visibleButton = (page: Page, name: string) => page.getByRole("button", { n
 
 describe("the menu in Chromium", () => {
   it("shows the categories, opens sub-categories and products, and a scan puts the product in the open cart", async () => {
-    const page = await openKiosk();
+    const page = await openKioskMenu();
     await visibleButton(page, "פיצות").waitFor();
     await shoot(page, "menu-categories-he");
 
@@ -57,8 +50,7 @@ describe("the menu in Chromium", () => {
     await page.getByRole("button", { name: "back" }).click();
     await page.getByRole("button", { name: "back" }).click();
     await page.getByTestId("categories").waitFor();
-    await page.keyboard.type(barcodeOf(602));
-    await page.keyboard.press("Enter");
+    await scan(page, barcodeOf(602));
     const cart = page.getByTestId("cart-lines");
     await cart.getByText("קוקה קולה זירו").waitFor();
     expect(await page.getByTestId("cart-units").textContent()).toBe("1");
@@ -66,7 +58,7 @@ describe("the menu in Chromium", () => {
   });
 
   it("marks sale, new and out-of-stock products; an out-of-stock one cannot be ordered", async () => {
-    const page = await openKiosk();
+    const page = await openKioskMenu();
     await visibleButton(page, "המבורגרים").click();
     await visibleButton(page, "בקר").click();
     await page.getByTestId("home").getByText("במבצע!").first().waitFor();
@@ -86,26 +78,23 @@ describe("the menu in Chromium", () => {
   });
 
   it("the barcode prompt takes a scan and returns to the menu with the cart open", async () => {
-    const page = await openKiosk();
+    const page = await openKioskMenu();
     await page.getByRole("button", { name: "barcode" }).click();
     await page.getByText("העבר את הברקוד מול העינית כדי לטעון את המוצר").waitFor();
     await shoot(page, "menu-barcode-he");
-    await page.keyboard.type("0000000");
-    await page.keyboard.press("Enter");
+    await scan(page, "0000000");
     await page.getByText("פריט לא נמצא").waitFor();
     await shoot(page, "menu-product-not-found-he");
     await page.getByRole("button", { name: "close" }).click();
-    await page.keyboard.type(barcodeOf(602));
-    await page.keyboard.press("Enter");
+    await scan(page, barcodeOf(602));
     await page.getByTestId("cart-lines").getByText("קוקה קולה זירו").waitFor();
     expect(await page.getByTestId("barcode").count()).toBe(0);
     await page.context().close();
   });
 
   it("asks an idle customer after 90 seconds, keeps the order on continue, and resets 30 seconds after the next question", async () => {
-    const page = await openKiosk();
-    await page.keyboard.type(barcodeOf(602));
-    await page.keyboard.press("Enter");
+    const page = await openKioskMenu();
+    await scan(page, barcodeOf(602));
     await page.getByTestId("cart-lines").getByText("קוקה קולה זירו").waitFor();
 
     // From here on the kiosk's time moves only when the test moves it; a touch starts the
@@ -137,51 +126,21 @@ describe("the menu in Chromium", () => {
 });
 
 describe("the menu in the other languages", () => {
-  let stack: Stack;
-  let browser: Browser;
+  let bare: Kiosk;
 
   beforeAll(async () => {
     // No tenant from the host: the kiosk is set up on its own screens, where the shop (and
     // with it the interface language) is chosen.
-    stack = await startStack({
-      dist: process.env.KIOSK_E2E_DIST || path.join(repo, "dist"),
-      env: { KIOSK_TENANT: "" },
-    });
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: chromiumFlags,
-    });
+    bare = await startKiosk({ KIOSK_TENANT: "" });
   });
   afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
+    await bare?.close();
   });
-
-  async function tapKeys(page: Page, text: string): Promise<void> {
-    for (const key of text) {
-      await page
-        .getByTestId("keyboard")
-        .getByRole("button", { name: key, exact: true })
-        .first()
-        .click();
-    }
-  }
 
   /** A fresh kiosk set up to `shop`, on its menu, with the test moving its clock. */
   async function openShop(shop: string): Promise<Page> {
-    const context = await browser.newContext({ viewport: { width: 1080, height: 1920 } });
-    const page = await context.newPage();
-    await page.clock.install();
-    await page.goto(stack.host.url);
-    await page.getByTestId("url").waitFor({ timeout: 20_000 });
-    await tapKeys(page, "KELMORA");
-    await page.getByRole("button", { name: "המשך" }).click();
-    await page.getByTestId("pinpad").waitFor();
-    await tapKeys(page, "12345678");
-    await page.getByRole("button", { name: "המשך" }).click();
-    await page.getByRole("button", { name: shop }).click();
-    await page.getByTestId("categories").waitFor({ timeout: 20_000 });
+    const page = await openKiosk(bare.browser, bare.host.url);
+    await setUpShop(page, shop);
     return page;
   }
 
@@ -208,8 +167,7 @@ describe("the menu in the other languages", () => {
       await page.getByRole("button", { name: "barcode" }).click();
       await page.getByTestId("barcode").waitFor();
       await shoot(page, `menu-barcode-${tag}`);
-      await page.keyboard.type(barcodeOf(602));
-      await page.keyboard.press("Enter");
+      await scan(page, barcodeOf(602));
       await page.getByTestId("cart-lines").getByText("קוקה קולה זירו").waitFor();
 
       await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));

@@ -4,33 +4,24 @@
 // real names fit; every picture's page is checked for texts that never belong on it.
 import { mkdir } from "node:fs/promises";
 import path from "node:path";
-import { type Browser, chromium, type Locator, type Page } from "playwright-core";
+import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { Language } from "../src/helper/constants";
 import { intlIn } from "../src/providers/idiom_notifier";
-import { chromiumFlags, chromiumPath, repo, type Stack, startStack } from "./stack";
+import { type Kiosk, startKiosk } from "./harness";
+import { openKiosk, scan, setUpShop, tapKeys } from "./steps";
 
 const artifacts = path.join(import.meta.dirname, "artifacts");
-let stack: Stack;
-let browser: Browser;
+let kiosk: Kiosk;
 
 beforeAll(async () => {
   // No tenant from the host: the shop, and with it the language, is chosen on the setup screens.
-  stack = await startStack({
-    dist: process.env.KIOSK_E2E_DIST || path.join(repo, "dist"),
-    env: { KIOSK_TENANT: "" },
-  });
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: chromiumFlags,
-  });
+  kiosk = await startKiosk({ KIOSK_TENANT: "" });
   await mkdir(artifacts, { recursive: true });
 });
 afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
+  await kiosk?.close();
 });
 
 type Names = Readonly<Record<string, string>>;
@@ -301,16 +292,6 @@ function translated(value: unknown, names: Names): unknown {
 // text table did not know.
 const garbled = /\bundefined\b|\bNaN\b|\bnull\b|\[object |@[a-z][a-z_]+/;
 
-async function tapKeys(page: Page, text: string): Promise<void> {
-  for (const key of text) {
-    await page
-      .getByTestId("keyboard")
-      .getByRole("button", { name: key === " " ? "space" : key, exact: true })
-      .first()
-      .click();
-  }
-}
-
 // A comment in the letters the comment keyboard opens on.
 const comments = { he: "בלי", fr: "SANS", ar: "بدون", en: "NO ICE", ru: "БЕЗ" } as const;
 
@@ -338,23 +319,15 @@ describe("every screen in every language", () => {
       const n = (hebrew: string) => dictionary[hebrew] ?? hebrew;
       const t = (key: string) => intlIn(language, key);
 
-      const context = await browser.newContext({ viewport: { width: 1080, height: 1920 } });
-      const page = await context.newPage();
-      await page.route(/\/api\/(get-products|set-shop)$/, async (route) => {
-        const response = await route.fetch();
-        const body = translated(await response.json(), dictionary);
-        await route.fulfill({ response, json: body });
+      const page = await openKiosk(kiosk.browser, kiosk.host.url, {
+        prepare: (page) =>
+          page.route(/\/api\/(get-products|set-shop)$/, async (route) => {
+            const response = await route.fetch();
+            const body = translated(await response.json(), dictionary);
+            await route.fulfill({ response, json: body });
+          }),
       });
-      await page.clock.install();
-      await page.goto(stack.host.url);
-      await page.getByTestId("url").waitFor({ timeout: 20_000 });
-      await tapKeys(page, "KELMORA");
-      await page.getByRole("button", { name: "המשך" }).click();
-      await page.getByTestId("pinpad").waitFor();
-      await tapKeys(page, "12345678");
-      await page.getByRole("button", { name: "המשך" }).click();
-      await page.getByRole("button", { name: shop }).click();
-      await page.getByTestId("categories").waitFor({ timeout: 20_000 });
+      await setUpShop(page, shop);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
 
       const seen: string[] = [];
@@ -451,8 +424,7 @@ describe("every screen in every language", () => {
       await page.getByRole("button", { name: "barcode" }).click();
       await page.getByTestId("barcode").waitFor();
       await shoot("barcode");
-      await page.keyboard.type("0000000");
-      await page.keyboard.press("Enter");
+      await scan(page, "0000000");
       await page.getByText(t("@product_not_found")).waitFor();
       await shoot("product-not-found");
       await page.getByRole("button", { name: "close" }).click();
@@ -460,8 +432,7 @@ describe("every screen in every language", () => {
 
       // A scan on the menu that matches nothing: the notification bar, for its 600 ms.
       await page.getByTestId("categories").waitFor();
-      await page.keyboard.type("0000000");
-      await page.keyboard.press("Enter");
+      await scan(page, "0000000");
       await page.getByText("סליחה,לא מצאנו את המוצר שסרקת").waitFor();
       await page.screenshot({ path: path.join(artifacts, `screens-${tag}-scan-not-found.png`) });
       await check("scan-not-found");
@@ -553,8 +524,7 @@ describe("every screen in every language", () => {
       await button(t("@no_thanks")).click();
 
       // The set-price screen, from a scanned gift card.
-      await page.keyboard.type(barcodeOf(801));
-      await page.keyboard.press("Enter");
+      await scan(page, barcodeOf(801));
       await page.getByTestId("set_price").waitFor();
       await button(t("@next")).click();
       await page.getByText("שדה חובה").waitFor();
@@ -578,18 +548,18 @@ describe("every screen in every language", () => {
 
       await cart.getByRole("button", { name: t("@click_here") }).click();
       await tapKeys(page, "NOPE");
-      stack.demo.control({ delayMs: { "check-coupon": 3000 } });
+      kiosk.demo.control({ delayMs: { "check-coupon": 3000 } });
       await button(t("@next")).click();
       await page.locator('[aria-busy="true"]').waitFor();
       await page.screenshot({ path: path.join(artifacts, `screens-${tag}-coupon-loader.png`) });
       await page.getByText(t("@invalid_code").toUpperCase()).waitFor({ timeout: 10_000 });
-      stack.demo.control({ delayMs: { "check-coupon": null } });
+      kiosk.demo.control({ delayMs: { "check-coupon": null } });
       await shoot("coupon-invalid");
-      stack.demo.control({ fail: { "check-coupon": { drop: true } } });
+      kiosk.demo.control({ fail: { "check-coupon": { drop: true } } });
       await button(t("@next")).click();
       await page.getByText(t("@error_network")).waitFor({ timeout: 10_000 });
       await page.screenshot({ path: path.join(artifacts, `screens-${tag}-coupon-network.png`) });
-      stack.demo.control({ fail: { "check-coupon": null } });
+      kiosk.demo.control({ fail: { "check-coupon": null } });
       await page.clock.runFor(2_500);
       await page
         .getByRole("dialog")
@@ -613,7 +583,7 @@ describe("every screen in every language", () => {
       await check("inactivity");
 
       expect(seen).toEqual([]);
-      await context.close();
+      await page.context().close();
     },
   );
 });

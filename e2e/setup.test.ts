@@ -1,53 +1,31 @@
 // The setup from a fresh browser profile on a kiosk whose host names no tenant, to the menu
 // of a chosen shop; and the technician's way back to it from the start screen.
 import { pbkdf2Sync } from "node:crypto";
-import { existsSync } from "node:fs";
 import { mkdir } from "node:fs/promises";
 import path from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromiumFlags, chromiumPath, repo, type Stack, startStack } from "./stack";
+import { type Kiosk, startKiosk } from "./harness";
+import { tapKeys } from "./steps";
 
 const artifacts = path.join(import.meta.dirname, "artifacts");
 const code = "246810";
 const salt = "0f1e2d3c4b5a69788796a5b4c3d2e1f0";
 const hash = `pbkdf2-sha256:20000:${salt}:${pbkdf2Sync(code, Buffer.from(salt, "hex"), 20000, 32, "sha256").toString("hex")}`;
 
-let stack: Stack;
-let browser: Browser;
+let kiosk: Kiosk;
 
 beforeAll(async () => {
-  const dist = process.env.KIOSK_E2E_DIST || path.join(repo, "dist");
-  if (!existsSync(path.join(dist, "index.html"))) throw new Error(`no app bundle in ${dist}`);
   await mkdir(artifacts, { recursive: true });
-  stack = await startStack({
-    dist,
-    // No tenant from the host: only the setup screens can give the kiosk one.
-    env: { KIOSK_TENANT: "", KIOSK_TECHNICIAN_CODE_HASH: hash, KIOSK_LOG_FLUSH_MS: "100" },
-  });
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: chromiumFlags,
-  });
+  // No tenant from the host: only the setup screens can give the kiosk one.
+  kiosk = await startKiosk({ KIOSK_TENANT: "", KIOSK_TECHNICIAN_CODE_HASH: hash });
 });
 afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
+  await kiosk?.close();
 });
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(artifacts, `setup_${name}.png`) });
-}
-
-async function tapKeys(page: Page, text: string): Promise<void> {
-  for (const key of text) {
-    await page
-      .getByTestId("keyboard")
-      .getByRole("button", { name: key, exact: true })
-      .first()
-      .click();
-  }
 }
 
 const next = (page: Page) => page.getByRole("button", { name: "המשך" });
@@ -56,9 +34,9 @@ describe("the setup in Chromium", () => {
   it("a fresh kiosk starts on the tenant entry and is set up to the menu of a chosen shop, in its language", {
     timeout: 90_000,
   }, async () => {
-    const context = await browser.newContext({ viewport: { width: 1080, height: 1920 } });
+    const context = await kiosk.browser.newContext({ viewport: { width: 1080, height: 1920 } });
     const page = await context.newPage();
-    await page.goto(stack.host.url);
+    await page.goto(kiosk.host.url);
     await page.getByTestId("url").waitFor({ timeout: 20_000 });
 
     await tapKeys(page, "NO-");
@@ -98,7 +76,7 @@ describe("the setup in Chromium", () => {
       dir: "ltr",
       lang: "en",
     });
-    const setShop = stack.demo
+    const setShop = kiosk.demo
       .requests()
       .filter((r) => r.endpoint === "set-shop")
       .at(-1);
@@ -116,12 +94,12 @@ describe("the setup in Chromium", () => {
   it("five taps in the start screen's corner and the technician code open the setup; a wrong code does not", {
     timeout: 90_000,
   }, async () => {
-    const context = await browser.newContext({ viewport: { width: 1080, height: 1920 } });
+    const context = await kiosk.browser.newContext({ viewport: { width: 1080, height: 1920 } });
     const page = await context.newPage();
-    await page.goto(stack.host.url);
+    await page.goto(kiosk.host.url);
     await page.evaluate(() => localStorage.setItem("tenant", '"kelmora"'));
     // The start screen stays while the shop is slow to answer.
-    stack.demo.control({ delayMs: { "set-shop": 60_000 } });
+    kiosk.demo.control({ delayMs: { "set-shop": 60_000 } });
     await page.reload();
     await page.getByTestId("start").waitFor();
     const corner = page.getByTestId("technician-corner");
@@ -137,7 +115,7 @@ describe("the setup in Chromium", () => {
     await dialog.getByRole("button", { name: "המשך" }).click();
     await page.getByTestId("url").waitFor();
     await shot(page, "he_url_from_start");
-    stack.demo.control({ reset: true });
+    kiosk.demo.control({ reset: true });
     await context.close();
   });
 });
