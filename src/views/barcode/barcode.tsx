@@ -7,7 +7,7 @@ import { argbToCss, useShopColor } from "../../components/shop_color";
 import { useCell, useScreen, useStore } from "../../components/use_cell";
 import { KState, kHeeboBold70 } from "../../helper/constants";
 import { productNotFound } from "../categories/categories";
-import { MenuBackground } from "../categories/menu_background";
+import { CentredCard, MenuScreen } from "../categories/menu_screen";
 import { KioskErrorDialog } from "../dialogs/kiosk_error_dialog";
 import type { RouteProps } from "../route_props";
 import { barcodeProvider } from "./barcode_notifier";
@@ -26,66 +26,51 @@ export function Barcode(_props: RouteProps) {
   }, [store, screen]);
 
   return (
-    <div data-testid="barcode" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
-      <MenuBackground />
-      <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-        <Header barcodeButton={false} />
-        <main
-          style={{
-            flex: 1,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            padding: "0 80px",
-          }}
-        >
+    <MenuScreen
+      testId="barcode"
+      over={
+        failed && (
+          <KioskErrorDialog
+            exception={productNotFound}
+            animation="cancel_order"
+            onClose={() => store.onErrorDialogClosed()}
+          />
+        )
+      }
+    >
+      <Header barcodeButton={false} />
+      <CentredCard
+        style={{
+          background: "rgba(255, 255, 255, 0.95)",
+          padding: "120px 90px",
+          alignItems: "center",
+          gap: 90,
+        }}
+      >
+        <div style={{ position: "relative", width: 560, height: 560 }}>
+          <ScanIcon size={560} color={color} />
+          <style>{"@keyframes kiosk-scan { from { top: 22%; } to { top: 76%; } }"}</style>
           <div
             style={{
-              width: 1200,
-              borderRadius: 60,
-              background: "rgba(255, 255, 255, 0.95)",
-              boxShadow: "0 24px 60px rgba(0, 0, 0, 0.25)",
-              padding: "120px 90px",
-              boxSizing: "border-box",
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              gap: 90,
+              position: "absolute",
+              left: "14%",
+              right: "14%",
+              height: 12,
+              borderRadius: 6,
+              background: color,
+              opacity: 0.85,
+              animation: "kiosk-scan 1.4s ease-in-out infinite alternate",
             }}
-          >
-            <div style={{ position: "relative", width: 560, height: 560 }}>
-              <ScanIcon size={560} color={color} />
-              <style>{"@keyframes kiosk-scan { from { top: 22%; } to { top: 76%; } }"}</style>
-              <div
-                style={{
-                  position: "absolute",
-                  left: "14%",
-                  right: "14%",
-                  height: 12,
-                  borderRadius: 6,
-                  background: color,
-                  opacity: 0.85,
-                  animation: "kiosk-scan 1.4s ease-in-out infinite alternate",
-                }}
-              />
-            </div>
-            <IntText
-              text="@scan"
-              style={kHeeboBold70}
-              align="center"
-              css={{ lineHeight: 1.3, color: "#222" }}
-            />
-          </div>
-        </main>
-        <Footer showBack onBack={() => screen.pop()} />
-      </div>
-      {failed && (
-        <KioskErrorDialog
-          exception={productNotFound}
-          animation="cancel_order"
-          onClose={() => store.onErrorDialogClosed()}
+          />
+        </div>
+        <IntText
+          text="@scan"
+          style={kHeeboBold70}
+          align="center"
+          css={{ lineHeight: 1.3, color: "#222" }}
         />
-      )}
-    </div>
+      </CentredCard>
+      <Footer showBack onBack={() => screen.pop()} />
+    </MenuScreen>
   );
 }

@@ -13,7 +13,7 @@ import { CategoryCarousel } from "./carousel";
 import { CartBar, CartSheet } from "./cart_sheet";
 import { activeCategories, categoriesProvider, categoriesRoute } from "./categories_notifier";
 import { watchInactivity } from "./inactivity_watch";
-import { MenuBackground } from "./menu_background";
+import { MenuScreen } from "./menu_screen";
 
 export const productNotFound = new KioskException({ message: "@product_not_found" });
 
@@ -42,52 +42,53 @@ export function Categories(_props: RouteProps) {
   }, [ref, screen, store]);
 
   return (
-    <div data-testid="categories" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
-      <MenuBackground />
-      <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-        <Header barcodeButton />
-        <main
+    <MenuScreen
+      testId="categories"
+      over={
+        <>
+          <CartSheet route={categoriesRoute} />
+          {failed && (
+            <KioskErrorDialog
+              exception={productNotFound}
+              animation="cancel_order"
+              onClose={() => store.onErrorDialogClosed()}
+            />
+          )}
+        </>
+      }
+    >
+      <Header barcodeButton />
+      <main
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+        }}
+      >
+        <CategoryCarousel
+          categories={activeCategories(categories)}
+          current={current}
+          onSettled={(i) => store.onCurrentChanged(i)}
+          onPressed={(c) => store.onCategoryPressed(c, screen)}
+        />
+      </main>
+      <div style={{ flexShrink: 0, display: "flex", justifyContent: "center", paddingBottom: 36 }}>
+        {/* A light panel keeps the unchosen button readable on any shop background. */}
+        <div
           style={{
-            flex: 1,
-            minHeight: 0,
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "center",
+            padding: 20,
+            borderRadius: 56,
+            background: "rgba(255, 255, 255, 0.94)",
+            boxShadow: "0 6px 24px rgba(0, 0, 0, 0.18)",
           }}
         >
-          <CategoryCarousel
-            categories={activeCategories(categories)}
-            current={current}
-            onSettled={(i) => store.onCurrentChanged(i)}
-            onPressed={(c) => store.onCategoryPressed(c, screen)}
-          />
-        </main>
-        <div
-          style={{ flexShrink: 0, display: "flex", justifyContent: "center", paddingBottom: 36 }}
-        >
-          {/* A light panel keeps the unchosen button readable on any shop background. */}
-          <div
-            style={{
-              padding: 20,
-              borderRadius: 56,
-              background: "rgba(255, 255, 255, 0.94)",
-              boxShadow: "0 6px 24px rgba(0, 0, 0, 0.18)",
-            }}
-          >
-            <ToggleSitTake />
-          </div>
+          <ToggleSitTake />
         </div>
-        <CartBar />
-        <Footer />
       </div>
-      <CartSheet route={categoriesRoute} />
-      {failed && (
-        <KioskErrorDialog
-          exception={productNotFound}
-          animation="cancel_order"
-          onClose={() => store.onErrorDialogClosed()}
-        />
-      )}
-    </div>
+      <CartBar />
+      <Footer />
+    </MenuScreen>
   );
 }

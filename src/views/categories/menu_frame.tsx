@@ -5,7 +5,7 @@ import { IntText } from "../../components/int_text";
 import { useScreen } from "../../components/use_cell";
 import { kHeeboBold100 } from "../../helper/constants";
 import { CartBar, CartSheet } from "./cart_sheet";
-import { MenuBackground } from "./menu_background";
+import { MenuScreen } from "./menu_screen";
 
 /**
  * What the menu screens above the categories share: background, header, a title, the cart
@@ -24,35 +24,31 @@ export function MenuFrame({
 }) {
   const screen = useScreen();
   return (
-    <div data-testid={testId} style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
-      <MenuBackground />
-      <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-        <Header barcodeButton />
-        <div
-          style={{
-            height: 170,
-            flexShrink: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            padding: "0 80px",
-          }}
-        >
-          <IntText
-            text={title}
-            style={kHeeboBold100}
-            maxLines={1}
-            align="center"
-            css={{ textShadow: "0 2px 12px rgba(255, 255, 255, 0.9)", lineHeight: 1.2 }}
-          />
-        </div>
-        <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-          {children}
-        </main>
-        <CartBar />
-        <Footer showBack onBack={() => screen.pop()} />
+    <MenuScreen testId={testId} over={<CartSheet route={route} />}>
+      <Header barcodeButton />
+      <div
+        style={{
+          height: 170,
+          flexShrink: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: "0 80px",
+        }}
+      >
+        <IntText
+          text={title}
+          style={kHeeboBold100}
+          maxLines={1}
+          align="center"
+          css={{ textShadow: "0 2px 12px rgba(255, 255, 255, 0.9)", lineHeight: 1.2 }}
+        />
       </div>
-      <CartSheet route={route} />
-    </div>
+      <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {children}
+      </main>
+      <CartBar />
+      <Footer showBack onBack={() => screen.pop()} />
+    </MenuScreen>
   );
 }

@@ -13,7 +13,7 @@ import {
   Language,
 } from "../../helper/constants";
 import { productProvider } from "../../providers/providers";
-import { MenuBackground } from "../categories/menu_background";
+import { CentredCard, MenuScreen } from "../categories/menu_screen";
 import { NextButton } from "../dialogs/dialog_parts";
 import type { RouteProps } from "../route_props";
 import { priceMaxLength, setPriceProvider } from "./set_price_notifier";
@@ -31,72 +31,52 @@ export function SetPrice(_props: RouteProps) {
   const name = useCell(productProvider, (f) => f.name);
   const image = useCell(productProvider, (f) => f.image);
   return (
-    <div data-testid="set_price" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
-      <MenuBackground />
-      <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-        <Header barcodeButton={false} />
-        <main
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            padding: "0 80px",
-          }}
-        >
-          <div
-            style={{
-              width: 1200,
-              borderRadius: 60,
-              background: "rgba(255, 255, 255, 0.96)",
-              boxShadow: "0 24px 60px rgba(0, 0, 0, 0.25)",
-              padding: "80px 110px 90px",
-              boxSizing: "border-box",
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "stretch",
-              gap: 40,
-            }}
-          >
-            <div style={{ display: "flex", alignItems: "center", gap: 50 }}>
-              {image && (
-                <CachedImage
-                  src={image}
-                  fit="contain"
-                  style={{ width: 260, height: 260, flex: "none", borderRadius: 30 }}
-                />
-              )}
-              <div style={{ minWidth: 0, display: "flex", flexDirection: "column", gap: 10 }}>
-                <IntText text={name} style={kHeeboBold90} maxLines={2} css={{ lineHeight: 1.1 }} />
-                <IntText text="@payment_amount" style={kHeeboLight70} maxLines={1} />
-              </div>
-            </div>
-            <Field
-              text={price}
-              hint="₪0.00"
-              direction={direction}
-              style={kHeeboBold100}
-              align="center"
-              height={190}
-              error={isError}
-              errorText={errorText}
+    <MenuScreen testId="set_price">
+      <Header barcodeButton={false} />
+      <CentredCard
+        style={{
+          background: "rgba(255, 255, 255, 0.96)",
+          padding: "80px 110px 90px",
+          alignItems: "stretch",
+          gap: 40,
+        }}
+      >
+        <div style={{ display: "flex", alignItems: "center", gap: 50 }}>
+          {image && (
+            <CachedImage
+              src={image}
+              fit="contain"
+              style={{ width: 260, height: 260, flex: "none", borderRadius: 30 }}
             />
-            <KioskKeyboard
-              languages={noLanguages}
-              family={KeyboardType.numeric}
-              numericMode
-              maxLength={priceMaxLength}
-              initialText={price}
-              onChanged={(text) => store.onPriceChanged(text)}
-              keyHeight={170}
-              gap={24}
-            />
-            <NextButton onTap={() => void store.onGoButtonPressed(screen)} />
+          )}
+          <div style={{ minWidth: 0, display: "flex", flexDirection: "column", gap: 10 }}>
+            <IntText text={name} style={kHeeboBold90} maxLines={2} css={{ lineHeight: 1.1 }} />
+            <IntText text="@payment_amount" style={kHeeboLight70} maxLines={1} />
           </div>
-        </main>
-        <Footer showBack onBack={() => store.onBackPressed(screen)} />
-      </div>
-    </div>
+        </div>
+        <Field
+          text={price}
+          hint="₪0.00"
+          direction={direction}
+          style={kHeeboBold100}
+          align="center"
+          height={190}
+          error={isError}
+          errorText={errorText}
+        />
+        <KioskKeyboard
+          languages={noLanguages}
+          family={KeyboardType.numeric}
+          numericMode
+          maxLength={priceMaxLength}
+          initialText={price}
+          onChanged={(text) => store.onPriceChanged(text)}
+          keyHeight={170}
+          gap={24}
+        />
+        <NextButton onTap={() => void store.onGoButtonPressed(screen)} />
+      </CentredCard>
+      <Footer showBack onBack={() => store.onBackPressed(screen)} />
+    </MenuScreen>
   );
 }
