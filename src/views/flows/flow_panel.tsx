@@ -1,9 +1,10 @@
 // What the product and the pack flow screens share: the white panel, the close button with
 // its question, and the texts of that question.
 import type { ReactNode } from "react";
+import { CachedImage } from "../../components/cached_image";
 import { ask, type TwoOptionsArgs } from "../../components/cart/cart_dialogs";
 import { IntText } from "../../components/int_text";
-import { kHeeboLight55 } from "../../helper/constants";
+import { kHeeboBold80, kHeeboLight55, kHeeboLight70 } from "../../helper/constants";
 import type { Screen } from "../../providers/navigator";
 import { centredCanvas } from "../dialogs/dialog_parts";
 
@@ -55,6 +56,35 @@ export function FlowPanel({ label, children }: { label: string; children: ReactN
         {children}
       </div>
     </div>
+  );
+}
+
+/** The picture and the name of the product being configured, at the panel's top. */
+export function ProductHeading({ image, name }: { image: string; name: string }) {
+  return (
+    <div style={{ flex: "none", display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <CachedImage src={image} fit="contain" style={{ width: 374, height: 374 }} />
+      <IntText
+        text={name}
+        style={kHeeboBold80}
+        align="center"
+        maxLines={2}
+        css={{ marginTop: 16, padding: "0 40px", lineHeight: headingLineHeight }}
+      />
+    </div>
+  );
+}
+
+/** What the step asks, under the divider. */
+export function StepDescription({ text }: { text: string }) {
+  return (
+    <IntText
+      text={text}
+      style={kHeeboLight70}
+      align="center"
+      maxLines={2}
+      css={{ flex: "none", padding: "0 40px", lineHeight: headingLineHeight }}
+    />
   );
 }
 

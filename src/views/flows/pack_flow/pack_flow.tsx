@@ -18,6 +18,8 @@ import {
   Divider,
   FlowPanel,
   headingLineHeight,
+  ProductHeading,
+  StepDescription,
 } from "../flow_panel";
 
 interface PackView {
@@ -123,34 +125,13 @@ export function PackFlow(_: DialogProps) {
         </>
       ) : (
         <>
-          <div
-            style={{ flex: "none", display: "flex", flexDirection: "column", alignItems: "center" }}
-          >
-            <CachedImage
-              src={view.productImage}
-              fit="contain"
-              style={{ width: 374, height: 374 }}
-            />
-            <IntText
-              text={view.productName}
-              style={kHeeboBold80}
-              align="center"
-              maxLines={2}
-              css={{ marginTop: 16, padding: "0 40px", lineHeight: headingLineHeight }}
-            />
-          </div>
+          <ProductHeading image={view.productImage} name={view.productName} />
           <StepsRow
             circles={subStepCircles(view.subSteps, view.subStep, reached.get(view.slot) ?? 0)}
             onTap={(n) => flow.onStepTapped(n)}
           />
           <Divider />
-          <IntText
-            text={view.description}
-            style={kHeeboLight70}
-            align="center"
-            maxLines={2}
-            css={{ flex: "none", padding: "0 40px", lineHeight: headingLineHeight }}
-          />
+          <StepDescription text={view.description} />
         </>
       )}
       <StepItemGrid kind="pack" />

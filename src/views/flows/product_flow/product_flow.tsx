@@ -1,10 +1,7 @@
-import { CachedImage } from "../../../components/cached_image";
 import { GoButton } from "../../../components/flow/go_button";
 import { StepItemGrid } from "../../../components/flow/step_grid";
 import { type StepCircle, StepsRow } from "../../../components/flow/steps_row";
-import { IntText } from "../../../components/int_text";
 import { shallowEqual, useCell, useScreen, useStore } from "../../../components/use_cell";
-import { kHeeboBold80, kHeeboLight70 } from "../../../helper/constants";
 import type { FlowState } from "../../../models/flow_state";
 import { StepType } from "../../../models/step";
 import { productProvider } from "../../../providers/providers";
@@ -15,7 +12,8 @@ import {
   BottomRow,
   Divider,
   FlowPanel,
-  headingLineHeight,
+  ProductHeading,
+  StepDescription,
 } from "../flow_panel";
 
 interface Heading {
@@ -59,28 +57,13 @@ export function ProductFlow(_: DialogProps) {
     void askToClose(screen, view.editing ? "edit" : "product", () => flow.onCloseConfirmed(screen));
   return (
     <FlowPanel label={view.name}>
-      <div style={{ flex: "none", display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <CachedImage src={view.image} fit="contain" style={{ width: 374, height: 374 }} />
-        <IntText
-          text={view.name}
-          style={kHeeboBold80}
-          align="center"
-          maxLines={2}
-          css={{ marginTop: 16, padding: "0 40px", lineHeight: headingLineHeight }}
-        />
-      </div>
+      <ProductHeading image={view.image} name={view.name} />
       <StepsRow
         circles={productCircles(view.steps, view.current, view.lastStep)}
         onTap={(n) => flow._goToStep(n - 1)}
       />
       <Divider />
-      <IntText
-        text={view.description}
-        style={kHeeboLight70}
-        align="center"
-        maxLines={2}
-        css={{ flex: "none", padding: "0 40px", lineHeight: headingLineHeight }}
-      />
+      <StepDescription text={view.description} />
       <StepItemGrid kind="product" />
       <BottomRow>
         <BottomButton label="@close" icon="close" onTap={close} />
