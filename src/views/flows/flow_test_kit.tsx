@@ -1,7 +1,7 @@
 // Screen tests of the flows: the real registry, navigation stack and flow stores over the
 // sample catalogue, with the flow dialogs drawn as the navigator draws them. The close
 // question is drawn as its texts only; a test answers it through the stack.
-import { act, render } from "@testing-library/react";
+import { act, fireEvent, render } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { type TwoOptionsArgs, twoOptionsDialog } from "../../components/cart/cart_dialogs";
 import { IntText } from "../../components/int_text";
@@ -63,6 +63,15 @@ function Dialogs() {
     </>
   );
 }
+
+/** The tile of `name` in the open flow. */
+export function tile(name: string): HTMLElement {
+  const found = document.querySelector<HTMLElement>(`[data-tile="${name}"]`);
+  if (!found) throw new Error(`no tile "${name}"`);
+  return found;
+}
+
+export const tap = (name: string) => act(() => fireEvent.click(tile(name)));
 
 export class FlowScreen {
   readonly ref = new Registry();

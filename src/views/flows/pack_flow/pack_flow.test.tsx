@@ -5,7 +5,7 @@ import { Language, noCharge } from "../../../helper/constants";
 import { combo } from "../../../models/fixtures/catalogue";
 import { FlowDialog } from "../../../providers/flow_notifier";
 import { intlIn } from "../../../providers/idiom_notifier";
-import { FlowScreen } from "../flow_test_kit";
+import { FlowScreen, tap, tile } from "../flow_test_kit";
 
 const en = (key: string) => intlIn(Language.english, key);
 
@@ -17,12 +17,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const tile = (name: string) => {
-  const found = document.querySelector<HTMLElement>(`[data-tile="${name}"]`);
-  if (!found) throw new Error(`no tile "${name}"`);
-  return found;
-};
-const tap = (name: string) => act(() => fireEvent.click(tile(name)));
 const go = () => dom.queryByTestId("go-button");
 const next = () => act(() => fireEvent.click(go() as HTMLElement));
 const saveButton = () => dom.queryByRole("button", { name: en("@save_and_finish") });

@@ -5,7 +5,7 @@ import { Language } from "../../../helper/constants";
 import { burger, margherita, salad } from "../../../models/fixtures/catalogue";
 import { FlowDialog } from "../../../providers/flow_notifier";
 import { intlIn } from "../../../providers/idiom_notifier";
-import { FlowScreen } from "../flow_test_kit";
+import { FlowScreen, tap, tile } from "../flow_test_kit";
 
 // Every tile draws its picture once per render: counting pictures counts tile renders.
 const renders = new Map<string, number>();
@@ -27,12 +27,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const tile = (name: string) => {
-  const found = document.querySelector<HTMLElement>(`[data-tile="${name}"]`);
-  if (!found) throw new Error(`no tile "${name}"`);
-  return found;
-};
-const tap = (name: string) => act(() => fireEvent.click(tile(name)));
 const press = (name: string, button: "plus" | "minus") =>
   act(() => fireEvent.click(within(tile(name)).getByRole("button", { name: button })));
 const goButton = () => dom.queryByTestId("go-button");
