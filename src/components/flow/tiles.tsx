@@ -55,6 +55,17 @@ const quartersOf = (s: FlowState, id: number) => ({
   price: s.currentStep.pizzaPrice(id),
 });
 
+/** The item's picture, name and price, at the top of most tiles. */
+function ItemHead({ item }: { item: Item }) {
+  return (
+    <>
+      <TileImage src={item.imageKiosk} />
+      <TileName name={item.name} />
+      <TilePrice text={item.priceFormatted} />
+    </>
+  );
+}
+
 function MoneyStrip({ text }: { text: string }) {
   return (
     <Strip>
@@ -70,9 +81,7 @@ function ToppingTile({ item, kind }: TileProps) {
   const units = useSlice(kind, item.id, unitsOf);
   return (
     <TileCard chosen={units > 0} label={item.name} onTap={() => tapTopping(flow, screen, item)}>
-      <TileImage src={item.imageKiosk} />
-      <TileName name={item.name} />
-      <TilePrice text={item.priceFormatted} />
+      <ItemHead item={item} />
       {units > 0 ? <MoneyStrip text={inShekels(units * item.price)} /> : <StripSpace />}
     </TileCard>
   );
@@ -89,9 +98,7 @@ function PackToppingTile({ item, kind }: TileProps) {
       label={item.name}
       onTap={() => tapTopping(flow, screen, item)}
     >
-      <TileImage src={item.imageKiosk} />
-      <TileName name={item.name} />
-      <TilePrice text={item.priceFormatted} />
+      <ItemHead item={item} />
       {chosenText ? <MoneyStrip text={chosenText} /> : <StripSpace />}
     </TileCard>
   );
@@ -103,9 +110,7 @@ function MultiToppingTile({ item, kind }: TileProps) {
   const units = useSlice(kind, item.id, unitsOf);
   return (
     <TileCard chosen={units > 0} label={item.name}>
-      <TileImage src={item.imageKiosk} />
-      <TileName name={item.name} />
-      <TilePrice text={item.priceFormatted} />
+      <ItemHead item={item} />
       <QuantityRow
         count={units}
         onMinus={() => flow.onMinusToppingPressed(item)}
@@ -124,9 +129,7 @@ function PackMultiToppingTile({ item, kind }: TileProps) {
   const units = free + paid;
   return (
     <TileCard chosen={units > 0} label={item.name}>
-      <TileImage src={item.imageKiosk} />
-      <TileName name={item.name} />
-      <TilePrice text={item.priceFormatted} />
+      <ItemHead item={item} />
       <QuantityRow
         count={units}
         onMinus={() => flow.onMinusToppingPressed(item)}
@@ -163,9 +166,7 @@ function OptionTile({ item, kind }: TileProps) {
       label={item.name}
       onTap={() => void flow.onOptionTapped(screen, item)}
     >
-      <TileImage src={item.imageKiosk} />
-      <TileName name={item.name} />
-      <TilePrice text={item.priceFormatted} />
+      <ItemHead item={item} />
     </TileCard>
   );
 }
