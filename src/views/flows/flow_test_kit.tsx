@@ -1,7 +1,7 @@
 // Screen tests of the flows: the real registry, navigation stack and flow stores over the
 // sample catalogue, with the flow dialogs drawn as the navigator draws them. The close
 // question is drawn as its texts only; a test answers it through the stack.
-import { act, fireEvent, render } from "@testing-library/react";
+import { act, screen as dom, fireEvent, render, within } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { type TwoOptionsArgs, twoOptionsDialog } from "../../components/cart/cart_dialogs";
 import { IntText } from "../../components/int_text";
@@ -72,6 +72,15 @@ export function tile(name: string): HTMLElement {
 }
 
 export const tap = (name: string) => act(() => fireEvent.click(tile(name)));
+
+/** Each step circle as its number, "*" when current, "+" tappable or "-" inert. */
+export const circles = () =>
+  within(dom.getByRole("list", { name: "steps" }))
+    .getAllByRole("button")
+    .map(
+      (b) =>
+        `${b.textContent}${b.getAttribute("aria-current") ? "*" : ""}${(b as HTMLButtonElement).disabled ? "-" : "+"}`,
+    );
 
 export class FlowScreen {
   readonly ref = new Registry();

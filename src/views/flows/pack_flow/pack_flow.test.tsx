@@ -5,7 +5,7 @@ import { Language, noCharge } from "../../../helper/constants";
 import { combo } from "../../../models/fixtures/catalogue";
 import { FlowDialog } from "../../../providers/flow_notifier";
 import { intlIn } from "../../../providers/idiom_notifier";
-import { FlowScreen, tap, tile } from "../flow_test_kit";
+import { circles, FlowScreen, tap, tile } from "../flow_test_kit";
 
 const en = (key: string) => intlIn(Language.english, key);
 
@@ -31,13 +31,6 @@ const crumbs = () =>
       const color = button.style.color === "rgb(0, 0, 0)" ? "b" : "g";
       return `${button.textContent}${current}${underlined}${button.disabled ? "-" : "+"}${color}`;
     });
-const circles = () =>
-  within(dom.getByRole("list", { name: "steps" }))
-    .getAllByRole("button")
-    .map(
-      (b) =>
-        `${b.textContent}${b.getAttribute("aria-current") ? "*" : ""}${(b as HTMLButtonElement).disabled ? "-" : "+"}`,
-    );
 
 /** Fills every slot of the combo: Focaccia, Water, Nachos twice; the pack goes to the cart. */
 async function orderCombo(s: FlowScreen) {

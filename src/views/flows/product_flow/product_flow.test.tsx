@@ -5,7 +5,7 @@ import { Language } from "../../../helper/constants";
 import { burger, margherita, salad } from "../../../models/fixtures/catalogue";
 import { FlowDialog } from "../../../providers/flow_notifier";
 import { intlIn } from "../../../providers/idiom_notifier";
-import { FlowScreen, tap, tile } from "../flow_test_kit";
+import { circles, FlowScreen, tap, tile } from "../flow_test_kit";
 
 // Every tile draws its picture once per render: counting pictures counts tile renders.
 const renders = new Map<string, number>();
@@ -30,13 +30,6 @@ afterEach(() => {
 const press = (name: string, button: "plus" | "minus") =>
   act(() => fireEvent.click(within(tile(name)).getByRole("button", { name: button })));
 const goButton = () => dom.queryByTestId("go-button");
-const circles = () =>
-  within(dom.getByRole("list", { name: "steps" }))
-    .getAllByRole("button")
-    .map(
-      (b) =>
-        `${b.textContent}${b.getAttribute("aria-current") ? "*" : ""}${(b as HTMLButtonElement).disabled ? "-" : "+"}`,
-    );
 
 describe("the product flow screen", () => {
   it("shows the go button on every step but the option step, and circles up to the furthest step reached", () => {
