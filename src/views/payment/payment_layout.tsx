@@ -106,7 +106,8 @@ export interface EntryProps {
   readonly hint: string;
   readonly errorText: string;
   readonly error: boolean;
-  readonly icon: string;
+  readonly icon?: string;
+  readonly align?: "start" | "center";
   readonly direction?: TextDirection;
   readonly layoutDirection?: TextDirection;
   readonly languages: readonly Language[];
@@ -121,7 +122,7 @@ export interface EntryProps {
   readonly between?: ReactNode;
 }
 
-/** A field, the keyboard under it and "@next": the name, phone and typed-card screens. */
+/** A field, the keyboard under it and "@next": the setup, name, phone and typed-card screens. */
 export function Entry(props: EntryProps) {
   return (
     <div
@@ -138,6 +139,7 @@ export function Entry(props: EntryProps) {
         errorText={props.errorText}
         error={props.error}
         icon={props.icon}
+        align={props.align}
         direction={props.direction}
         layoutDirection={props.layoutDirection}
         height={170}

@@ -1,11 +1,8 @@
-import { OrvaneButton } from "../../components/buttons";
-import { Field } from "../../components/field";
 import { IntText } from "../../components/int_text";
-import { KioskKeyboard } from "../../components/keyboard/kiosk_keyboard";
 import { useCell, useScreen, useStore } from "../../components/use_cell";
 import { KeyboardType, kHeeboBold90, kHeeboLight50, Language } from "../../helper/constants";
 import { idiomProvider } from "../../providers/providers";
-import { PaymentScreen } from "../payment/payment_layout";
+import { Entry, PaymentScreen } from "../payment/payment_layout";
 import type { RouteProps } from "../route_props";
 import { setupText } from "../url/setup_texts";
 import { SetupBack } from "../url/url";
@@ -28,28 +25,21 @@ export function Pinpad({ args }: RouteProps) {
     <PaymentScreen testId="pinpad" header={false} footer={<SetupBack />}>
       <div style={{ height: 260 }} />
       <IntText text={setupText(language, "pinpadTitle")} style={kHeeboBold90} align="center" />
-      <div style={{ width: 900, display: "flex", flexDirection: "column", gap: 50 }}>
-        <Field
-          text={pinpad}
-          hint={setupText(language, "pinpadHint")}
-          error={error !== null}
-          errorText={error ? setupText(language, error) : ""}
-          direction="ltr"
-          align="center"
-          height={170}
-        />
-        {reason !== "" && <IntText text={reason} style={kHeeboLight50} align="center" />}
-        <KioskKeyboard
-          languages={padLanguages}
-          family={KeyboardType.numeric}
-          maxLength={pinpadLength}
-          onChanged={(text) => store.onPinpadChanged(text)}
-        />
-        <OrvaneButton
-          text="@next"
-          onPress={() => void store.onGoButtonPressed(screen, shopIdOf(args))}
-        />
-      </div>
+      <Entry
+        width={900}
+        text={pinpad}
+        hint={setupText(language, "pinpadHint")}
+        error={error !== null}
+        errorText={error ? setupText(language, error) : ""}
+        direction="ltr"
+        align="center"
+        between={reason !== "" && <IntText text={reason} style={kHeeboLight50} align="center" />}
+        languages={padLanguages}
+        family={KeyboardType.numeric}
+        maxLength={pinpadLength}
+        onChanged={(text) => store.onPinpadChanged(text)}
+        onNext={() => void store.onGoButtonPressed(screen, shopIdOf(args))}
+      />
     </PaymentScreen>
   );
 }

@@ -1,11 +1,8 @@
-import { OrvaneButton } from "../../components/buttons";
-import { Field } from "../../components/field";
 import { IntText } from "../../components/int_text";
-import { KioskKeyboard } from "../../components/keyboard/kiosk_keyboard";
 import { useCell, useScreen, useStore } from "../../components/use_cell";
 import { KeyboardType, kHeeboBold90, Language } from "../../helper/constants";
 import { idiomProvider, navigatorProvider } from "../../providers/providers";
-import { BackButton, PaymentScreen } from "../payment/payment_layout";
+import { BackButton, Entry, PaymentScreen } from "../payment/payment_layout";
 import type { RouteProps } from "../route_props";
 import { setupText } from "./setup_texts";
 import { tenantMaxLength, urlProvider } from "./url_notifier";
@@ -29,23 +26,18 @@ export function Url(_props: RouteProps) {
     <PaymentScreen testId="url" header={false} footer={<SetupBack />}>
       <div style={{ height: 260 }} />
       <IntText text={setupText(language, "tenantTitle")} style={kHeeboBold90} align="center" />
-      <div style={{ width: 1240, display: "flex", flexDirection: "column", gap: 50 }}>
-        <Field
-          text={address}
-          hint={setupText(language, "tenantHint")}
-          error={error !== null}
-          errorText={error ? setupText(language, error) : ""}
-          direction="ltr"
-          height={170}
-        />
-        <KioskKeyboard
-          languages={latinOnly}
-          family={KeyboardType.full}
-          maxLength={tenantMaxLength}
-          onChanged={(text) => store.onAddressChanged(text)}
-        />
-        <OrvaneButton text="@next" onPress={() => void store.onGoButtonPressed(screen)} />
-      </div>
+      <Entry
+        text={address}
+        hint={setupText(language, "tenantHint")}
+        error={error !== null}
+        errorText={error ? setupText(language, error) : ""}
+        direction="ltr"
+        languages={latinOnly}
+        family={KeyboardType.full}
+        maxLength={tenantMaxLength}
+        onChanged={(text) => store.onAddressChanged(text)}
+        onNext={() => void store.onGoButtonPressed(screen)}
+      />
     </PaymentScreen>
   );
 }
