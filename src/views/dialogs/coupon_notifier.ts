@@ -1,4 +1,5 @@
 import { KState } from "../../helper/constants";
+import { keepIfSame } from "../../helper/functions";
 import { Coupon } from "../../models/order";
 import { couponDialog } from "../../providers/dialog_names";
 import type { TextDirection } from "../../providers/idiom_notifier";
@@ -34,11 +35,7 @@ export class CouponState {
   }
 
   copyWith(changes: Partial<CouponState>): CouponState {
-    const next = new CouponState({ ...this, ...changes });
-    const same = (Object.keys(next) as (keyof CouponState)[]).every((k) =>
-      Object.is(next[k], this[k]),
-    );
-    return same ? this : next;
+    return keepIfSame(this, new CouponState({ ...this, ...changes }));
   }
 }
 

@@ -1,4 +1,5 @@
 import { ProductType } from "../../helper/constants";
+import { keepIfSame } from "../../helper/functions";
 import type { TextDirection } from "../../providers/idiom_notifier";
 import type { Screen } from "../../providers/navigator";
 import { Notifier } from "../../providers/notifier";
@@ -30,11 +31,7 @@ export class SetPriceState {
   }
 
   copyWith(changes: Partial<SetPriceState>): SetPriceState {
-    const next = new SetPriceState({ ...this, ...changes });
-    const same = (Object.keys(next) as (keyof SetPriceState)[]).every((k) =>
-      Object.is(next[k], this[k]),
-    );
-    return same ? this : next;
+    return keepIfSame(this, new SetPriceState({ ...this, ...changes }));
   }
 }
 
