@@ -1,15 +1,40 @@
 import { describe, expect, it } from "vitest";
-import { fitText } from "./fit_text";
+import { fitAll, fitText } from "./fit_text";
 
 /**
  * An element laid out like a name box of 368 × 138: `words` sets each word's width per pixel of
  * font size, and the text wraps greedily, with a word wider than a line left to overflow unless
  * it may break.
  */
-function nameBox(words: readonly number[], width = 368, height = 138, lineHeight = 1.15) {
-  const style: Record<string, unknown> = {};
+interface Page {
+  /** A style was written since the last read of a size. */
+  dirty: boolean;
+  /** Reads of a size that had to lay the page out again. */
+  layouts: number;
+}
+
+function nameBox(
+  words: readonly number[],
+  width = 368,
+  height = 138,
+  lineHeight = 1.15,
+  page: Page = { dirty: false, layouts: 0 },
+) {
+  const raw: Record<string, unknown> = {};
+  const style = new Proxy(raw, {
+    set(target, key, value) {
+      target[key as string] = value;
+      page.dirty = true;
+      return true;
+    },
+  });
   style.setProperty = (k: string, v: string) => {
     style[k] = v;
+  };
+  const read = <T>(value: () => T) => {
+    if (page.dirty) page.layouts += 1;
+    page.dirty = false;
+    return value();
   };
   const layout = () => {
     const size = Number.parseFloat(String(style.fontSize));
@@ -34,14 +59,18 @@ function nameBox(words: readonly number[], width = 368, height = 138, lineHeight
   };
   return {
     style,
-    clientWidth: width,
+    get clientWidth() {
+      return read(() => width);
+    },
     clientHeight: height,
     get scrollWidth() {
-      return layout().scrollWidth;
+      return read(() => layout().scrollWidth);
     },
     get scrollHeight() {
-      const { lines, size } = layout();
-      return Math.max(height, Math.ceil(lines * size * lineHeight));
+      return read(() => {
+        const { lines, size } = layout();
+        return Math.max(height, Math.ceil(lines * size * lineHeight));
+      });
     },
   } as unknown as HTMLElement;
 }
@@ -76,5 +105,50 @@ describe("fitText", () => {
     const el = nameBox([20], 0);
     expect(fitText(el, 48, 34, 1.15, 138)).toBe(48);
     expect(el.style.fontSize).toBeUndefined();
+  });
+});
+
+describe("fitAll", () => {
+  const names = [[3, 4], [6, 6, 6], [9.5], [20], [20, 1], [3], [6, 6, 6], [9.5]];
+
+  it("settles each name where it would settle alone", () => {
+    const alone = names.map((w) => fitText(nameBox(w), 48, 34, 1.15, 138));
+    const jobs = names.map((w) => ({
+      el: nameBox(w),
+      max: 48,
+      min: 34,
+      lineHeight: 1.15,
+      box: 138,
+    }));
+    expect(fitAll(jobs)).toEqual(alone);
+    expect(alone).toEqual([48, 40, 38, 34, 34, 48, 40, 38]);
+  });
+
+  it("lays the page out once per size step, not once per name and step", () => {
+    const page: Page = { dirty: false, layouts: 0 };
+    const jobs = names.map((w) => ({
+      el: nameBox(w, 368, 138, 1.15, page),
+      max: 48,
+      min: 34,
+      lineHeight: 1.15,
+      box: 138,
+    }));
+    fitAll(jobs);
+    // The widths, then one read per round: 48 down to 34 is eight sizes.
+    expect(page.layouts).toBeLessThanOrEqual(9);
+  });
+
+  it("leaves names that are not laid out yet alone beside the others", () => {
+    const hidden = nameBox([20], 0);
+    const shown = nameBox([9.5]);
+    const jobs = [hidden, shown].map((el) => ({
+      el,
+      max: 48,
+      min: 34,
+      lineHeight: 1.15,
+      box: 138,
+    }));
+    expect(fitAll(jobs)).toEqual([48, 38]);
+    expect(hidden.style.fontSize).toBeUndefined();
   });
 });

@@ -23,11 +23,69 @@ export interface FitTextProps {
 
 const step = 2;
 
+export interface FitJob {
+  readonly el: HTMLElement;
+  readonly max: number;
+  readonly min: number;
+  readonly lineHeight: number;
+  readonly box: number;
+}
+
+const linesAt = (job: FitJob, size: number) =>
+  Math.max(1, Math.floor((job.box + 0.5) / (size * job.lineHeight)));
+
 /**
- * Steps the font of `el` down from `max` until the text fits its box with no word wider than a
- * line, letting more lines in as the size falls. At `min` a word that is still too wide is broken
- * and what does not fit ends in an ellipsis. Returns the size it settled on.
+ * Steps the font of each job's element down from `max` until its text fits its box with no word
+ * wider than a line, letting more lines in as the size falls. At `min` a word that is still too
+ * wide is broken and what does not fit ends in an ellipsis. Returns the sizes settled on.
+ *
+ * All the elements step together: every round writes all their styles, then reads all their
+ * sizes, so a screen of names costs one layout per size step, not one per name and step.
  */
+export function fitAll(jobs: readonly FitJob[]): number[] {
+  return fitWidths(jobs).sizes;
+}
+
+/** fitAll, with the widths the elements had when measured. */
+function fitWidths(jobs: readonly FitJob[]): { sizes: number[]; widths: number[] } {
+  const sizes = jobs.map((job) => job.max);
+  // Not laid out yet (a screen still hidden): measured again once it has a size.
+  const widths = jobs.map((job) => job.el.clientWidth);
+  let open = jobs.map((_, i) => i).filter((i) => widths[i] > 0);
+  while (open.length > 0) {
+    for (const i of open) {
+      const el = jobs[i].el;
+      el.style.fontSize = `${sizes[i]}px`;
+      el.style.overflowWrap = "normal";
+      // Measured unclamped, so the lines a clamp would hide count.
+      el.style.setProperty("-webkit-line-clamp", "none");
+      el.style.maxHeight = "none";
+    }
+    const fits = open.map((i) => {
+      const { el, box } = jobs[i];
+      return el.scrollHeight <= box + 1 && el.scrollWidth <= widths[i] + 1;
+    });
+    const next: number[] = [];
+    open.forEach((i, k) => {
+      const job = jobs[i];
+      const size = sizes[i];
+      const lines = linesAt(job, size);
+      job.el.style.setProperty("-webkit-line-clamp", String(lines));
+      // Whole lines only: a box taller than its lines would show the top of the next one.
+      job.el.style.maxHeight = `${lines * size * job.lineHeight}px`;
+      if (fits[k]) return;
+      if (size - step < job.min) job.el.style.overflowWrap = "anywhere";
+      else {
+        sizes[i] = size - step;
+        next.push(i);
+      }
+    });
+    open = next;
+  }
+  return { sizes, widths };
+}
+
+/** One element alone: see fitAll. */
 export function fitText(
   el: HTMLElement,
   max: number,
@@ -35,27 +93,70 @@ export function fitText(
   lineHeight: number,
   box: number,
 ): number {
-  // Not laid out yet (a screen still hidden): measured again once it has a size.
-  if (el.clientWidth === 0) return max;
-  let size = max;
-  for (;;) {
-    el.style.fontSize = `${size}px`;
-    const lines = Math.max(1, Math.floor((box + 0.5) / (size * lineHeight)));
-    el.style.overflowWrap = "normal";
-    // Measured unclamped, so the lines a clamp would hide count.
-    el.style.setProperty("-webkit-line-clamp", "none");
-    el.style.maxHeight = "none";
-    const fits = el.scrollHeight <= box + 1 && el.scrollWidth <= el.clientWidth + 1;
-    el.style.setProperty("-webkit-line-clamp", String(lines));
-    // Whole lines only: a box taller than its lines would show the top of the next one.
-    el.style.maxHeight = `${lines * size * lineHeight}px`;
-    if (fits) return size;
-    if (size - step < min) {
-      el.style.overflowWrap = "anywhere";
-      return size;
-    }
-    size -= step;
+  return fitAll([{ el, max, min, lineHeight, box }])[0];
+}
+
+/** A mounted name: its element, what it fits to, and the width it was last fitted at. */
+interface Fit {
+  job: FitJob | null;
+  width: number;
+}
+
+// Every name mounted in one commit is fitted in one batch, before that frame paints.
+const live = new Set<Fit>();
+const queued = new Set<Fit>();
+const byOuter = new WeakMap<Element, Fit>();
+let flushing = false;
+
+function flush(): void {
+  flushing = false;
+  const fits = [...queued].filter((f) => f.job !== null);
+  queued.clear();
+  const { widths } = fitWidths(fits.map((f) => f.job as FitJob));
+  fits.forEach((f, i) => {
+    f.width = widths[i];
+  });
+}
+
+function enqueue(fit: Fit): void {
+  queued.add(fit);
+  if (!flushing) {
+    flushing = true;
+    // After the commit's layout effects, still before the browser paints.
+    queueMicrotask(flush);
   }
+}
+
+// One observer for every name: a screen shown after it was built has its names measured in
+// one batch. A name whose width did not change (its first report, or a shrink-wrapped box
+// growing with its own font) is left as it is, so a fit never feeds itself.
+let observer: ResizeObserver | null = null;
+function observe(fit: Fit, outer: Element): void {
+  if (typeof ResizeObserver !== "function") return;
+  observer ??= new ResizeObserver((entries) => {
+    let changed = false;
+    for (const entry of entries) {
+      const f = byOuter.get(entry.target);
+      if (f?.job && f.job.el.clientWidth !== f.width) {
+        queued.add(f);
+        changed = true;
+      }
+    }
+    if (changed) flush();
+  });
+  byOuter.set(outer, fit);
+  observer.observe(outer);
+}
+
+// A web font that arrives after the first measure has other widths.
+let fontsWatched = false;
+function watchFonts(): void {
+  if (fontsWatched || typeof document === "undefined" || typeof document.fonts !== "object") return;
+  fontsWatched = true;
+  document.fonts.addEventListener("loadingdone", () => {
+    for (const f of live) queued.add(f);
+    flush();
+  });
 }
 
 /**
@@ -67,6 +168,7 @@ export function FitText(props: FitTextProps) {
   const { text, style, lines, height, minSize, align, css, shrinkWrap = false } = props;
   const outer = useRef<HTMLSpanElement>(null);
   const ref = useRef<HTMLSpanElement>(null);
+  const fit = useRef<Fit>({ job: null, width: -1 });
   const dir = useCell(idiomProvider, directionOf);
   const lineHeight = style.lineHeight ?? 1.2;
   const box = height ?? Math.ceil(lines * style.fontSize * lineHeight);
@@ -74,21 +176,24 @@ export function FitText(props: FitTextProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text and direction are what change the fit
   useLayoutEffect(() => {
     const el = ref.current;
+    const f = fit.current;
     if (!el) return;
-    const refit = () => fitText(el, style.fontSize, min, lineHeight, box);
-    refit();
-    // A web font that arrives after the first measure has other widths.
-    const fonts = typeof document.fonts === "object" ? document.fonts : null;
-    fonts?.addEventListener("loadingdone", refit);
-    // A box that gets its size later (a screen shown after it was built) is measured then;
-    // the fit changes only the font, never the box, so this does not feed itself.
-    const watch = typeof ResizeObserver === "function" ? new ResizeObserver(refit) : null;
-    if (outer.current) watch?.observe(outer.current);
+    f.job = { el, max: style.fontSize, min, lineHeight, box };
+    live.add(f);
+    enqueue(f);
     return () => {
-      fonts?.removeEventListener("loadingdone", refit);
-      watch?.disconnect();
+      f.job = null;
+      live.delete(f);
+      queued.delete(f);
     };
   }, [text, dir, style.fontSize, min, lineHeight, box]);
+  useLayoutEffect(() => {
+    const el = outer.current;
+    if (!el) return;
+    observe(fit.current, el);
+    watchFonts();
+    return () => observer?.unobserve(el);
+  }, []);
   return (
     <span
       ref={outer}
