@@ -1,7 +1,6 @@
-import { IntText } from "../../components/int_text";
 import { kHeeboBold70 } from "../../helper/constants";
 import type { KioskException } from "../../helper/exceptions";
-import { dimmed, LoopedAnimation, whitePanel } from "./network_error_dialog";
+import { AnimatedMessage, dimmed } from "./dialog_parts";
 
 export const kioskClosedCode = "KIOSK_CLOSED";
 
@@ -17,31 +16,6 @@ export interface KioskErrorDialogProps {
   readonly animation?: string;
 }
 
-/** The close button in the top corner of a white panel. */
-export function CloseButton({ onClick }: { onClick: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label="close"
-      onClick={onClick}
-      style={{
-        position: "absolute",
-        top: 40,
-        insetInlineEnd: 40,
-        width: 100,
-        height: 100,
-        border: "none",
-        background: "transparent",
-        fontSize: 90,
-        lineHeight: "100px",
-        cursor: "pointer",
-      }}
-    >
-      ×
-    </button>
-  );
-}
-
 /** A failure reported by the server or the kiosk, with a close button. */
 export function KioskErrorDialog({
   exception,
@@ -50,11 +24,12 @@ export function KioskErrorDialog({
 }: KioskErrorDialogProps) {
   return (
     <div style={dimmed} role="alertdialog">
-      <div style={whitePanel}>
-        <CloseButton onClick={onClose} />
-        <LoopedAnimation path={`assets/lottie/${animation}.json`} />
-        <IntText text={kioskErrorText(exception)} style={kHeeboBold70} align="center" />
-      </div>
+      <AnimatedMessage
+        path={`assets/lottie/${animation}.json`}
+        text={kioskErrorText(exception)}
+        textStyle={kHeeboBold70}
+        onClose={onClose}
+      />
     </div>
   );
 }

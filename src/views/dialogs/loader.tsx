@@ -1,4 +1,4 @@
-import { dimmed } from "./network_error_dialog";
+import { dimmed } from "./dialog_parts";
 
 /** Busy: the loader animation and, once there is progress, a bar filled to it. */
 export function Loader({ progress = 0 }: { progress?: number }) {

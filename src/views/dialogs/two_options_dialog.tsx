@@ -7,11 +7,9 @@ import type { TwoOptionsArgs } from "../../providers/dialog_names";
 import { directionOf, type TextDirection } from "../../providers/idiom_notifier";
 import { idiomProvider } from "../../providers/providers";
 import type { DialogProps } from "../route_props";
-import { centredCanvas } from "./dialog_parts";
+import { centredCanvas, LoopedAnimation, whitePanel } from "./dialog_parts";
 
 export type { TwoOptionsArgs };
-
-import { LoopedAnimation, whitePanel } from "./network_error_dialog";
 
 /** The dialog's settings, or null when an opener handed something else. */
 export function readTwoOptionsArgs(args: unknown): TwoOptionsArgs | null {

@@ -1,8 +1,7 @@
 import { IntText } from "../../components/int_text";
 import { argbToCss, useShopColor } from "../../components/shop_color";
 import { kHeebo80WhiteBold, kHeeboBold70 } from "../../helper/constants";
-import { centredCanvas } from "../dialogs/dialog_parts";
-import { VectorAnimation, whitePanel } from "../dialogs/network_error_dialog";
+import { centredCanvas, VectorAnimation, whitePanel } from "../dialogs/dialog_parts";
 import type { DialogProps } from "../route_props";
 
 /** A cap refused the tap: the alert icon, "@max_topping_msg" and "@back". */

@@ -4,7 +4,7 @@ import { useCell, useRegistry, useScreen, useStore } from "../../components/use_
 import { kHeeboBold110 } from "../../helper/constants";
 import { blockKeyProvider, navigatorProvider, orderProvider } from "../../providers/providers";
 import type { Cell } from "../../providers/registry";
-import { LoopedAnimation } from "../dialogs/network_error_dialog";
+import { LoopedAnimation } from "../dialogs/dialog_parts";
 import { BackButton, PaymentScreen, SubmissionOverlay } from "./payment_layout";
 import type { SwipeNotifier } from "./swipe_card";
 import { AmountLine } from "./swipe_credit_card/swipe_credit_card";
