@@ -1,7 +1,7 @@
 // The typed meal-card screens: the card's logo, the masked number over the numeric pad,
 // and the overlays of the submission.
 import type { ReactNode } from "react";
-import { useCell, useScreen, useStore } from "../../components/use_cell";
+import { shallowEqual, useCell, useScreen, useStore } from "../../components/use_cell";
 import { KeyboardType } from "../../helper/constants";
 import type { Screen } from "../../providers/navigator";
 import type { Cell } from "../../providers/registry";
@@ -35,7 +35,11 @@ export function ManualCardScreen({
   readonly between?: ReactNode;
 }) {
   const store = useStore(cell);
-  const { obscureText, hasError, state, exception } = useCell(cell);
+  const { obscureText, hasError } = useCell(
+    cell,
+    ({ obscureText, hasError }) => ({ obscureText, hasError }),
+    shallowEqual,
+  );
   const screen = useScreen();
   return (
     <>
@@ -69,11 +73,7 @@ export function ManualCardScreen({
           between={between}
         />
       </PaymentScreen>
-      <SubmissionOverlay
-        state={state}
-        exception={exception}
-        onErrorClosed={() => store.onErrorDialogClosed()}
-      />
+      <SubmissionOverlay cell={cell} />
     </>
   );
 }

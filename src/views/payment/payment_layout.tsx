@@ -7,14 +7,15 @@ import { Field } from "../../components/field";
 import { Header } from "../../components/header";
 import { BackIcon } from "../../components/items/icons";
 import { KioskKeyboard } from "../../components/keyboard/kiosk_keyboard";
-import { useCell } from "../../components/use_cell";
+import { shallowEqual, useCell, useStore } from "../../components/use_cell";
 import { type KeyboardType, KState, type Language } from "../../helper/constants";
-import type { KioskException } from "../../helper/exceptions";
 import type { TextDirection } from "../../providers/idiom_notifier";
 import { orvaneProvider } from "../../providers/providers";
+import type { Cell } from "../../providers/registry";
 import { KioskErrorDialog } from "../dialogs/kiosk_error_dialog";
 import { Loader } from "../dialogs/loader";
 import { NetworkErrorDialog } from "../dialogs/network_error_dialog";
+import type { PaymentNotifier, PaymentStateShape } from "./payment_notifier";
 
 export const fill: CSSProperties = { position: "absolute", inset: 0 };
 
@@ -83,20 +84,29 @@ export function BackButton({ onPress }: { readonly onPress: () => void }) {
   return <ButtonBack icon={<BackIcon size={72} color="#000" />} text="@back" onPress={onPress} />;
 }
 
-/** The loader, the network error or the kiosk error of a submission, over the screen. */
+const outcomeOf = ({ state, exception }: PaymentStateShape) => ({ state, exception });
+
+/**
+ * The loader, the network error or the kiosk error of the submission of `cell`, over the
+ * screen; it alone redraws when the submission moves on.
+ */
 export function SubmissionOverlay({
-  state,
-  exception,
-  onErrorClosed,
+  cell,
 }: {
-  readonly state: KState;
-  readonly exception: KioskException;
-  readonly onErrorClosed: () => void;
+  readonly cell: Cell<PaymentNotifier<PaymentStateShape>>;
 }) {
+  const store = useStore(cell);
+  const { state, exception } = useCell(cell, outcomeOf, shallowEqual);
   if (state === KState.loading) return <Loader />;
   if (state === KState.netError) return <NetworkErrorDialog />;
   if (state === KState.kioskError) {
-    return <KioskErrorDialog exception={exception} onClose={onErrorClosed} animation="info" />;
+    return (
+      <KioskErrorDialog
+        exception={exception}
+        onClose={() => store.onErrorDialogClosed()}
+        animation="info"
+      />
+    );
   }
   return null;
 }

@@ -22,11 +22,6 @@ export function SwipeScreen({
 }) {
   const ref = useRegistry();
   const store = useStore(cell);
-  const { state, exception } = useCell(
-    cell,
-    (s) => s,
-    (a, b) => a.state === b.state && a.exception === b.exception,
-  );
   const amount = useCell(orderProvider, (o) => o.amountToPay.toFixed(2));
   // The top-most screen, dialogs over it or not: while a dialog (the inactivity question)
   // covers it the keys are still kept from the menu below, but type nothing.
@@ -79,11 +74,7 @@ export function SwipeScreen({
         />
         <LoopedAnimation path="assets/lottie/arrow_down.json" size={500} />
       </PaymentScreen>
-      <SubmissionOverlay
-        state={state}
-        exception={exception}
-        onErrorClosed={() => store.onErrorDialogClosed()}
-      />
+      <SubmissionOverlay cell={cell} />
     </>
   );
 }

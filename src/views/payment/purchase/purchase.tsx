@@ -56,7 +56,6 @@ function MethodButton({ method, onPress }: { method: PaymentType; onPress: () =>
 /** "@payment_question": one button per method the shop accepts. */
 export function PurchaseMethod(_props: RouteProps) {
   const store = useStore(purchaseMethodProvider);
-  const { state, exception } = useCell(purchaseMethodProvider);
   const accepted = useCell(orvaneProvider, acceptedMethods, sameList);
   const screen = useScreen();
   useEffect(() => store.onScreenOpened(), [store]);
@@ -75,11 +74,7 @@ export function PurchaseMethod(_props: RouteProps) {
           <MethodButton key={method} method={method} onPress={() => press(method)} />
         ))}
       </PaymentScreen>
-      <SubmissionOverlay
-        state={state}
-        exception={exception}
-        onErrorClosed={() => store.onErrorDialogClosed()}
-      />
+      <SubmissionOverlay cell={purchaseMethodProvider} />
     </>
   );
 }
