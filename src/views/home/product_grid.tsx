@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { startTransition, useLayoutEffect, useRef, useState } from "react";
 import { OnlyOnePointerRecognizerWidget } from "../../components/items/only_one_pointer";
 import { ProductTile, tileHeight, tileWidth } from "../../components/items/product_tile";
 import type { Product } from "../../models/product";
@@ -34,6 +34,9 @@ export function ProductGrid({ products, onTap, height }: ProductGridProps) {
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new list is measured again
   useLayoutEffect(update, [rows]);
+  // The rows around the view are already drawn, so the scroll itself never waits for rows
+  // coming in: they are built between frames, in slices a finger's next touch can interrupt.
+  const onScroll = () => startTransition(update);
 
   const drawn = [];
   for (let row = view.first; row < view.end; row += 1) {
@@ -60,7 +63,7 @@ export function ProductGrid({ products, onTap, height }: ProductGridProps) {
       <div
         ref={box}
         data-testid="product-grid"
-        onScroll={update}
+        onScroll={onScroll}
         style={{
           flex: 1,
           overflowY: "auto",
