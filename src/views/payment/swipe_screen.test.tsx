@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RegistryContext } from "../../components/use_cell";
+import { KState } from "../../helper/constants";
+import { KioskException } from "../../helper/exceptions";
 import { blockKeyProvider } from "../../providers/providers";
 import { Checkout } from "./fixtures/checkout";
+import { SubmissionOverlay } from "./payment_layout";
 import { cibusSwipeProvider } from "./swipe_cibus/cibus_swipe_notifier";
 import { SwipeScreen } from "./swipe_screen";
 
@@ -49,5 +52,36 @@ describe("SwipeScreen", () => {
     expect(checkout.ref.read(blockKeyProvider).value).toBe(false);
     view.unmount();
     window.removeEventListener("keydown", scanner);
+  });
+});
+
+describe("SubmissionOverlay", () => {
+  it("follows its store's submission: the loader, the network error, the kiosk error that its × closes", () => {
+    render(
+      <RegistryContext.Provider value={checkout.ref}>
+        <SubmissionOverlay cell={cibusSwipeProvider} />
+      </RegistryContext.Provider>,
+    );
+    const store = checkout.ref.read(cibusSwipeProvider);
+    expect(document.body.textContent).toBe("");
+    act(() => store._setState({ state: KState.loading }));
+    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
+    act(() => store._setState({ state: KState.netError }));
+    expect(
+      screen
+        .getByRole("alertdialog")
+        .querySelector("[data-animation]")
+        ?.getAttribute("data-animation"),
+    ).toBe("assets/lottie/no_connection.json");
+    act(() =>
+      store._setState({
+        state: KState.kioskError,
+        exception: new KioskException({ message: "Card refused" }),
+      }),
+    );
+    expect(screen.getByRole("alertdialog").textContent).toContain("Card refused");
+    act(() => fireEvent.click(screen.getByRole("button", { name: "close" })));
+    expect(store.state.state).toBe(KState.idle);
+    expect(screen.queryByRole("alertdialog")).toBeNull();
   });
 });
