@@ -31,8 +31,9 @@ export interface FitJob {
   readonly box: number;
 }
 
-const linesAt = (job: FitJob, size: number) =>
-  Math.max(1, Math.floor((job.box + 0.5) / (size * job.lineHeight)));
+/** Whole lines of `size` a box of `box` holds. */
+const linesIn = (box: number, lineHeight: number, size: number) =>
+  Math.max(1, Math.floor((box + 0.5) / (size * lineHeight)));
 
 /**
  * Steps the font of each job's element down from `max` until its text fits its box with no word
@@ -69,7 +70,7 @@ function fitWidths(jobs: readonly FitJob[]): { sizes: number[]; widths: number[]
     open.forEach((i, k) => {
       const job = jobs[i];
       const size = sizes[i];
-      const lines = linesAt(job, size);
+      const lines = linesIn(job.box, job.lineHeight, size);
       job.el.style.setProperty("-webkit-line-clamp", String(lines));
       // Whole lines only: a box taller than its lines would show the top of the next one.
       job.el.style.maxHeight = `${lines * size * job.lineHeight}px`;
@@ -100,6 +101,24 @@ export function fitText(
 interface Fit {
   job: FitJob | null;
   width: number;
+  /** Where its result is kept for the next time the same name shows in the same box. */
+  key: string;
+}
+
+interface Fitted {
+  readonly width: number;
+  readonly size: number;
+  readonly broken: boolean;
+}
+
+// Names fitted before: a tile scrolled back into view or a flow opened again takes its size
+// at once, with nothing to measure. Checked against the width it was fitted at.
+const fitted = new Map<string, Fitted>();
+const keptFits = 4000;
+
+function keep(key: string, result: Fitted): void {
+  if (fitted.size >= keptFits) fitted.clear();
+  fitted.set(key, result);
 }
 
 // Every name mounted in one commit is fitted in one batch, before that frame paints.
@@ -112,9 +131,14 @@ function flush(): void {
   flushing = false;
   const fits = [...queued].filter((f) => f.job !== null);
   queued.clear();
-  const { widths } = fitWidths(fits.map((f) => f.job as FitJob));
+  const jobs = fits.map((f) => f.job as FitJob);
+  const { sizes, widths } = fitWidths(jobs);
   fits.forEach((f, i) => {
     f.width = widths[i];
+    if (widths[i] > 0) {
+      const broken = jobs[i].el.style.overflowWrap === "anywhere";
+      keep(f.key, { width: widths[i], size: sizes[i], broken });
+    }
   });
 }
 
@@ -154,6 +178,7 @@ function watchFonts(): void {
   if (fontsWatched || typeof document === "undefined" || typeof document.fonts !== "object") return;
   fontsWatched = true;
   document.fonts.addEventListener("loadingdone", () => {
+    fitted.clear();
     for (const f of live) queued.add(f);
     flush();
   });
@@ -168,19 +193,33 @@ export function FitText(props: FitTextProps) {
   const { text, style, lines, height, minSize, align, css, shrinkWrap = false } = props;
   const outer = useRef<HTMLSpanElement>(null);
   const ref = useRef<HTMLSpanElement>(null);
-  const fit = useRef<Fit>({ job: null, width: -1 });
+  const fit = useRef<Fit>({ job: null, width: -1, key: "" });
   const dir = useCell(idiomProvider, directionOf);
   const lineHeight = style.lineHeight ?? 1.2;
   const box = height ?? Math.ceil(lines * style.fontSize * lineHeight);
   const min = minSize ?? Math.round(style.fontSize * 0.72);
+  const key = [
+    dir,
+    style.fontFamily,
+    style.fontWeight,
+    style.fontSize,
+    min,
+    lineHeight,
+    box,
+    text,
+  ].join("|");
+  const known = fitted.get(key);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text and direction are what change the fit
   useLayoutEffect(() => {
     const el = ref.current;
     const f = fit.current;
     if (!el) return;
     f.job = { el, max: style.fontSize, min, lineHeight, box };
+    f.key = key;
     live.add(f);
-    enqueue(f);
+    // Drawn at its known size: the observer's first report checks the width it was fitted at.
+    if (known) f.width = known.width;
+    else enqueue(f);
     return () => {
       f.job = null;
       live.delete(f);
@@ -211,9 +250,14 @@ export function FitText(props: FitTextProps) {
         dir={dir}
         style={{
           ...textStyleCss(style),
+          ...(known && {
+            fontSize: known.size,
+            maxHeight: linesIn(box, lineHeight, known.size) * known.size * lineHeight,
+            overflowWrap: known.broken ? "anywhere" : "normal",
+          }),
           lineHeight,
           display: "-webkit-box",
-          WebkitLineClamp: lines,
+          WebkitLineClamp: known ? linesIn(box, lineHeight, known.size) : lines,
           WebkitBoxOrient: "vertical",
           overflow: "hidden",
           whiteSpace: "normal",
