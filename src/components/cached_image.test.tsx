@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { act } from "react";
+import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CachedImage } from "./cached_image";
 
@@ -16,6 +17,24 @@ describe("CachedImage", () => {
     expect(screen.queryByTestId("image-placeholder")).not.toBeNull();
     fireEvent.load(container.querySelector("img") as HTMLImageElement);
     expect(screen.queryByTestId("image-placeholder")).toBeNull();
+  });
+
+  it("keeps a picture that loaded before the screen's first effects ran", async () => {
+    // A picture from the memory cache can load right after the first paint, before effects.
+    const host = document.body.appendChild(document.createElement("div"));
+    const early = new MutationObserver(() => {
+      early.disconnect();
+      host.querySelector("img")?.dispatchEvent(new Event("load"));
+    });
+    early.observe(host, { childList: true, subtree: true });
+    const root = createRoot(host);
+    root.render(<CachedImage src="http://cdn.test/a.png" />);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(host.querySelector("[data-image-status]")?.getAttribute("data-image-status")).toBe(
+      "loaded",
+    );
+    act(() => root.unmount());
+    host.remove();
   });
 
   it.each([

@@ -20,13 +20,19 @@ const defaultPlaceholder: CSSProperties = { background: "rgba(0, 0, 0, 0.06)" };
 export function CachedImage(props: CachedImageProps) {
   const [shown, setShown] = useState(props.src);
   const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
+  // A new address starts loading again, decided while drawing: an effect doing it would run
+  // after a quick load event and put a loaded picture back to loading, hidden for good.
+  const [src, setSrc] = useState(props.src);
+  if (src !== props.src) {
+    setSrc(props.src);
+    setShown(props.src);
+    setStatus("loading");
+  }
   // The address a cache read may still answer for; null once the image has gone.
   const wanted = useRef<string | null>(props.src);
 
   useEffect(() => {
     wanted.current = props.src;
-    setShown(props.src);
-    setStatus("loading");
     return () => {
       wanted.current = null;
     };
