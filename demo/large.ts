@@ -1,8 +1,19 @@
 // A catalogue of 2,000 products and 500 distinct remote images, for load benchmarks:
-// 20 category tiles, 460 product pictures shared among the products, 20 topping icons.
+// 20 category tiles, 460 product pictures shared among the products, 20 topping icons. The
+// first category holds 300 products, the largest grid a kiosk scrolls; the others about 90.
 import type { Catalogue, CategoryDef, IconShape, ItemDef, ProductDef } from "./catalogue";
 
-export const largeSize = { products: 2000, categories: 20, productImages: 460, items: 20 } as const;
+export const largeSize = {
+  products: 2000,
+  categories: 20,
+  productImages: 460,
+  items: 20,
+  firstCategory: 300,
+} as const;
+
+/** The first products fill the first category; the rest go round the others. */
+const categoryOf = (n: number) =>
+  n < largeSize.firstCategory ? 1 : 2 + (n % (largeSize.categories - 1));
 
 const dishes = [
   "pizza",
@@ -57,7 +68,7 @@ export function largeCatalogue(): Catalogue {
       name: `${words[n % words.length]} ${n + 1}`,
       description: `תיאור קצר של מנה מספר ${n + 1}`,
       price: 10 + (n % 60),
-      category: `cat_${(n % largeSize.categories) + 1}`,
+      category: `cat_${categoryOf(n)}`,
       kind: pizza ? "pizza" : "normal",
       picture: [dishes[n % dishes.length], "#000000", "#000000", "#000000"],
       imageName: `large_${n % largeSize.productImages}`,
