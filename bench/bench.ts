@@ -73,7 +73,7 @@ async function main(): Promise<void> {
         if (!only || only === "taps") {
           const grid = await gridRow(stack);
           results.grid = grid;
-          rows.push(tapRow("scroll the largest grid (100 products)", grid));
+          rows.push(tapRow("scroll a grid of 300 products", grid));
         }
         // At the kiosk's own speed too: the goals were first measured there.
         for (const rate of only === "taps" ? [] : [cpuThrottling, 1]) {

@@ -69,13 +69,14 @@ async function category(page: Page, name: string, sub: string): Promise<void> {
   await next.click();
 }
 
+const cartSheet = (page: Page) => page.getByRole("dialog", { name: "cart" });
+
+/** The cart sheet down again, as a customer closes it: a tap on its header's arrow. */
 async function closeCart(page: Page): Promise<void> {
-  const close = page
-    .getByRole("dialog", { name: "cart" })
-    .getByRole("button", { name: "close cart" });
-  if (await close.isVisible()) {
-    await close.click();
-    await page.waitForTimeout(500);
+  const sheet = cartSheet(page);
+  if (await sheet.isVisible()) {
+    await sheet.getByRole("button").first().click();
+    await sheet.waitFor({ state: "hidden" });
   }
 }
 
@@ -97,6 +98,7 @@ const flowDialog = (page: Page) =>
   page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "סגור", exact: true }) });
 
 export const tapCount = 30;
+const cartLines = 30;
 
 export async function tapRows(stack: Stack): Promise<Record<string, Stats>> {
   const browser = await chromium.launch({
@@ -180,13 +182,47 @@ async function measureAll(page: Page): Promise<Record<string, Stats>> {
     await button(flowDialog(page), "סגור").click();
     await button(page, "הסר פריט").click();
 
-    // Not scripted yet: a cart of 30 lines and a keyboard key (the cart sheet that a
-    // finished product leaves open stays over the grid for the script).
+    // A cart of 30 lines: 30 pizzas, each its own line, finished at full speed first.
+    await fresh(page);
+    const cdp = await throttle(page, 1);
+    // A finished product brings the customer back to the categories.
+    for (let i = 0; i < cartLines; i++) {
+      await category(page, "פיצות", "פיצות קלאסיות");
+      await margherita.click();
+      await button(flowDialog(page), "בצק דק").click();
+      await page.getByTestId("go-button").click();
+      await flowDialog(page).waitFor({ state: "detached" });
+      await declineUpsell(page);
+      await closeCart(page);
+    }
+    const units = await page.getByTestId("cart-units").textContent();
+    if (units !== String(cartLines)) throw new Error(`the cart holds ${units} units, not 30`);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuThrottling });
+    await cdp.detach();
+    const bar = page.getByTestId("cart-bar");
+    const openCart = row("open a cart of 30 lines");
+    for (let i = 0; i < tapCount; i++) {
+      openCart.push(await measure(page, () => bar.click()));
+      await cartSheet(page).waitFor();
+      await closeCart(page);
+    }
+
+    // A key of the coupon's keyboard, a letter and the delete key in turn.
+    await bar.click();
+    await button(cartSheet(page), "לחץ כאן").click();
+    const typing = page.locator('[role="dialog"][aria-modal="true"]');
+    const letter = button(typing, "K");
+    const backspace = button(typing, "backspace");
+    await letter.waitFor();
+    const key = row("keyboard key");
+    for (let i = 0; i < tapCount; i++) {
+      key.push(await measure(page, () => (i % 2 === 0 ? letter : backspace).click()));
+    }
     return Object.fromEntries(Object.entries(rows).map(([k, v]) => [k, stats(v)]));
   }
 }
 
-/** Scrolling the largest grid of the large catalogue, one wheel step at a time. */
+/** Scrolling the large catalogue's grid of 300 products, one wheel step at a time. */
 export async function gridRow(stack: Stack): Promise<Stats> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -208,6 +244,9 @@ export async function gridRow(stack: Stack): Promise<Stats> {
     if (await sub.isVisible().catch(() => false)) await sub.getByRole("button").nth(1).click();
     const grid = page.getByTestId("product-grid");
     await grid.waitFor();
+    // 300 products are 100 rows of three tiles 640 tall (canvas units).
+    const height = await grid.evaluate((el) => el.scrollHeight);
+    if (height < 100 * 640) throw new Error(`the grid is ${height} tall: fewer than 300 products`);
     const box = await grid.boundingBox();
     if (!box) throw new Error("the product grid is not on screen");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
