@@ -89,7 +89,7 @@ async function fire(page: Page, screen: string): Promise<void> {
 }
 
 async function screenText(page: Page): Promise<string> {
-  return page.evaluate(() => document.body.innerText);
+  return page.evaluate(() => document.body.textContent ?? "");
 }
 
 type Reach = (run: Run) => Promise<unknown>;

@@ -7,7 +7,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { FakePrinter } from "../host/fakes";
-import { he, keys, logFile, type Run, receipts, startRun, toName, toPurchase } from "./customer";
+import { he, keys, logFile, type Run, receipts, startRun, toPurchase } from "./customer";
 import { chromiumFlags, chromiumPath, type Stack } from "./stack";
 import { menuShows, scan } from "./steps";
 
@@ -70,6 +70,17 @@ async function networkErrorClears(page: Page, screen: string): Promise<void> {
   await page.clock.fastForward(3_100);
   await expect.poll(() => networkError(page).count()).toBe(0);
   await page.getByTestId(screen).waitFor();
+}
+
+/** Without its company list the typed Cibus screen says so, offers no choice, and goes back. */
+async function companiesFailed(r: Run): Promise<void> {
+  await r.page.getByTestId("cibus_manual").waitFor();
+  await r.page.getByText(/get-cibus-companies|transport failure/).waitFor({ timeout: 20_000 });
+  expect(await r.page.getByRole("button", { name: he("@choose_company") }).count()).toBe(0);
+  await keys(r.page, "123456789");
+  await r.page.getByRole("button", { name: he("@back") }).click();
+  await r.page.getByTestId("purchase").waitFor();
+  expect(r.demo.orders()).toHaveLength(0);
 }
 
 const runs: Run[] = [];
@@ -162,7 +173,7 @@ describe("slow answers beyond each time limit (limits shrunk 50 times)", () => {
     expect(r.errors).toEqual([]);
   });
 
-  it("get-cibus-companies: the typed Cibus screen opens without companies", {
+  it("get-cibus-companies: the typed Cibus screen says the list failed, sends nothing", {
     timeout: 60_000,
   }, async () => {
     const r = await run(scale);
@@ -171,11 +182,7 @@ describe("slow answers beyond each time limit (limits shrunk 50 times)", () => {
     r.demo.control({ delayMs: { "get-cibus-companies": 1_500 } });
     await r.page.getByRole("button", { name: he("@cibus") }).click();
     await r.page.getByRole("button", { name: he("@manual") }).click();
-    await r.page.getByTestId("cibus_manual").waitFor();
-    await keys(r.page, "123456789");
-    await r.page.getByRole("button", { name: he("@choose_company") }).click();
-    await new Promise((res) => setTimeout(res, 500));
-    expect(await r.page.getByRole("option").count()).toBe(0);
+    await companiesFailed(r);
     expect(r.errors).toEqual([]);
   });
 });
@@ -194,8 +201,6 @@ describe("answers that are not JSON", () => {
       await r.page.getByRole("alertdialog").waitFor({ timeout: 20_000 });
       r.demo.control({ fail: { [endpoint]: null } });
       await r.page.clock.fastForward(30_100);
-      const close = r.page.getByRole("alertdialog").getByRole("button", { name: "close" });
-      if (await close.count()) await close.click();
       await menuShows(r.page);
       expect(r.errors).toEqual([]);
     },
@@ -256,7 +261,7 @@ describe("answers that are not JSON", () => {
     expect(r.errors).toEqual([]);
   });
 
-  it("release-pinpad: a cancelled credit payment still ends on the method screen", {
+  it("release-pinpad: back asks once and the credit screen stays, the payment still open", {
     timeout: 60_000,
   }, async () => {
     const r = await run({}, (s) =>
@@ -268,12 +273,16 @@ describe("answers that are not JSON", () => {
     await r.page.getByTestId("swipe_credit_card").waitFor();
     await expect.poll(() => r.demo.orders().length).toBe(1);
     await r.page.getByRole("button", { name: he("@back") }).click();
-    await r.page.getByRole("alertdialog").waitFor({ timeout: 20_000 });
+    // Back never leaves the payment: it asks once for the release and the payment runs on.
+    await expect.poll(() => requests(r, "release-pinpad")).toBe(1);
+    await new Promise((res) => setTimeout(res, 1_000));
+    await r.page.getByTestId("swipe_credit_card").waitFor();
     expect(accepted(r)).toHaveLength(0);
+    expect(requests(r, "make-order")).toBe(1);
     expect(r.errors).toEqual([]);
   });
 
-  it("get-cibus-companies: the typed Cibus screen opens without companies", {
+  it("get-cibus-companies: the typed Cibus screen says the list failed, sends nothing", {
     timeout: 60_000,
   }, async () => {
     const r = await run({}, (s) => s.demo.control({ fail: { "get-cibus-companies": raw } }));
@@ -281,10 +290,7 @@ describe("answers that are not JSON", () => {
     await toPurchase(r.page);
     await r.page.getByRole("button", { name: he("@cibus") }).click();
     await r.page.getByRole("button", { name: he("@manual") }).click();
-    await r.page.getByTestId("cibus_manual").waitFor();
-    await r.page.getByRole("button", { name: he("@choose_company") }).click();
-    await new Promise((res) => setTimeout(res, 500));
-    expect(await r.page.getByRole("option").count()).toBe(0);
+    await companiesFailed(r);
     expect(r.errors).toEqual([]);
   });
 });
@@ -341,6 +347,8 @@ describe("the printer and the remote log", () => {
     await toPurchase(r.page);
     await r.page.getByRole("button", { name: he("@cash") }).click();
     const id = await endsWithOrder(r);
+    // The line is buffered by the host while CloudWatch is away.
+    await expect.poll(() => r.host.remoteLog.buffered, { timeout: 15_000 }).toBeGreaterThan(0);
     await r.page.clock.fastForward(8_000);
     await menuShows(r.page);
     expect(r.errors).toEqual([]);
