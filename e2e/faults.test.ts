@@ -75,7 +75,11 @@ async function networkErrorClears(page: Page, screen: string): Promise<void> {
 /** Without its company list the typed Cibus screen says so, offers no choice, and goes back. */
 async function companiesFailed(r: Run): Promise<void> {
   await r.page.getByTestId("cibus_manual").waitFor();
-  await r.page.getByText(/get-cibus-companies|transport failure/).waitFor({ timeout: 20_000 });
+  // The customer reads the network text, never the technical reason.
+  await r.page.getByText("מצטערים… נראה שאבדה התקשורת", { exact: false }).waitFor({
+    timeout: 20_000,
+  });
+  expect(await r.page.getByText(/get-cibus-companies|transport failure/).count()).toBe(0);
   expect(await r.page.getByRole("button", { name: he("@choose_company") }).count()).toBe(0);
   await keys(r.page, "123456789");
   await r.page.getByRole("button", { name: he("@back") }).click();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KState, PaymentType } from "../../helper/constants";
 import { CibusCompany } from "../../models/cibus_company";
+import { PlatformRefusal } from "../../services/server";
 import { CibusManualNotifier } from "./cibus_manual/cibus_manual_notifier";
 import { CompaniesNotifier } from "./cibus_manual/companies_notifier";
 import { Checkout, noConnection, useFakeClock } from "./fixtures/checkout";
@@ -114,15 +115,28 @@ describe("the company list", () => {
     expect(list.byCode(1203)).toBe(company);
   });
 
-  it("shows the failure's text", async () => {
+  it.each([
+    [
+      "the platform's refusal shows its own message",
+      new PlatformRefusal("SHOP_NOT_FOUND", "החנות לא נמצאה"),
+      "החנות לא נמצאה",
+    ],
+    [
+      "a transport failure shows the network text",
+      new Error("transport failure: timeout"),
+      "@error_network",
+    ],
+    [
+      "a bad answer shows the network text",
+      new Error("the answer of get-cibus-companies is not a JSON object"),
+      "@error_network",
+    ],
+  ])("%s, never a technical reason", async (_what, failure, shown) => {
     const list = new CompaniesNotifier(async () => {
-      throw new Error("get-cibus-companies: SHOP_NOT_FOUND");
+      throw failure;
     });
     await list.fetch();
-    expect(list.state).toMatchObject({
-      state: KState.kioskError,
-      error: "get-cibus-companies: SHOP_NOT_FOUND",
-    });
+    expect(list.state).toMatchObject({ state: KState.kioskError, error: shown });
   });
 });
 

@@ -3,12 +3,15 @@ import type { CibusCompany } from "../../../models/cibus_company";
 import { Notifier } from "../../../providers/notifier";
 import { autoDisposeCell } from "../../../providers/registry";
 import { logDevice } from "../../../services/log";
-import { Server } from "../../../services/server";
+import { PlatformRefusal, Server } from "../../../services/server";
 
 export interface CompaniesState {
   readonly state: KState;
   readonly companies: readonly CibusCompany[];
-  /** The failure's text, shown in place of the list. */
+  /**
+   * What the customer reads in place of the list: the platform's own message when it refused,
+   * else the network text; the technical reason goes to the device log only.
+   */
   readonly error: string;
 }
 
@@ -25,8 +28,8 @@ export class CompaniesNotifier extends Notifier<CompaniesState> {
       const companies = Object.freeze(await this.load());
       this.setState({ state: KState.idle, companies, error: "" });
     } catch (e) {
-      const error = e instanceof Error ? e.message : String(e);
-      logDevice(error);
+      logDevice(e instanceof Error ? e.message : String(e));
+      const error = e instanceof PlatformRefusal && e.message ? e.message : "@error_network";
       this.setState({ state: KState.kioskError, companies: [], error });
     }
   }
