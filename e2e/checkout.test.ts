@@ -280,6 +280,9 @@ describe("checkout in Chromium", () => {
 
   it("credit approved, in French", { timeout: 90_000 }, async () => {
     const run = await openShop(Language.french);
+    // The pinpad takes a moment, as a real one does: an instant approval could cover the
+    // card screen before the test sees it.
+    kiosk.demo.control({ pinpad: { delayMs: 1500 } });
     await run.toPurchase(true);
     await run.page.getByRole("button", { name: run.text("@credit_card") }).click();
     await run.page.getByTestId("swipe_credit_card").waitFor();
