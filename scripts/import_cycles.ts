@@ -24,9 +24,9 @@ function sources(dir: string): string[] {
   return found;
 }
 
-function resolve(from: string, spec: string, known: Set<string>): string | null {
-  if (!spec.startsWith(".")) return null;
-  const base = path.resolve(path.dirname(from), spec);
+function resolve(from: string, specifier: string, known: Set<string>): string | null {
+  if (!specifier.startsWith(".")) return null;
+  const base = path.resolve(path.dirname(from), specifier);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, path.join(base, "index.ts")]) {
     if (known.has(candidate)) return candidate;
   }
