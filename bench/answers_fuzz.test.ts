@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type Demo, startDemo } from "../demo/server";
 import { inShekels, PaymentType } from "../src/helper/constants";
 import { KioskException, type Result } from "../src/helper/exceptions";
+import { seededRandom } from "../src/helper/seeded_random";
 import { MemoryStore, SharedPrefs } from "../src/helper/shared_prefs";
 import { FlowState } from "../src/models/flow_state";
 import { linesTotal, Order } from "../src/models/order";
@@ -26,17 +27,6 @@ import { MakeOrderService } from "../src/services/server/make_order";
 
 const cases = Number(process.env.FUZZ_CASES ?? "250");
 const seed = Number(process.env.FUZZ_SEED ?? "1");
-
-function random(start: number): () => number {
-  let a = start >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -321,7 +311,7 @@ describe("the demo's answers, mutated", () => {
   it.each(endpoints.map((e) => [e.name, e] as const))(
     "%s: a typed failure with a message, or sound values",
     async (name, e) => {
-      const next = random(seed * 7919 + name.length * 104729);
+      const next = seededRandom(seed * 7919 + name.length * 104729);
       const base = realAnswers.get(name) as Json;
       const tally = { ok: 0, failed: 0 };
       outcomes[name] = tally;

@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { type Browser, chromium } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
+import { seededRandom } from "../src/helper/seeded_random";
 import { he, keys, logFile, next, type Run, startRun, toName, toPurchase } from "./customer";
 import { chromiumFlags, chromiumPath } from "./stack";
 import { menuShows, scan } from "./steps";
@@ -14,18 +15,6 @@ const seed = Number(process.env.BURST_SEED ?? 7);
 const bursts = Number(process.env.BURST_COUNT ?? 8);
 /** The card the reader "reads": none of its runs of digits may reach a log. */
 const card = "6006497731829465";
-
-/** mulberry32: a small seeded generator, so a failing burst can be played again. */
-function random(seedValue: number): () => number {
-  let a = seedValue >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const noise = [
   ..."0123456789abcXYZ;=?%^/-",
@@ -76,7 +65,7 @@ afterAll(async () => {
 });
 
 async function fire(page: Page, screen: string): Promise<void> {
-  const next = random(seed * 1000 + screens.length);
+  const next = seededRandom(seed * 1000 + screens.length);
   screens.push(screen);
   for (let b = 0; b < bursts; b++) {
     for (const key of burst(next)) {

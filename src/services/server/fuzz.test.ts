@@ -2,6 +2,7 @@
 // typed failure, or records whose numbers a screen can show and add up.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { KioskException, type Result } from "../../helper/exceptions";
+import { seededRandom } from "../../helper/seeded_random";
 import { MemoryStore, SharedPrefs } from "../../helper/shared_prefs";
 import { Product } from "../../models/product";
 import { HClient } from "../http_client";
@@ -12,18 +13,6 @@ import { ShopService } from "./get_shop";
 import { ShopsService } from "./get_shops";
 import { MakeOrderService } from "./make_order";
 import { envelope, productJson, shopData } from "./test_platform";
-
-/** A small seeded generator, so a failing case can be run again. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -176,7 +165,7 @@ describe("mutated platform answers", () => {
   it.each(endpoints)(
     "%s: a typed failure or sound records, 400 times",
     async (name, base, call) => {
-      const next = random(name.length * 7919);
+      const next = seededRandom(name.length * 7919);
       let failures = 0;
       for (let n = 0; n < 400; n++) {
         const mutated = mutate(base, next);
