@@ -459,7 +459,9 @@ describe("remote log", () => {
     cloudWatch.failWith = null;
     await eventually(() => cloudWatch.events.length >= 3);
     expect(cloudWatch.events.map((e) => e.message)).toEqual(["a", "b", "c"]);
-    expect(host.remoteLog.buffered).toBe(0);
+    // The fake stores the events a moment before its answer reaches the host.
+    await eventually(() => host.remoteLog.buffered === 0);
+    expect(cloudWatch.events).toHaveLength(3);
   });
 
   it.each([
