@@ -102,7 +102,9 @@ describe("RemoteLog", () => {
     cloudWatch.silent = false;
     await eventually(() => cloudWatch.events.length === 4, 3000);
     expect(cloudWatch.events.map((e) => e.message)).toEqual(["1", "2", "3", "4"]);
-    expect(log.buffered).toBe(0);
+    // The fake stores the events a moment before its answer reaches the log.
+    await eventually(() => log.buffered === 0, 3000);
+    expect(cloudWatch.events).toHaveLength(4);
   });
 
   it("writes the lines of a batch still unanswered at shutdown to the file", async () => {
