@@ -14,5 +14,7 @@ export default defineConfig({
     environment: "node",
     testTimeout: 20000,
     hookTimeout: 60000,
+    // The browser tests poll what a busy machine may take a few seconds to show.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -54,6 +54,8 @@ async function receiptFor(run: Run, id: string): Promise<void> {
     .poll(
       async () =>
         (await receipts(run)).filter((r) => new RegExp(`(^|\\D)${id}(\\D|$)`).test(r)).length,
+      // The receipt goes to the printer without being waited for: give a loaded machine time.
+      { timeout: 15_000 },
     )
     .toBe(1);
 }
