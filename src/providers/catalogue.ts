@@ -263,11 +263,21 @@ export async function loadCatalogue(
     return right(false);
   }
   const products = await loadProducts(ref, deps, orvane);
-  if (products.isLeft || !run.isCurrent()) return products.isLeft ? products : right(true);
+  if (products.isLeft) return products;
+  if (!run.isCurrent()) return right(true);
   evictImages(ref, deps);
   run.onProducts?.();
   await downloadMissingImages(ref, deps, run);
   return right(true);
+}
+
+/** The images of the loaded shop and catalogue that the cache lacks. */
+function missingImages(ref: Registry, withBackground: boolean): string[] {
+  return imagesToFetch(
+    ref.read(orvaneProvider).state,
+    ref.read(productsProvider).value,
+    withBackground,
+  );
 }
 
 /** Pre-downloads the images the cache lacks, reporting progress while the run is current. */
@@ -276,12 +286,7 @@ export async function downloadMissingImages(
   deps: CatalogueDeps,
   run: CatalogueRun,
 ): Promise<void> {
-  const urls = imagesToFetch(
-    ref.read(orvaneProvider).state,
-    ref.read(productsProvider).value,
-    run.withBackground,
-  );
-  await downloadImages(urls, deps.images, (progress) => {
+  await downloadImages(missingImages(ref, run.withBackground), deps.images, (progress) => {
     if (run.isCurrent()) run.onProgress(progress);
   });
 }
@@ -298,11 +303,7 @@ export async function catchUpImages(
   withBackground: boolean,
 ): Promise<void> {
   if (catchingUp) return;
-  const urls = imagesToFetch(
-    ref.read(orvaneProvider).state,
-    ref.read(productsProvider).value,
-    withBackground,
-  );
+  const urls = missingImages(ref, withBackground);
   if (!urls.length) return;
   catchingUp = true;
   try {
