@@ -92,6 +92,21 @@ describe("the kept catalogue", () => {
     expect(ids(second)).toEqual(ids(first));
   });
 
+  it("reads a kept copy that is the plain answer in the text's order", async () => {
+    SharedPrefs.setHash("h1");
+    await store.write(
+      "h1",
+      `{"errorCode":"0","errorMessage":"","data":{"categoryProducts":{"30":[${JSON.stringify(productJson({ id: 5 }))}],"4":[${JSON.stringify(productJson({ id: 6 }))}]}}}`,
+    );
+    platform.answer(`${api}/set-shop`, { body: envelope(shopData({ productsHash: "h1" })) });
+    const ref = await boot();
+    expect((await loadCatalogue(ref, deps(), ref.read(orvaneProvider).state, run)).right).toBe(
+      false,
+    );
+    expect(productCalls()).toHaveLength(0);
+    expect(ids(ref)).toEqual([5, 6]);
+  });
+
   it.each([
     ["not JSON", "{truncated"],
     ["no categoryProducts", JSON.stringify(envelope({}))],

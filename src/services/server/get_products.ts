@@ -52,23 +52,49 @@ function productsOf(answer: JsonMap, order: readonly string[]): Result<Product[]
 
 const orderPath = ["data", "categoryProducts"];
 
+/** A key JSON.parse moves to the front of its object, ahead of the text's order. */
+const isIndexKey = (key: string) => /^(?:0|[1-9]\d*)$/.test(key) && Number(key) < 4294967295;
+
+/**
+ * The codenames in the text's order. Only keys that look like array indexes are reordered by
+ * decoding; without any, the decoded order is the text's and the text need not be scanned.
+ */
+function textOrder(raw: string, answer: unknown): string[] {
+  const data = isMap(answer) ? answer.data : undefined;
+  const byCategory = isMap(data) ? data.categoryProducts : undefined;
+  if (!isMap(byCategory)) return [];
+  const keys = Object.keys(byCategory);
+  return keys.some(isIndexKey) ? keyOrder(raw, orderPath) : keys;
+}
+
+// A kept answer whose codenames decoding would reorder carries their order beside it, so a
+// restart does not scan the whole text again.
+const keptOrderKey = "kioskKeyOrder";
+const keptAnswerKey = "kioskAnswer";
+
+function keptText(raw: string, order: readonly string[], answer: unknown): string {
+  const data = isMap(answer) ? answer.data : undefined;
+  const byCategory = isMap(data) ? data.categoryProducts : undefined;
+  if (!isMap(byCategory) || !Object.keys(byCategory).some(isIndexKey)) return raw;
+  return `{"${keptOrderKey}":${JSON.stringify(order)},"${keptAnswerKey}":${raw}}`;
+}
+
 export class ProductsService {
-  /** `keep` gets the answer's text once it has been read into products. */
-  static getProducts(keep?: (raw: string) => void): Promise<Result<Product[]>> {
+  /** `keep` gets the text to keep for a restart once the answer has been read into products. */
+  static getProducts(keep?: (kept: string) => void): Promise<Result<Product[]>> {
     const body = { pageSize: "10000", shopId: Settings.shopId };
     return guarded("api/get-products", async () => {
-      let order: string[] = [];
       let text = "";
       // The catalogue is large: its answer stays out of the trace.
       const answer = await HClient.post(body, platformUrl("api/get-products"), {}, false, {
         timeLimit: timeLimits.getProducts,
         onText: (raw) => {
           text = raw;
-          order = keyOrder(raw, orderPath);
         },
       });
+      const order = textOrder(text, answer);
       const products = productsOf(answer, order);
-      if (products.isRight) keep?.(text);
+      if (products.isRight) keep?.(keptText(text, order, answer));
       return products;
     });
   }
@@ -78,7 +104,15 @@ export class ProductsService {
     return guarded("kept get-products", async () => {
       const decoded: unknown = JSON.parse(raw);
       if (!isMap(decoded)) throw new TypeError("not a JSON object");
-      return productsOf(decoded, keyOrder(raw, orderPath));
+      const order = decoded[keptOrderKey];
+      const answer = decoded[keptAnswerKey];
+      if (Array.isArray(order) && isMap(answer)) {
+        return productsOf(
+          answer,
+          order.filter((k): k is string => typeof k === "string"),
+        );
+      }
+      return productsOf(decoded, textOrder(raw, decoded));
     });
   }
 }
