@@ -4,6 +4,7 @@ import { directionOf } from "../../providers/idiom_notifier";
 import { idiomProvider } from "../../providers/providers";
 import { textStyleCss } from "../int_text";
 import { useCell } from "../use_cell";
+import { FitMemory } from "./fit_memory";
 
 export interface FitTextProps {
   /** A catalogue text (a name), shown as it is. */
@@ -105,21 +106,10 @@ interface Fit {
   key: string;
 }
 
-interface Fitted {
-  readonly width: number;
-  readonly size: number;
-  readonly broken: boolean;
-}
-
-// Names fitted before: a tile scrolled back into view or a flow opened again takes its size
-// at once, with nothing to measure. Checked against the width it was fitted at.
-const fitted = new Map<string, Fitted>();
-const keptFits = 4000;
-
-function keep(key: string, result: Fitted): void {
-  if (fitted.size >= keptFits) fitted.clear();
-  fitted.set(key, result);
-}
+// Names fitted before, in this run or an earlier one on the same build: a tile scrolled back
+// into view, a flow opened again or a restarted menu takes its size at once, with nothing to
+// measure. Checked against the width it was fitted at.
+const fitted = new FitMemory();
 
 // Every name mounted in one commit is fitted in one batch, before that frame paints.
 const live = new Set<Fit>();
@@ -137,7 +127,7 @@ function flush(): void {
     f.width = widths[i];
     if (widths[i] > 0) {
       const broken = jobs[i].el.style.overflowWrap === "anywhere";
-      keep(f.key, { width: widths[i], size: sizes[i], broken });
+      fitted.set(f.key, { width: widths[i], size: sizes[i], broken });
     }
   });
 }
@@ -178,9 +168,15 @@ function watchFonts(): void {
   if (fontsWatched || typeof document === "undefined" || typeof document.fonts !== "object") return;
   fontsWatched = true;
   document.fonts.addEventListener("loadingdone", () => {
-    fitted.clear();
-    for (const f of live) queued.add(f);
-    flush();
+    fitted.forgetMeasured();
+    let any = false;
+    for (const f of live) {
+      if (f.job && !fitted.get(f.key)) {
+        queued.add(f);
+        any = true;
+      }
+    }
+    if (any) flush();
   });
 }
 
