@@ -180,7 +180,8 @@ export function imagesToFetch(
 const parallelDownloads = 24;
 
 /**
- * Downloads every address, several in parallel. Progress is the share finished, success
+ * Downloads every address, several in parallel (in the service worker when there is one).
+ * Progress is the share finished, success
  * or not; a failed address stays out of the cached list, so the next load tries it again.
  */
 export async function downloadImages(
@@ -190,28 +191,37 @@ export async function downloadImages(
 ): Promise<void> {
   const added: string[] = [];
   let done = 0;
-  let next = 0;
   // Every report repaints the screen that shows it: hundreds of images report in steps of
   // a hundredth, a few images at each one.
   let reported = 0;
-  const worker = async () => {
-    while (next < urls.length) {
-      const url = urls[next++];
-      try {
-        await images.download(url);
-        added.push(url);
-      } catch {
-        logDevice(`fail to download ${url}`);
-      }
-      done += 1;
-      const progress = done / urls.length;
-      if (progress - reported >= 0.01 || done === urls.length) {
-        reported = progress;
-        onProgress(progress);
-      }
+  const ended = (url: string, ok: boolean) => {
+    if (ok) added.push(url);
+    else logDevice(`fail to download ${url}`);
+    done += 1;
+    const progress = done / urls.length;
+    if (progress - reported >= 0.01 || done === urls.length) {
+      reported = progress;
+      onProgress(progress);
     }
   };
-  await Promise.all(Array.from({ length: Math.min(parallelDownloads, urls.length) }, worker));
+  const batch = urls.length > 0 ? images.downloadMany?.(urls, ended) : null;
+  if (batch) await batch;
+  else {
+    let next = 0;
+    const worker = async () => {
+      while (next < urls.length) {
+        const url = urls[next++];
+        let ok = true;
+        try {
+          await images.download(url);
+        } catch {
+          ok = false;
+        }
+        ended(url, ok);
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(parallelDownloads, urls.length) }, worker));
+  }
   // Merged with what is stored now, in case another load finished meanwhile.
   SharedPrefs.setImages([...new Set([...SharedPrefs.getImages(), ...added])]);
 }

@@ -9,6 +9,15 @@ export const imageCacheName = "kiosk-images-v1";
 export interface ImageDownloader {
   /** Puts the image at `url` into the cache; rejects when it could not be fetched. */
   download(url: string): Promise<void>;
+  /**
+   * Puts every image into the cache, calling `done` once for each address as it ends, in
+   * any order; null when this downloader cannot take a batch now (the caller downloads
+   * them one by one).
+   */
+  downloadMany?(
+    urls: readonly string[],
+    done: (url: string, ok: boolean, error?: string) => void,
+  ): Promise<void> | null;
   /** Removes every cached image whose address is not in `keep`. */
   keepOnly?(keep: ReadonlySet<string>): Promise<void>;
 }
@@ -73,7 +82,77 @@ export class CacheStorageImages implements ImageDownloader {
   }
 }
 
-export const imageCache: ImageDownloader = new CacheStorageImages();
+/** What the service worker sends back for each address, or once when its batch failed. */
+interface WorkerReply {
+  readonly url?: unknown;
+  readonly ok?: unknown;
+  readonly error?: unknown;
+  readonly failed?: unknown;
+}
+
+/**
+ * The downloads handed to the service worker, which fetches and stores them off the page's
+ * thread; the page only counts the replies. Without an active worker, one by one here.
+ */
+export class WorkerImages extends CacheStorageImages {
+  constructor(private readonly worker: () => ServiceWorker | null = activeWorker) {
+    super();
+  }
+
+  downloadMany(
+    urls: readonly string[],
+    done: (url: string, ok: boolean, error?: string) => void,
+  ): Promise<void> | null {
+    const worker = this.worker();
+    if (!worker || urls.length === 0) return null;
+    return new Promise<void>((resolve) => {
+      const open = new Set(urls);
+      const channel = new MessageChannel();
+      const limitMs = scaledLimit(timeLimits.image);
+      let watchdog: ReturnType<typeof setTimeout> | null = null;
+      const finish = (error?: string) => {
+        if (watchdog !== null) clearTimeout(watchdog);
+        channel.port1.close();
+        // A worker that stopped answering: what is left is tried again at the next load.
+        for (const url of open) done(url, false, error ?? "no answer from the image worker");
+        open.clear();
+        resolve();
+      };
+      // Every address has its own limit in the worker; silence longer than one means it is gone.
+      const arm = () => {
+        if (watchdog !== null) clearTimeout(watchdog);
+        watchdog = setTimeout(() => finish(), limitMs + 5000);
+      };
+      channel.port1.onmessage = (event: MessageEvent<WorkerReply>) => {
+        const reply = event.data;
+        if (typeof reply?.failed === "string") {
+          finish(reply.failed);
+          return;
+        }
+        if (typeof reply?.url !== "string" || !open.delete(reply.url)) return;
+        done(
+          reply.url,
+          reply.ok === true,
+          typeof reply.error === "string" ? reply.error : undefined,
+        );
+        if (open.size === 0) finish();
+        else arm();
+      };
+      arm();
+      worker.postMessage({ type: "kiosk-download-images", urls: [...open], limitMs }, [
+        channel.port2,
+      ]);
+    });
+  }
+}
+
+let registration: ServiceWorkerRegistration | null = null;
+
+function activeWorker(): ServiceWorker | null {
+  return registration?.active ?? null;
+}
+
+export const imageCache: ImageDownloader = new WorkerImages();
 
 /** The cached copy of an image, or null (no cache, not cached, or unreadable). */
 export async function cachedImageBlob(url: string): Promise<Blob | null> {
@@ -94,7 +173,7 @@ export async function cachedImageBlob(url: string): Promise<Blob | null> {
 export async function registerImageCache(url = "/sw.js"): Promise<boolean> {
   if (typeof navigator === "undefined" || !("serviceWorker" in navigator)) return false;
   try {
-    await navigator.serviceWorker.register(url, { scope: "/" });
+    registration = await navigator.serviceWorker.register(url, { scope: "/" });
     return true;
   } catch {
     return false;
