@@ -24,7 +24,7 @@ describe("FitMemory", () => {
     const first = new FitMemory(store, "build-a");
     first.set("rtl|Heebo|פיצה", { width: 300, size: 52, broken: true });
     expect(store.items.size).toBe(0);
-    vi.advanceTimersByTime(2000);
+    vi.advanceTimersByTime(300);
 
     expect(new FitMemory(store, "build-a").get("rtl|Heebo|פיצה")).toEqual({
       width: 300,
@@ -39,7 +39,7 @@ describe("FitMemory", () => {
     const store = storage();
     const before = new FitMemory(store, "b");
     before.set("kept", size(40));
-    vi.advanceTimersByTime(2000);
+    vi.advanceTimersByTime(300);
     const now = new FitMemory(store, "b");
     now.set("measured", size(30));
     now.forgetMeasured();
@@ -80,7 +80,7 @@ describe("FitMemory", () => {
       vi.advanceTimersByTime(5000);
       expect(store.items.size).toBe(0);
       fonts.status = "loaded";
-      vi.advanceTimersByTime(2000);
+      vi.advanceTimersByTime(300);
       expect(store.items.size).toBe(1);
     } finally {
       Reflect.deleteProperty(document, "fonts");

@@ -16,7 +16,7 @@ interface Entry extends Fitted {
 const storageKey = "kiosk-fitted-v1";
 /** At most this many names; the oldest go first. */
 export const keptFits = 4000;
-const saveAfterMs = 2000;
+const saveAfterMs = 300;
 
 /** What identifies the build: the entry script and the style sheets it brought. */
 function buildOf(): string {
