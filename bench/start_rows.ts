@@ -4,14 +4,16 @@ import path from "node:path";
 import type { BrowserContext, Request } from "playwright-core";
 import { firstPage, median, openProfile, throttle } from "./browser";
 
-/** Set by the page: milliseconds from navigation start to the first frame with the menu. */
-const menuShownKey = "__menuShownAt";
+/** Logged by the page with the milliseconds from navigation start to the first frame with the menu. */
+const menuShown = "kiosk-bench-menu-shown";
 
-// A plain script: functions compiled by the TypeScript loader would call its helpers.
+// A plain script: functions compiled by the TypeScript loader would call its helpers. The
+// time comes back as a console line: polling from the test would load the driver's own
+// script into the page while it starts, and that time would count as the kiosk's.
 const watchForMenu = `(() => {
   const look = () => {
     if (document.querySelector('[data-testid="categories"]')) {
-      window.${menuShownKey} = performance.now();
+      console.log("${menuShown} " + performance.now());
       return;
     }
     requestAnimationFrame(look);
@@ -44,12 +46,12 @@ async function timeToMenu(
     });
   };
   context.on("request", onRequest);
-  await page.goto(url);
-  const handle = await page.waitForFunction((key) => (window as never)[key], menuShownKey, {
+  const shown = page.waitForEvent("console", {
+    predicate: (line) => line.text().startsWith(`${menuShown} `),
     timeout: 300_000,
-    polling: 50,
   });
-  const ms = Number(await handle.jsonValue());
+  await page.goto(url);
+  const ms = Number((await shown).text().slice(menuShown.length + 1));
   context.off("request", onRequest);
   return { ms, fetched };
 }
