@@ -1,4 +1,5 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { CachedImage } from "../../components/cached_image";
 import { FitText } from "../../components/items/fit_text";
 import { argbToCss, useShopColor } from "../../components/shop_color";
@@ -16,6 +17,14 @@ export const carouselHeight = 1320;
 /** The carousel moves to its starting page this long after it first shows. */
 export const startMoveMs = 300;
 const settleMs = 140;
+/**
+ * Cards this many pages either side of the one in view are drawn in full; the others are
+ * empty buttons of the same size, so a menu of many categories (laid out three times) builds
+ * a handful of cards at start, and a swipe draws the next ones before they come into view.
+ */
+const drawnAround = 3;
+/** An empty card keeps a drawn one's height: a picture, the gap and the name's box. */
+const cardHeight = Math.round(cardWidth * 1.16) + 40 + 240;
 const nameBold = { ...kHeeboBold90, lineHeight: 1.1 };
 const nameLight = { ...kHeeboLight85, lineHeight: 1.1 };
 // Two lines of the bold name; a longer one steps its font down.
@@ -51,16 +60,35 @@ export function CategoryCarousel({ categories, current, onSettled, onPressed }: 
   const loops = count > 1 ? 3 : 1;
   const first = loops === 3 ? count : 0;
 
+  const [near, setNear] = useState(0);
+  // A jump is drawn at its destination before it is made, in the same frame.
+  const jumpTo = (page: number) => {
+    flushSync(() => setNear(page));
+    scrollBoxTo(box.current, rtl, page, "instant");
+  };
   const scrollToPage = (page: number, behavior: ScrollBehavior) =>
-    scrollBoxTo(box.current, rtl, page, behavior);
+    behavior === "instant" ? jumpTo(page) : scrollBoxTo(box.current, rtl, page, behavior);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: jumpTo reads the same count, first and direction
   useEffect(() => {
     if (count === 0) return;
     // The page after the last category shows the same category as the first page, so the
     // move is not seen; from there the customer can swipe either way.
-    const t = setTimeout(() => scrollBoxTo(box.current, rtl, first, "instant"), startMoveMs);
+    const t = setTimeout(() => jumpTo(first), startMoveMs);
     return () => clearTimeout(t);
   }, [count, first, rtl]);
+
+  // The page in view, followed once a frame while the row moves.
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  const follow = () => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const el = box.current;
+      if (el) setNear(Math.round(Math.abs(el.scrollLeft) / pageStep));
+    });
+  };
 
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -70,6 +98,7 @@ export function CategoryCarousel({ categories, current, onSettled, onPressed }: 
     [],
   );
   const onScroll = () => {
+    follow();
     if (settle.current) clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const el = box.current;
@@ -84,11 +113,15 @@ export function CategoryCarousel({ categories, current, onSettled, onPressed }: 
   };
 
   const shown = current ?? 0;
+  // Many categories: the page dots close up to stay on the screen.
+  const dotGap = count > 12 ? 8 : 28;
+  const dotWidth = Math.min(72, Math.floor((1440 - 80 - (count - 1) * dotGap) / count));
   const cards = [];
   for (let loop = 0; loop < loops; loop += 1) {
     for (let i = 0; i < count; i += 1) {
       const category = categories[i];
       const centred = i === shown;
+      const drawn = Math.abs(loop * count + i - near) <= drawnAround;
       cards.push(
         <button
           key={`${loop}-${category.id}`}
@@ -101,6 +134,7 @@ export function CategoryCarousel({ categories, current, onSettled, onPressed }: 
           onClick={() => onPressed(category)}
           style={{
             width: cardWidth,
+            minHeight: drawn ? undefined : cardHeight,
             flexShrink: 0,
             scrollSnapAlign: "center",
             border: "none",
@@ -116,41 +150,45 @@ export function CategoryCarousel({ categories, current, onSettled, onPressed }: 
             transition: "transform 250ms, opacity 250ms",
           }}
         >
-          <CachedImage
-            src={category.imageKiosk}
-            alt=""
-            style={{
-              width: cardWidth,
-              height: cardWidth * 1.16,
-              borderRadius: 70,
-              boxShadow: "0 24px 60px rgba(0, 0, 0, 0.28)",
-              border: centred ? `10px solid ${color}` : "10px solid #fff",
-              boxSizing: "border-box",
-              background: "#fff",
-            }}
-          />
-          <div
-            style={{
-              width: cardWidth - 40,
-              minHeight: 240,
-              borderRadius: 40,
-              background: "rgba(255, 255, 255, 0.92)",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              padding: "20px 40px",
-              boxSizing: "border-box",
-            }}
-          >
-            <FitText
-              text={category.name}
-              style={centred ? nameBold : nameLight}
-              lines={2}
-              height={nameHeight}
-              shrinkWrap
-              align="center"
-            />
-          </div>
+          {drawn && (
+            <>
+              <CachedImage
+                src={category.imageKiosk}
+                alt=""
+                style={{
+                  width: cardWidth,
+                  height: cardWidth * 1.16,
+                  borderRadius: 70,
+                  boxShadow: "0 24px 60px rgba(0, 0, 0, 0.28)",
+                  border: centred ? `10px solid ${color}` : "10px solid #fff",
+                  boxSizing: "border-box",
+                  background: "#fff",
+                }}
+              />
+              <div
+                style={{
+                  width: cardWidth - 40,
+                  minHeight: 240,
+                  borderRadius: 40,
+                  background: "rgba(255, 255, 255, 0.92)",
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  padding: "20px 40px",
+                  boxSizing: "border-box",
+                }}
+              >
+                <FitText
+                  text={category.name}
+                  style={centred ? nameBold : nameLight}
+                  lines={2}
+                  height={nameHeight}
+                  shrinkWrap
+                  align="center"
+                />
+              </div>
+            </>
+          )}
         </button>,
       );
     }
@@ -180,7 +218,7 @@ export function CategoryCarousel({ categories, current, onSettled, onPressed }: 
         {cards}
       </div>
       {count > 1 && (
-        <div style={{ display: "flex", gap: 28 }}>
+        <div style={{ display: "flex", gap: dotGap }}>
           {categories.map((c, i) => (
             <button
               key={c.id}
@@ -188,7 +226,7 @@ export function CategoryCarousel({ categories, current, onSettled, onPressed }: 
               aria-label={`${i + 1}`}
               onClick={() => scrollToPage(first + i, "smooth")}
               style={{
-                width: 72,
+                width: dotWidth,
                 height: 72,
                 border: "none",
                 padding: 0,
@@ -201,7 +239,7 @@ export function CategoryCarousel({ categories, current, onSettled, onPressed }: 
             >
               <span
                 style={{
-                  width: i === shown ? 56 : 30,
+                  width: i === shown ? Math.min(56, dotWidth - 4) : 30,
                   height: 30,
                   borderRadius: 15,
                   background: i === shown ? color : "rgba(255, 255, 255, 0.85)",

@@ -107,6 +107,41 @@ describe("the menu", () => {
     expect(moves.at(-1)).toMatchObject({ left: 2 * 920, behavior: "instant" });
   });
 
+  it("draws in full only the cards near the view, and the destination of a jump before it", () => {
+    const many = Array.from(
+      { length: 20 },
+      (_, i) => new Category({ id: 100 + i, name: `קטגוריה ${i + 1}`, codename: `c${i}` }),
+    );
+    act(() => {
+      const shop = ref.read(orvaneProvider);
+      shop.setShop(new Orvane({ ...shop.state, categories: many }));
+    });
+    const carousel = dom.getByTestId("carousel");
+    const drawn = () =>
+      [...carousel.querySelectorAll("button")]
+        .filter((b) => b.childElementCount > 0)
+        .map((b) => b.getAttribute("aria-label"));
+    // 60 cards laid out; the first page and three either side of it.
+    expect(carousel.querySelectorAll("button")).toHaveLength(60);
+    expect(drawn()).toEqual(["קטגוריה 1", "קטגוריה 2", "קטגוריה 3", "קטגוריה 4"]);
+    const drawnWhenMoved: (string | null)[][] = [];
+    carousel.scrollTo = (() => drawnWhenMoved.push(drawn())) as typeof carousel.scrollTo;
+    seconds(0.3);
+    // The middle copy's first card, drawn when the row is moved to it.
+    expect(drawnWhenMoved.at(-1)).toEqual([
+      "קטגוריה 18",
+      "קטגוריה 19",
+      "קטגוריה 20",
+      "קטגוריה 1",
+      "קטגוריה 2",
+      "קטגוריה 3",
+      "קטגוריה 4",
+    ]);
+    // Every card can still be tapped by its name.
+    fireEvent.click(within(carousel).getByRole("button", { name: "קטגוריה 10" }));
+    expect(ref.read(categoryProvider).value.id).toBe(109);
+  });
+
   it("offers sit in and take away as the shop does, and the tap sets the order type", () => {
     expect(dom.queryByRole("button", { name: he("@take") })).toBeNull();
     act(() => {
