@@ -19,12 +19,14 @@ import "@fontsource/noto-sans-arabic/arabic-700.css";
 import "@fontsource/noto-sans-arabic/arabic-800.css";
 import "./styles.css";
 import { createRoot } from "react-dom/client";
-import { MyApp } from "./app";
+import { AppShell } from "./app_shell";
 import { Settings } from "./helper/settings";
 import { type KeyValueStore, MemoryStore, SharedPrefs } from "./helper/shared_prefs";
 import { navigatorProvider } from "./providers/navigator";
 import { Registry } from "./providers/registry";
 import { registerImageCache } from "./services/image_cache";
+import { logDevice } from "./services/log";
+import { lazyScreens, loadScreens } from "./views/lazy_routes";
 
 function openStore(): KeyValueStore {
   try {
@@ -70,8 +72,36 @@ async function start(): Promise<void> {
   const registry = new Registry();
   // A kiosk never set up, whose host names no tenant, starts on the technician's setup.
   if (!Settings.isSetUp) registry.read(navigatorProvider).replaceAll(setupRoute);
-  createRoot(container).render(<MyApp registry={registry} />);
+  preloadScreensAfterStart(registry);
+  createRoot(container).render(<AppShell registry={registry} screens={lazyScreens} />);
 }
+
+/**
+ * The screens beyond the first ones are fetched as soon as something else than the start
+ * screen shows (the menu, or a setup screen), after that screen's first frames: a customer's
+ * first tap then finds them in place.
+ */
+function preloadScreensAfterStart(registry: Registry): void {
+  const nav = registry.read(navigatorProvider);
+  let started = false;
+  const preload = () => {
+    loadScreens().catch((error: unknown) => {
+      // Fetched again when a screen of them is needed.
+      logDevice(`screens not preloaded: ${String(error)}`);
+    });
+  };
+  const check = () => {
+    if (started || nav.state.stack.at(-1)?.name === startRoute) return;
+    started = true;
+    stop();
+    setTimeout(preload, preloadDelayMs);
+  };
+  const stop = nav.subscribe(check);
+  check();
+}
+
+const startRoute = "/start";
+const preloadDelayMs = 400;
 
 const setupRoute = "/url";
 

@@ -1,0 +1,216 @@
+import {
+  type ComponentType,
+  type CSSProperties,
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from "react";
+import { fontStack, IntText } from "./components/int_text";
+import { RegistryContext, useCell, useRegistry, useStore } from "./components/use_cell";
+import { kHeeboLight50 } from "./helper/constants";
+import { directionOf, languageTag } from "./providers/idiom_notifier";
+import type { NavStack, RouteEntry } from "./providers/navigator";
+import {
+  idiomProvider,
+  isDialogOpened,
+  navigatorProvider,
+  scaleProvider,
+  timerProvider,
+} from "./providers/providers";
+import type { Registry } from "./providers/registry";
+import type { DialogProps, RouteProps } from "./views/route_props";
+
+/** The screens and dialogs behind the route names; undefined for a name none serves. */
+export interface ScreenTable {
+  readonly route: (name: string) => ComponentType<RouteProps> | undefined;
+  readonly dialog: (name: string) => ComponentType<DialogProps> | undefined;
+}
+
+const ScreensContext = createContext<ScreenTable>({
+  route: () => undefined,
+  dialog: () => undefined,
+});
+
+export const designWidth = 1440;
+export const designHeight = 2560;
+export const appTitle = "Kiosk";
+
+/** Scale factors that map the design canvas onto a window. */
+export function canvasScale(width: number, height: number): { x: number; y: number } {
+  return { x: width / designWidth, y: height / designHeight };
+}
+
+const readWindowSize = () => ({ width: window.innerWidth, height: window.innerHeight });
+
+function useWindowSize(): { width: number; height: number } {
+  const [size, setSize] = useState(readWindowSize);
+  useEffect(() => {
+    const onResize = () => setSize(readWindowSize());
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+  return size;
+}
+
+export function Missing({ name }: { name: string }) {
+  // A route that no screen serves yet: say so rather than show a blank kiosk.
+  return (
+    <div style={{ padding: 80 }}>
+      <IntText text={name} style={kHeeboLight50} />
+    </div>
+  );
+}
+
+// Memoized: a dialog pushed or popped above a screen does not redraw the screens below it.
+const Layer = memo(function Layer({
+  entry,
+  nav,
+  hidden,
+}: {
+  entry: RouteEntry;
+  nav: NavStack;
+  hidden: boolean;
+}) {
+  const close = (result?: unknown) => {
+    if (nav.state.stack.at(-1)?.key === entry.key) nav.pop(result);
+  };
+  // Each layer is a stacking context of its own, so nothing inside a screen (a sheet with a
+  // z-index) can rise above a dialog opened over it.
+  const fill: CSSProperties = { position: "absolute", inset: 0, isolation: "isolate" };
+  const screens = useContext(ScreensContext);
+  if (!entry.dialog) {
+    const Screen = screens.route(entry.name);
+    // Lower screens stay mounted (their watches keep running), just not drawn.
+    return (
+      <div style={{ ...fill, display: hidden ? "none" : "block", background: "#fff" }}>
+        {Screen ? <Screen args={entry.args} /> : <Missing name={entry.name} />}
+      </div>
+    );
+  }
+  const Dialog = screens.dialog(entry.name);
+  return (
+    <div style={{ ...fill, display: hidden ? "none" : "block" }}>
+      <div
+        data-testid="barrier"
+        style={{ ...fill, background: "rgba(0, 0, 0, 0.54)" }}
+        onPointerDown={() => {
+          if (entry.barrierDismissible) close();
+        }}
+      />
+      <div style={{ ...fill, pointerEvents: "none" }}>
+        <div style={{ pointerEvents: "auto" }}>
+          {Dialog ? <Dialog args={entry.args} close={close} /> : <Missing name={entry.name} />}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+function Navigator() {
+  const nav = useStore(navigatorProvider);
+  const stack = useCell(navigatorProvider, (s) => s.stack);
+  // Everything below the topmost full route is hidden; dialogs show over the route they cover.
+  let lastRoute = 0;
+  stack.forEach((e, i) => {
+    if (!e.dialog) lastRoute = i;
+  });
+  return (
+    <>
+      {stack.map((entry, i) => (
+        <Layer key={entry.key} entry={entry} nav={nav} hidden={i < lastRoute} />
+      ))}
+      <Snack />
+    </>
+  );
+}
+
+function Snack() {
+  const snack = useCell(navigatorProvider, (s) => s.snack);
+  const [shown, setShown] = useState<number | null>(null);
+  useEffect(() => {
+    if (!snack) return;
+    setShown(snack.key);
+    const t = setTimeout(() => setShown(null), snack.ms);
+    return () => clearTimeout(t);
+  }, [snack]);
+  if (!snack || shown !== snack.key) return null;
+  return (
+    <div
+      role="status"
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        padding: "40px 60px",
+        background: "#323232",
+        color: "#fff",
+      }}
+    >
+      <IntText text={snack.text} style={kHeeboLight50} />
+    </div>
+  );
+}
+
+function Root({ children }: { children: ReactNode }) {
+  const ref = useRegistry();
+  const language = useCell(idiomProvider);
+  const direction = directionOf(language);
+  const textScale = useCell(scaleProvider);
+  const { width, height } = useWindowSize();
+  const scale = canvasScale(width, height);
+  // The kiosk clock runs from the first screen on, not from the first touch.
+  useEffect(() => {
+    ref.read(timerProvider);
+  }, [ref]);
+  useLayoutEffect(() => {
+    document.title = appTitle;
+    document.documentElement.dir = direction;
+    document.documentElement.lang = languageTag(language);
+  }, [direction, language]);
+  return (
+    <div
+      dir={direction}
+      lang={languageTag(language)}
+      onPointerDownCapture={() => {
+        // While the inactivity dialog is open only its buttons keep the order.
+        if (!ref.read(isDialogOpened).value) ref.read(timerProvider).reset();
+      }}
+      style={{
+        position: "absolute",
+        left: 0,
+        top: 0,
+        width: designWidth,
+        height: designHeight,
+        overflow: "hidden",
+        transform: `scale(${scale.x}, ${scale.y})`,
+        transformOrigin: "0 0",
+        fontFamily: fontStack("Heebo"),
+        fontSize: `${16 * textScale}px`,
+        transition: "background-color 200ms, color 200ms",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The root of the kiosk: direction, canvas scaling, the touch hook and the navigator, over the
+ * screens it is given.
+ */
+export function AppShell({ registry, screens }: { registry: Registry; screens: ScreenTable }) {
+  return (
+    <RegistryContext.Provider value={registry}>
+      <ScreensContext.Provider value={screens}>
+        <Root>
+          <Navigator />
+        </Root>
+      </ScreensContext.Provider>
+    </RegistryContext.Provider>
+  );
+}
