@@ -269,7 +269,8 @@ export async function loadCatalogue(
   run: CatalogueRun,
 ): Promise<Result<boolean>> {
   if (!needsProducts(ref, orvane) || (await loadStoredProducts(ref, deps, orvane))) {
-    void catchUpImages(ref, deps, run.withBackground);
+    // Once the menu has been drawn: working out the list walks the whole catalogue.
+    setTimeout(() => void catchUpImages(ref, deps, run.withBackground), 0);
     return right(false);
   }
   const products = await loadProducts(ref, deps, orvane);

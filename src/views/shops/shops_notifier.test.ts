@@ -65,6 +65,9 @@ describe("ShopsNotifier", () => {
     await shops.fetchShop();
     expect(shops.state.state).toBe(KState.idle);
     expect(platform.received.filter((r) => r.path === `${api}/get-products`)).toHaveLength(1);
+    // Behind the menu: once the task that opens it has ended.
+    expect(asked).toEqual([]);
+    await new Promise((r) => setTimeout(r, 0));
     expect(asked).toEqual(["http://cdn.test/bg.png"]);
   });
 
