@@ -81,6 +81,7 @@ async function main(): Promise<void> {
           results[`start${rate}x`] = start;
           const cold = median(start.cold);
           const warm = median(start.warm);
+          const warmAgain = median(start.warmAgain);
           const raw = median(start.raw);
           const at = `${rate}x CPU`;
           rows.push(
@@ -101,6 +102,12 @@ async function main(): Promise<void> {
               figure: `${fmt(warm)} (${start.productCallsWarm} get-products)`,
               goal: "<= 150 ms, no get-products",
               met: warm <= 150 && start.productCallsWarm === 0,
+            },
+            {
+              name: `menu, large catalogue, warm again, ${at}`,
+              figure: fmt(warmAgain),
+              goal: "<= 150 ms",
+              met: warmAgain <= 150,
             },
           );
         }

@@ -100,6 +100,8 @@ const rawFetchScript = `async (all) => {
 export interface StartRows {
   readonly cold: number[];
   readonly warm: number[];
+  /** A second restart: the browser's compiled-code cache of the scripts is in place by then. */
+  readonly warmAgain: number[];
   readonly raw: number[];
   readonly requestsCold: number;
   readonly requestsWarm: number;
@@ -114,6 +116,7 @@ export async function startRows(
 ): Promise<StartRows> {
   const cold: number[] = [];
   const warm: number[] = [];
+  const warmAgain: number[] = [];
   const raw: number[] = [];
   let requestsCold = 0;
   let requestsWarm = 0;
@@ -133,13 +136,18 @@ export async function startRows(
     warm.push(again.ms);
     requestsWarm = again.fetched.length;
     productCallsWarm = again.fetched.filter((r) => r.url.endsWith("/api/get-products")).length;
+    await new Promise((r) => setTimeout(r, 500));
+    await context.close();
+
+    context = await openProfile(profile);
+    warmAgain.push((await timeToMenu(context, hostUrl, rate)).ms);
     await context.close();
 
     context = await openProfile(path.join(work, `plain-${rate}x-${i}`));
     raw.push(await rawFetch(context, hostUrl, first.fetched, rate));
     await context.close();
   }
-  return { cold, warm, raw, requestsCold, requestsWarm, productCallsWarm };
+  return { cold, warm, warmAgain, raw, requestsCold, requestsWarm, productCallsWarm };
 }
 
 export { median };
