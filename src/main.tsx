@@ -22,6 +22,7 @@ import { createRoot } from "react-dom/client";
 import { AppShell } from "./app_shell";
 import { Settings } from "./helper/settings";
 import { type KeyValueStore, MemoryStore, SharedPrefs } from "./helper/shared_prefs";
+import { prefetchFirstShop } from "./providers/catalogue";
 import { navigatorProvider } from "./providers/navigator";
 import { Registry } from "./providers/registry";
 import { registerImageCache } from "./services/image_cache";
@@ -72,6 +73,8 @@ async function start(): Promise<void> {
   const registry = new Registry();
   // A kiosk never set up, whose host names no tenant, starts on the technician's setup.
   if (!Settings.isSetUp) registry.read(navigatorProvider).replaceAll(setupRoute);
+  // The start screen's first answers are on the way while React draws it.
+  else prefetchFirstShop(registry);
   preloadScreensAfterStart(registry);
   createRoot(container).render(<AppShell registry={registry} screens={lazyScreens} />);
 }

@@ -27,6 +27,8 @@ export interface CatalogueDeps {
   readonly readStored: (raw: string) => Promise<Result<Product[]>>;
   readonly getTime: () => Promise<Date>;
   readonly images: ImageDownloader;
+  /** Answers asked for ahead of this load, if any. */
+  readonly takeFirst?: () => FirstAnswers | null;
   /** Wait before a network failure is tried again. */
   readonly netRetryMs: number;
   /** Wait before another failure (a closed kiosk among them) is tried again. */
@@ -44,15 +46,51 @@ export const catalogueDeps: CatalogueDeps = {
   errorRetryMs: 30_000,
 };
 
+/** Answers asked for ahead of a load, each taken once. */
+export interface FirstAnswers {
+  readonly shop: Promise<Result<Orvane>>;
+  readonly time: Promise<Date>;
+}
+
+let firstAnswers: (FirstAnswers & { readonly at: number }) | null = null;
+/** Older answers are not taken: the start's load asks again. */
+const firstAnswersFreshMs = 10_000;
+
+/**
+ * Sends the start's first set-shop and time request before the start screen has been drawn,
+ * and begins reading the kept catalogue; the start screen's load takes the answers instead
+ * of asking again.
+ */
+export function prefetchFirstShop(ref: Registry, deps: CatalogueDeps = catalogueDeps): void {
+  const time = deps.getTime();
+  // Read only by the load that takes it, which reports a failure itself.
+  time.catch(() => {});
+  firstAnswers = { at: Date.now(), shop: deps.getShop(), time };
+  readKeptEarly(ref, deps);
+}
+
+function takeFirstAnswers(): FirstAnswers | null {
+  const answers = firstAnswers;
+  firstAnswers = null;
+  return answers && Date.now() - answers.at <= firstAnswersFreshMs ? answers : null;
+}
+
+/** The start screen's load, which takes the answers asked for ahead of it. */
+export const startDeps: CatalogueDeps = { ...catalogueDeps, takeFirst: takeFirstAnswers };
+
 /**
  * set-shop, then the server time; on success the clock, the shop configuration, its
  * main colour and the video flag are all updated.
  */
 export async function loadShop(ref: Registry, deps: CatalogueDeps): Promise<Result<Orvane>> {
   readKeptEarly(ref, deps);
-  const shop = await deps.getShop();
+  // Asked together: the time is used only when the shop has answered.
+  const first = deps.takeFirst?.() ?? null;
+  const shopAnswer = first?.shop ?? deps.getShop();
+  const timeAnswer = guarded("time", async () => right(await (first?.time ?? deps.getTime())));
+  const shop = await shopAnswer;
   if (shop.isLeft) return shop;
-  const time = await guarded("time", async () => right(await deps.getTime()));
+  const time = await timeAnswer;
   if (time.isLeft) return time;
   const orvane = shop.right;
   ref.read(timerProvider).setTimeFromNTP(time.right);

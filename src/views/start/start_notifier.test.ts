@@ -3,7 +3,7 @@ import { KState } from "../../helper/constants";
 import { eventually } from "../../helper/eventually";
 import { Settings } from "../../helper/settings";
 import { SharedPrefs } from "../../helper/shared_prefs";
-import { catalogueDeps } from "../../providers/catalogue";
+import { catalogueDeps, prefetchFirstShop, startDeps } from "../../providers/catalogue";
 import { NavStack } from "../../providers/navigator";
 import { orvaneProvider, productsProvider, timerProvider } from "../../providers/providers";
 import { Registry } from "../../providers/registry";
@@ -86,6 +86,45 @@ afterEach(() => {
   ref.dispose();
   HClient.origin = null;
   Settings.timeoutScale = 1;
+});
+
+describe("answers asked for before the start screen is drawn", () => {
+  const withPrefetch = () => {
+    const start = new StartNotifier(ref, {
+      ...startDeps,
+      images,
+      netRetryMs: 30,
+      errorRetryMs: 60,
+    });
+    made.push(start);
+    return start;
+  };
+
+  it("are taken by the start's load, which asks neither again", async () => {
+    serve({ productsHash: "h1" });
+    prefetchFirstShop(ref);
+    const screen = new NavStack("/start");
+    await withPrefetch().fetchShop(screen);
+    expect(screen.names).toEqual(["/start", "/categories"]);
+    expect([calls(`${api}/set-shop`), calls("/time")]).toEqual([1, 1]);
+    // A session reset asks afresh.
+    await withPrefetch().fetchShop(new NavStack("/start"));
+    expect([calls(`${api}/set-shop`), calls("/time")]).toEqual([2, 2]);
+  });
+
+  it("are not taken once they are old: the load asks again", async () => {
+    serve({ productsHash: "h1" });
+    const now = Date.now();
+    prefetchFirstShop(ref);
+    const realNow = Date.now;
+    Date.now = () => now + 11_000;
+    try {
+      await withPrefetch().fetchShop(new NavStack("/start"));
+    } finally {
+      Date.now = realNow;
+    }
+    expect([calls(`${api}/set-shop`), calls("/time")]).toEqual([2, 2]);
+  });
 });
 
 describe("the first start", () => {

@@ -5,10 +5,10 @@ import type { Orvane } from "../../models/my_shop";
 import {
   type CatalogueDeps,
   type CatalogueRun,
-  catalogueDeps,
   downloadMissingImages,
   loadCatalogue,
   loadShop,
+  startDeps,
 } from "../../providers/catalogue";
 import type { Screen } from "../../providers/navigator";
 import { Notifier } from "../../providers/notifier";
@@ -81,7 +81,7 @@ export class StartNotifier extends Notifier<StartState> {
 
   constructor(
     private readonly ref: Registry,
-    private readonly deps: CatalogueDeps = catalogueDeps,
+    private readonly deps: CatalogueDeps = startDeps,
   ) {
     super(StartState.initial());
   }
