@@ -11,7 +11,7 @@ export interface CachedImageProps {
   readonly fit?: CSSProperties["objectFit"];
 }
 
-const defaultPlaceholder: CSSProperties = { background: "rgba(0, 0, 0, 0.06)" };
+export const defaultPlaceholder: CSSProperties = { background: "rgba(0, 0, 0, 0.06)" };
 
 /**
  * An image of the catalogue. The service worker answers it from the image cache; when

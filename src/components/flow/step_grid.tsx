@@ -2,8 +2,10 @@ import { type PointerEvent, useEffect, useRef } from "react";
 import type { FlowState } from "../../models/flow_state";
 import type { Item } from "../../models/item";
 import { StepType } from "../../models/step";
+import { afterNextPaint } from "../after_paint";
 import { useCell, useStore } from "../use_cell";
 import { type FlowKind, flowCell } from "./flow_kind";
+import { loadStripFace } from "./tile_parts";
 import { tileFor } from "./tiles";
 
 /** Width : height of a tile, per step type. */
@@ -54,6 +56,7 @@ export function StepItemGrid({ kind }: { kind: FlowKind }) {
   const finger = useRef<number | null>(null);
   const ignored = useRef(new Set<number>());
 
+  useEffect(() => afterNextPaint(loadStripFace), []);
   useEffect(
     () =>
       flow.scrollToTop.subscribe(() => {

@@ -10,6 +10,7 @@ import {
   useState,
 } from "react";
 import type { TextStyle } from "../../helper/constants";
+import { useAfterFirstPaint } from "../after_paint";
 import { CachedImage } from "../cached_image";
 import { IntText } from "../int_text";
 import { FitText } from "../items/fit_text";
@@ -37,6 +38,18 @@ export const stripText: TextStyle = Object.freeze({
 });
 
 export const fadeMs = 400;
+
+/**
+ * Loads the strips' face for prices (the shekel sign and the digits) while a step shows: one
+ * arriving on the tap that shows the first strip would lay the page out again right then.
+ */
+export function loadStripFace(): void {
+  if (typeof document === "undefined" || typeof document.fonts?.load !== "function") return;
+  const { fontWeight, fontSize, fontFamily } = stripText;
+  document.fonts.load(`${fontWeight} ${fontSize}px ${fontFamily}`, "₪0123456789.").catch(() => {
+    // Not there: the strip is drawn with the face it falls back to.
+  });
+}
 
 interface TileCardProps {
   readonly chosen: boolean;
@@ -134,14 +147,18 @@ export function TileImage({
   src: string;
   boxRef?: RefObject<HTMLDivElement | null>;
 }) {
+  // Transparent until it has loaded: the tile's first frame goes without it.
+  const painted = useAfterFirstPaint();
   return (
     <div ref={boxRef} style={{ flex: "1 1 0", minHeight: 0, display: "flex" }}>
-      <CachedImage
-        src={src}
-        fit="contain"
-        style={{ width: "100%", height: "100%" }}
-        placeholder={{ background: "transparent" }}
-      />
+      {painted && (
+        <CachedImage
+          src={src}
+          fit="contain"
+          style={{ width: "100%", height: "100%" }}
+          placeholder={{ background: "transparent" }}
+        />
+      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fitAll, fitText } from "./fit_text";
+import { drawsAnyOf, fitAll, fitText, unicodeRanges } from "./fit_text";
 
 /**
  * An element laid out like a name box of 368 × 138: `words` sets each word's width per pixel of
@@ -150,5 +150,34 @@ describe("fitAll", () => {
     }));
     expect(fitAll(jobs)).toEqual([48, 38]);
     expect(hidden.style.fontSize).toBeUndefined();
+  });
+});
+
+describe("a web font's unicode-range", () => {
+  // The subsets the bundled faces declare, shortened.
+  const hebrew = "U+0307-0308, U+0590-05FF, U+200C-2010, U+20AA, U+25CC, U+FB1D-FB4F";
+  const latinExt = "U+0100-02BA, U+1E00-1E9F, U+20A0-20AB, U+20AD-20C0, U+A720-A7FF";
+
+  it.each([
+    ["a Hebrew name", hebrew, "פיצה מרגריטה", true],
+    ["a Hebrew name", latinExt, "פיצה מרגריטה", false],
+    ["the shekel sign", latinExt, "₪12.00", true],
+    ["a French accent", latinExt, "Crème brûlée", false],
+    ["a Polish letter", latinExt, "Pierogi ruskie łódzkie", true],
+    ["a wildcard", "U+4??", "ѐ", true],
+    ["a wildcard", "U+4??", "a", false],
+    ["what cannot be read", "U+ZZ", "a", true],
+  ])("%s against %s", (_, range, text, draws) => {
+    expect(drawsAnyOf(range, text)).toBe(draws);
+  });
+
+  it("reads single points, ranges and wildcards, and nothing malformed", () => {
+    expect(unicodeRanges("U+20AA, U+0-FF, u+4??")).toEqual([
+      [0x20aa, 0x20aa],
+      [0, 0xff],
+      [0x400, 0x4ff],
+    ]);
+    expect(unicodeRanges("U+4??-500")).toBeNull();
+    expect(unicodeRanges("")).toBeNull();
   });
 });

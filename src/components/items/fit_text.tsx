@@ -2,9 +2,10 @@ import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import type { TextStyle } from "../../helper/constants";
 import { directionOf } from "../../providers/idiom_notifier";
 import { idiomProvider } from "../../providers/providers";
+import { afterNextPaint } from "../after_paint";
 import { textStyleCss } from "../int_text";
 import { useCell } from "../use_cell";
-import { FitMemory } from "./fit_memory";
+import { FitMemory, type Fitted } from "./fit_memory";
 
 export interface FitTextProps {
   /** A catalogue text (a name), shown as it is. */
@@ -104,6 +105,7 @@ interface Fit {
   width: number;
   /** Where its result is kept for the next time the same name shows in the same box. */
   key: string;
+  text: string;
 }
 
 // Names fitted before, in this run or an earlier one on the same build: a tile scrolled back
@@ -162,13 +164,51 @@ function observe(fit: Fit, outer: Element): void {
   observer.observe(outer);
 }
 
-// A web font that arrives after the first measure has other widths.
+/**
+ * The code point ranges of a face's `unicode-range` ("U+0-FF, U+131, U+4??"); null when it
+ * cannot be read, so that the face counts as drawing anything.
+ */
+export function unicodeRanges(range: string): [number, number][] | null {
+  const ranges: [number, number][] = [];
+  for (const part of range.split(",")) {
+    const m = /^\s*U\+([0-9A-F]{1,6}|[0-9A-F]{0,5}\?{1,6})(?:-([0-9A-F]{1,6}))?\s*$/i.exec(part);
+    if (!m || (m[1].includes("?") && m[2])) return null;
+    const low = Number.parseInt(m[1].replaceAll("?", "0"), 16);
+    const high = m[2] ? Number.parseInt(m[2], 16) : Number.parseInt(m[1].replaceAll("?", "F"), 16);
+    ranges.push([low, high]);
+  }
+  return ranges;
+}
+
+/** Whether a face with this `unicode-range` draws any letter of `text`. */
+export function drawsAnyOf(range: string, text: string): boolean {
+  const ranges = unicodeRanges(range);
+  if (!ranges) return true;
+  for (const letter of text) {
+    const code = letter.codePointAt(0) ?? 0;
+    if (ranges.some(([low, high]) => code >= low && code <= high)) return true;
+  }
+  return false;
+}
+
+// A web font that arrives after the first measure has other widths. Only the names with a
+// letter the new faces draw are measured again: a face for the shekel sign showing up on a
+// tap leaves the Hebrew names as they are.
 let fontsWatched = false;
 function watchFonts(): void {
   if (fontsWatched || typeof document === "undefined" || typeof document.fonts !== "object") return;
   fontsWatched = true;
-  document.fonts.addEventListener("loadingdone", () => {
+  document.fonts.addEventListener("loadingdone", (event) => {
+    const faces = (event as FontFaceSetLoadEvent).fontfaces ?? [];
+    const touched = (f: Fit) =>
+      faces.length === 0 || faces.some((face) => drawsAnyOf(face.unicodeRange, f.text));
+    const kept: [string, Fitted][] = [];
+    for (const f of live) {
+      const known = fitted.get(f.key);
+      if (f.job && known && !touched(f)) kept.push([f.key, known]);
+    }
     fitted.forgetMeasured();
+    for (const [key, known] of kept) fitted.set(key, known);
     let any = false;
     for (const f of live) {
       if (f.job && !fitted.get(f.key)) {
@@ -189,7 +229,7 @@ export function FitText(props: FitTextProps) {
   const { text, style, lines, height, minSize, align, css, shrinkWrap = false } = props;
   const outer = useRef<HTMLSpanElement>(null);
   const ref = useRef<HTMLSpanElement>(null);
-  const fit = useRef<Fit>({ job: null, width: -1, key: "" });
+  const fit = useRef<Fit>({ job: null, width: -1, key: "", text: "" });
   const dir = useCell(idiomProvider, directionOf);
   const lineHeight = style.lineHeight ?? 1.2;
   const box = height ?? Math.ceil(lines * style.fontSize * lineHeight);
@@ -212,6 +252,7 @@ export function FitText(props: FitTextProps) {
     if (!el) return;
     f.job = { el, max: style.fontSize, min, lineHeight, box };
     f.key = key;
+    f.text = text;
     live.add(f);
     // Drawn at its known size: the observer's first report checks the width it was fitted at.
     if (known) f.width = known.width;
@@ -225,9 +266,13 @@ export function FitText(props: FitTextProps) {
   useLayoutEffect(() => {
     const el = outer.current;
     if (!el) return;
-    observe(fit.current, el);
+    // Watched from the task after the name's first paint: that first report checks its width.
+    const cancel = afterNextPaint(() => observe(fit.current, el));
     watchFonts();
-    return () => observer?.unobserve(el);
+    return () => {
+      cancel();
+      observer?.unobserve(el);
+    };
   }, []);
   return (
     <span

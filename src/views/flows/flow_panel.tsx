@@ -1,7 +1,8 @@
 // What the product and the pack flow screens share: the white panel, the close button with
 // its question, and the texts of that question.
 import type { ReactNode } from "react";
-import { CachedImage } from "../../components/cached_image";
+import { useAfterFirstPaint } from "../../components/after_paint";
+import { CachedImage, defaultPlaceholder } from "../../components/cached_image";
 import { ask, type TwoOptionsArgs } from "../../components/cart/cart_dialogs";
 import { IntText } from "../../components/int_text";
 import { kHeeboBold80, kHeeboLight55, kHeeboLight70 } from "../../helper/constants";
@@ -61,9 +62,16 @@ export function FlowPanel({ label, children }: { label: string; children: ReactN
 
 /** The picture and the name of the product being configured, at the panel's top. */
 export function ProductHeading({ image, name }: { image: string; name: string }) {
+  // The picture is only its placeholder until it loads: the opening frame draws just that.
+  const painted = useAfterFirstPaint();
+  const box = { width: 374, height: 374 };
   return (
     <div style={{ flex: "none", display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <CachedImage src={image} fit="contain" style={{ width: 374, height: 374 }} />
+      {painted ? (
+        <CachedImage src={image} fit="contain" style={box} />
+      ) : (
+        <div style={{ ...box, ...defaultPlaceholder }} />
+      )}
       <IntText
         text={name}
         style={kHeeboBold80}

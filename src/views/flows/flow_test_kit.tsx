@@ -3,6 +3,7 @@
 // question is drawn as its texts only; a test answers it through the stack.
 import { act, screen as dom, fireEvent, render, within } from "@testing-library/react";
 import type { ComponentType } from "react";
+import { vi } from "vitest";
 import { type TwoOptionsArgs, twoOptionsDialog } from "../../components/cart/cart_dialogs";
 import { IntText } from "../../components/int_text";
 import { RegistryContext, useCell, useStore } from "../../components/use_cell";
@@ -72,6 +73,12 @@ export function tile(name: string): HTMLElement {
 }
 
 export const tap = (name: string) => act(() => fireEvent.click(tile(name)));
+
+/** The frame a browser would paint, and what comes in after it (the pictures). */
+export const painted = () =>
+  vi.isFakeTimers()
+    ? act(() => vi.advanceTimersByTimeAsync(40))
+    : act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
 /** Each step circle as its number, "*" when current, "+" tappable or "-" inert. */
 export const circles = () =>

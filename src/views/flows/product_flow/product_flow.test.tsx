@@ -5,11 +5,12 @@ import { Language } from "../../../helper/constants";
 import { burger, margherita, salad } from "../../../models/fixtures/catalogue";
 import { FlowDialog } from "../../../providers/flow_notifier";
 import { intlIn } from "../../../providers/idiom_notifier";
-import { circles, FlowScreen, tap, tile } from "../flow_test_kit";
+import { circles, FlowScreen, painted, tap, tile } from "../flow_test_kit";
 
 // Every tile draws its picture once per render: counting pictures counts tile renders.
 const renders = new Map<string, number>();
-vi.mock("../../../components/cached_image", () => ({
+vi.mock("../../../components/cached_image", async (original) => ({
+  ...(await original<typeof import("../../../components/cached_image")>()),
   CachedImage: ({ src }: { src: string }) => {
     renders.set(src, (renders.get(src) ?? 0) + 1);
     return <img src={src} alt="" />;
@@ -121,10 +122,11 @@ describe("the product flow screen", () => {
     expect(s.nav.top).toBe(FlowDialog.maxExtra);
   });
 
-  it("repaints only the tile tapped, not its siblings or the panel", () => {
+  it("repaints only the tile tapped, not its siblings or the panel", async () => {
     new FlowScreen().open(burger);
     tap("Regular bun");
     act(() => fireEvent.click(goButton() as HTMLElement));
+    await painted();
     const image = (name: string) => tile(name).querySelector("img")?.getAttribute("src") ?? "";
     const bacon = image("Bacon");
     const cheese = image("Cheese");
