@@ -83,6 +83,7 @@ self.addEventListener("message", (event) => {
   if (!port || !message || message.type !== "kiosk-download-images") return;
   const urls = Array.isArray(message.urls) ? message.urls.filter((u) => typeof u === "string") : [];
   const limitMs = Number.isFinite(message.limitMs) && message.limitMs > 0 ? message.limitMs : 30000;
+  port.postMessage({ accepted: true });
   event.waitUntil(
     downloadAll(urls, limitMs, port).catch((error) => {
       port.postMessage({ failed: String(error) });

@@ -209,6 +209,25 @@ describe("download progress", () => {
     expect(seen).toEqual(expected);
   });
 
+  it.each([
+    ["taken by the batch downloader", true],
+    ["left by it to the page", false],
+  ])("counts each image once, %s", async (_, takes) => {
+    const seen: number[] = [];
+    const batch = new (class extends Images {
+      async downloadMany(urls: readonly string[], done: (url: string, ok: boolean) => void) {
+        if (!takes) return false;
+        for (const [i, url] of urls.entries()) done(url, i !== 1);
+        return true;
+      }
+    })();
+    const urls = ["http://cdn.test/a.png", "http://cdn.test/b.png"];
+    await downloadImages(urls, batch, (p) => seen.push(p));
+    expect(seen).toEqual([0.5, 1]);
+    expect(batch.asked).toEqual(takes ? [] : urls);
+    expect(SharedPrefs.getImages()).toEqual(takes ? ["http://cdn.test/a.png"] : urls);
+  });
+
   it("with hundreds reports in hundredths, rising, and ends at 1", async () => {
     const seen: number[] = [];
     const urls = Array.from({ length: 500 }, (_, i) => `http://cdn.test/${i}.png`);

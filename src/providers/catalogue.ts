@@ -242,9 +242,8 @@ export async function downloadImages(
       onProgress(progress);
     }
   };
-  const batch = urls.length > 0 ? images.downloadMany?.(urls, ended) : null;
-  if (batch) await batch;
-  else {
+  const taken = urls.length > 0 && (await images.downloadMany?.(urls, ended)) === true;
+  if (!taken) {
     let next = 0;
     const worker = async () => {
       while (next < urls.length) {

@@ -3,20 +3,21 @@ import { WorkerImages } from "./image_cache";
 
 type Reply = Record<string, unknown>;
 
-/** A service worker that answers a batch with the replies it is given, then stays silent. */
-function fakeWorker(replies: (urls: string[]) => Reply[]) {
+/** A service worker that takes a batch and answers with the replies given, then stays silent. */
+function fakeWorker(replies: (urls: string[]) => Reply[], accepts = true) {
   const sent: { urls: string[]; limitMs: number }[] = [];
   const worker = {
     postMessage(message: { urls: string[]; limitMs: number }, ports: MessagePort[]) {
       sent.push(message);
+      if (accepts) ports[0].postMessage({ accepted: true });
       for (const reply of replies(message.urls)) ports[0].postMessage(reply);
     },
   } as unknown as ServiceWorker;
   return { worker, sent };
 }
 
-async function run(replies: (urls: string[]) => Reply[], urls: string[]) {
-  const { worker, sent } = fakeWorker(replies);
+async function run(replies: (urls: string[]) => Reply[], urls: string[], accepts = true) {
+  const { worker, sent } = fakeWorker(replies, accepts);
   const ended: [string, boolean][] = [];
   const batch = new WorkerImages(() => worker).downloadMany(urls, (url, ok) =>
     ended.push([url, ok]),
@@ -38,7 +39,7 @@ describe("downloads handed to the service worker", () => {
       ],
       ["http://cdn/a.png", "http://cdn/b.png", "/platform/t/logo_kiosk.png"],
     );
-    await batch;
+    expect(await batch).toBe(true);
     expect(sent[0].urls).toHaveLength(3);
     expect(sent[0].limitMs).toBeGreaterThan(0);
     expect(ended).toEqual([
@@ -67,7 +68,23 @@ describe("downloads handed to the service worker", () => {
     ]);
   });
 
-  it("leaves the batch to the page without an active worker", () => {
-    expect(new WorkerImages(() => null).downloadMany(["http://cdn/a.png"], () => {})).toBeNull();
+  it("leaves the batch to the page without an active worker", async () => {
+    expect(await new WorkerImages(() => null).downloadMany(["http://cdn/a.png"], () => {})).toBe(
+      false,
+    );
+  });
+
+  it("leaves the batch to the page when the worker does not take it (an older build's)", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    // It even answers for an address, but never took the batch.
+    const { batch, ended } = await run(
+      (urls) => [{ url: urls[0], ok: true }],
+      ["http://cdn/a.png"],
+      false,
+    );
+    for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await batch).toBe(false);
+    expect(ended).toEqual([]);
   });
 });

@@ -11,13 +11,13 @@ export interface ImageDownloader {
   download(url: string): Promise<void>;
   /**
    * Puts every image into the cache, calling `done` once for each address as it ends, in
-   * any order; null when this downloader cannot take a batch now (the caller downloads
-   * them one by one).
+   * any order, and gives true; gives false, with nothing reported, when this downloader
+   * cannot take the batch (the caller downloads them one by one).
    */
   downloadMany?(
     urls: readonly string[],
     done: (url: string, ok: boolean, error?: string) => void,
-  ): Promise<void> | null;
+  ): Promise<boolean>;
   /** Removes every cached image whose address is not in `keep`. */
   keepOnly?(keep: ReadonlySet<string>): Promise<void>;
 }
@@ -84,6 +84,7 @@ export class CacheStorageImages implements ImageDownloader {
 
 /** What the service worker sends back for each address, or once when its batch failed. */
 interface WorkerReply {
+  readonly accepted?: unknown;
   readonly url?: unknown;
   readonly ok?: unknown;
   readonly error?: unknown;
@@ -102,29 +103,41 @@ export class WorkerImages extends CacheStorageImages {
   downloadMany(
     urls: readonly string[],
     done: (url: string, ok: boolean, error?: string) => void,
-  ): Promise<void> | null {
+  ): Promise<boolean> {
     const worker = this.worker();
-    if (!worker || urls.length === 0) return null;
-    return new Promise<void>((resolve) => {
+    if (!worker || urls.length === 0) return Promise.resolve(false);
+    return new Promise<boolean>((resolve) => {
       const open = new Set(urls);
       const channel = new MessageChannel();
       const limitMs = scaledLimit(timeLimits.image);
-      let watchdog: ReturnType<typeof setTimeout> | null = null;
+      let accepted = false;
+      let timer: ReturnType<typeof setTimeout> | null = null;
       const finish = (error?: string) => {
-        if (watchdog !== null) clearTimeout(watchdog);
+        if (timer !== null) clearTimeout(timer);
         channel.port1.close();
         // A worker that stopped answering: what is left is tried again at the next load.
         for (const url of open) done(url, false, error ?? "no answer from the image worker");
         open.clear();
-        resolve();
+        resolve(true);
       };
       // Every address has its own limit in the worker; silence longer than one means it is gone.
       const arm = () => {
-        if (watchdog !== null) clearTimeout(watchdog);
-        watchdog = setTimeout(() => finish(), limitMs + 5000);
+        if (timer !== null) clearTimeout(timer);
+        timer = setTimeout(() => finish(), limitMs + 5000);
       };
+      // A worker of an older build does not know the message: the page downloads them itself.
+      timer = setTimeout(() => {
+        channel.port1.close();
+        resolve(false);
+      }, acceptMs);
       channel.port1.onmessage = (event: MessageEvent<WorkerReply>) => {
         const reply = event.data;
+        if (!accepted) {
+          if (reply?.accepted !== true) return;
+          accepted = true;
+          arm();
+          return;
+        }
         if (typeof reply?.failed === "string") {
           finish(reply.failed);
           return;
@@ -138,13 +151,15 @@ export class WorkerImages extends CacheStorageImages {
         if (open.size === 0) finish();
         else arm();
       };
-      arm();
       worker.postMessage({ type: "kiosk-download-images", urls: [...open], limitMs }, [
         channel.port2,
       ]);
     });
   }
 }
+
+/** How long a worker has to take a batch before the page downloads it itself. */
+const acceptMs = 2000;
 
 let registration: ServiceWorkerRegistration | null = null;
 
