@@ -22,6 +22,11 @@ const calls = (endpoint: string) =>
 describe("the kiosk in Chromium", () => {
   it("loads the shop, the catalogue and its images, then opens the menu; a restart takes the images from the cache", async () => {
     const page = await kiosk.open();
+    // The pre-download runs in the service worker, off the page's thread.
+    let byWorker = 0;
+    page.context().on("request", (r) => {
+      if (r.serviceWorker()) byWorker++;
+    });
     await page.getByTestId("categories").waitFor({ timeout: 20_000 });
     expect(calls("set-shop")).toBe(1);
     expect(calls("get-products")).toBe(1);
@@ -41,6 +46,7 @@ describe("the kiosk in Chromium", () => {
     expect(stored.hash).not.toBe("");
     expect(stored.images).toBeGreaterThan(10);
     expect(stored.cached).toBe(stored.images);
+    expect(byWorker).toBeGreaterThanOrEqual(stored.images);
     expect(stored).toMatchObject({ dir: "rtl", title: "Kiosk" });
 
     const images = () => kiosk.served.filter((l) => l.includes("/images/")).length;
