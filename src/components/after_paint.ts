@@ -5,21 +5,38 @@ import { useEffect, useState } from "react";
 
 const waiting = new Set<() => void>();
 let frame: number | null = null;
-let timer: ReturnType<typeof setTimeout> | null = null;
+let posted = false;
+// Counts the posts, so that a message of a cancelled post lets nothing in.
+let round = 0;
+let channel: MessageChannel | null = null;
 
-function letIn(): void {
-  timer = null;
+function letIn(event: MessageEvent<number>): void {
+  if (!posted || event.data !== round) return;
+  posted = false;
   const runs = [...waiting];
   waiting.clear();
   for (const run of runs) run();
 }
 
+// A message posted from a frame callback runs as soon as that frame is done, ahead of the
+// next one; a timer may wait behind the next frame, or run before other work of this one.
+function post(): void {
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = letIn;
+    // Node's ports would keep a test run alive.
+    (channel.port1 as { unref?: () => void }).unref?.();
+  }
+  posted = true;
+  channel.port2.postMessage(round);
+}
+
 function stopIfNoneWaits(): void {
   if (waiting.size > 0) return;
   if (frame !== null) cancelAnimationFrame(frame);
-  if (timer !== null) clearTimeout(timer);
   frame = null;
-  timer = null;
+  posted = false;
+  round++;
 }
 
 /** Runs `run` in the first task after the next painted frame; returns a cancel. */
@@ -30,11 +47,11 @@ export function afterNextPaint(run: () => void): () => void {
     return () => {};
   }
   waiting.add(run);
-  if (frame === null && timer === null) {
-    // A frame callback runs just before the paint; a task posted from it, after.
+  if (frame === null && !posted) {
+    // A frame callback runs just before the paint.
     frame = requestAnimationFrame(() => {
       frame = null;
-      timer = setTimeout(letIn, 0);
+      post();
     });
   }
   return () => {

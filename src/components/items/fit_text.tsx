@@ -223,7 +223,7 @@ function watchFonts(): void {
 /**
  * A name in a box of fixed height, so that tiles side by side keep their pictures the same size:
  * a long name or a long word (French, Russian) takes a smaller font rather than being cut.
- * It is measured when it first shows and when the text or direction changes, never on a tap.
+ * It is measured after it first shows and when the text or direction changes, never on a tap.
  */
 export function FitText(props: FitTextProps) {
   const { text, style, lines, height, minSize, align, css, shrinkWrap = false } = props;
@@ -255,9 +255,12 @@ export function FitText(props: FitTextProps) {
     f.text = text;
     live.add(f);
     // Drawn at its known size: the observer's first report checks the width it was fitted at.
+    // A name new to its box shows at full size, clamped, in its first frame and is fitted in
+    // the task after it, so that no tap waits for names to be measured.
+    const cancel = known ? null : afterNextPaint(() => enqueue(f));
     if (known) f.width = known.width;
-    else enqueue(f);
     return () => {
+      cancel?.();
       f.job = null;
       live.delete(f);
       queued.delete(f);

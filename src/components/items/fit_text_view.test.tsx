@@ -38,15 +38,25 @@ async function show(ref: Registry) {
       <FitText text={name} style={{ ...kHeeboBold48, lineHeight: 1.15 }} lines={2} height={138} />
     </RegistryContext.Provider>,
   );
-  // The fit runs after the commit, before the frame.
   await act(async () => {});
   return view.container.querySelector("[dir]") as HTMLElement;
 }
 
+/** The next frame, and the task after it, where a new name is fitted. */
+const frame = () =>
+  act(async () => {
+    await new Promise((done) => requestAnimationFrame(done));
+    for (let i = 0; i < 3; i++) await new Promise((done) => setTimeout(done, 0));
+  });
+
 describe("FitText", () => {
-  it("fits a name once, and draws it at that size at once when it shows again", async () => {
+  it("fits a name after its first frame, and draws it at that size at once when it shows again", async () => {
     const ref = new Registry();
     const first = await show(ref);
+    // Its first frame: full size, nothing measured on the way.
+    expect(first.style.fontSize).toBe("48px");
+    expect(reads).toBe(0);
+    await frame();
     expect(first.style.fontSize).toBe("40px");
     expect(reads).toBeGreaterThan(0);
     cleanup();

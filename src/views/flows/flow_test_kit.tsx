@@ -74,11 +74,24 @@ export function tile(name: string): HTMLElement {
 
 export const tap = (name: string) => act(() => fireEvent.click(tile(name)));
 
+/** A task of the real event loop, whatever the test's clock: a message between two ports. */
+const realTask = () =>
+  new Promise<void>((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(null);
+  });
+
 /** The frame a browser would paint, and what comes in after it (the pictures). */
 export const painted = () =>
-  vi.isFakeTimers()
-    ? act(() => vi.advanceTimersByTimeAsync(40))
-    : act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  act(async () => {
+    if (vi.isFakeTimers()) vi.advanceTimersByTime(40);
+    else await new Promise((done) => requestAnimationFrame(done));
+    for (let i = 0; i < 3; i++) await realTask();
+  });
 
 /** Each step circle as its number, "*" when current, "+" tappable or "-" inert. */
 export const circles = () =>
