@@ -88,10 +88,12 @@ function preloadScreensAfterStart(registry: Registry): void {
   const nav = registry.read(navigatorProvider);
   let started = false;
   const preload = () => {
-    loadScreens().catch((error: unknown) => {
-      // Fetched again when a screen of them is needed.
-      logDevice(`screens not preloaded: ${String(error)}`);
-    });
+    loadScreens()
+      .catch((error: unknown) => {
+        // Fetched again when a screen of them is needed.
+        logDevice(`screens not preloaded: ${String(error)}`);
+      })
+      .finally(preloadFonts);
   };
   const check = () => {
     if (started || nav.state.stack.at(-1)?.name === startRoute) return;
@@ -101,6 +103,24 @@ function preloadScreensAfterStart(registry: Registry): void {
   };
   const stop = nav.subscribe(check);
   check();
+}
+
+// Every weight of the kiosk's faces, for the letters each draws: a face first met on a tap
+// (the price strip's "₪" in a flow) would be fetched and the page laid out again in the tap.
+const fontWeights = [200, 300, 400, 600, 700, 800];
+const fontSamples: readonly (readonly [string, string])[] = [
+  ["Heebo", "אבג abc ₪0123"],
+  ["Noto Sans", "абв"],
+  ["Noto Sans Arabic", "ابج"],
+];
+
+function preloadFonts(): void {
+  if (typeof document.fonts?.load !== "function") return;
+  for (const [family, sample] of fontSamples) {
+    for (const weight of fontWeights) {
+      document.fonts.load(`${weight} 40px "${family}"`, sample).catch(() => {});
+    }
+  }
 }
 
 const startRoute = "/start";
