@@ -13,6 +13,7 @@ import {
   subCategoryProvider,
 } from "../../providers/providers";
 import { Registry } from "../../providers/registry";
+import { painted } from "../flows/flow_test_kit";
 import { productsOf, visibleRows } from "./home_products";
 
 // The real image, counted: a tile that repaints draws its image again.
@@ -83,7 +84,7 @@ describe("the product grid", () => {
   const tiles = () => document.querySelectorAll("[data-product]");
   const tile = (i: number) => dom.getByRole("button", { name: `Dish ${i}` });
 
-  it("draws only the rows in view of 300 products, and the next ones on scroll", () => {
+  it("draws only the rows in view of 300 products, and the next ones once the scroll has painted", async () => {
     expect(tiles().length).toBeLessThanOrEqual(18);
     expect(dom.queryByRole("button", { name: "Dish 150" })).toBeNull();
     const grid = dom.getByTestId("product-grid");
@@ -91,6 +92,9 @@ describe("the product grid", () => {
       grid.scrollTop = 50 * 680;
       fireEvent.scroll(grid);
     });
+    // The scroll's own frame shows the rows already drawn.
+    expect(dom.queryByRole("button", { name: "Dish 150" })).toBeNull();
+    await painted();
     expect(tile(150)).toBeTruthy();
     expect(dom.queryByRole("button", { name: "Dish 0" })).toBeNull();
     expect(tiles().length).toBeLessThanOrEqual(24);

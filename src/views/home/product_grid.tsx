@@ -1,4 +1,5 @@
-import { startTransition, useLayoutEffect, useRef, useState } from "react";
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { afterNextPaint } from "../../components/after_paint";
 import { OnlyOnePointerRecognizerWidget } from "../../components/items/only_one_pointer";
 import { ProductTile, tileHeight, tileWidth } from "../../components/items/product_tile";
 import type { Product } from "../../models/product";
@@ -35,8 +36,16 @@ export function ProductGrid({ products, onTap, height }: ProductGridProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new list is measured again
   useLayoutEffect(update, [rows]);
   // The rows around the view are already drawn, so the scroll itself never waits for rows
-  // coming in: they are built between frames, in slices a finger's next touch can interrupt.
-  const onScroll = () => startTransition(update);
+  // coming in: they are built once the scroll's frame has been painted, in slices a finger's
+  // next touch can interrupt.
+  const pending = useRef<(() => void) | null>(null);
+  useEffect(() => () => pending.current?.(), []);
+  const onScroll = () => {
+    pending.current ??= afterNextPaint(() => {
+      pending.current = null;
+      startTransition(update);
+    });
+  };
 
   const drawn = [];
   for (let row = view.first; row < view.end; row += 1) {
