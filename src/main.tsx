@@ -42,7 +42,8 @@ function openStore(): KeyValueStore {
 
 async function loadSettings(): Promise<void> {
   try {
-    const answer = await fetch("/settings.json", { cache: "no-store" });
+    // Taken from the page's preload (the host answers with no-store).
+    const answer = await fetch("/settings.json");
     if (answer.ok) Settings.apply(await answer.json());
   } catch {
     // Without the host's settings the build's defaults apply.
@@ -63,7 +64,8 @@ async function lockPortrait(): Promise<void> {
 async function start(): Promise<void> {
   SharedPrefs.init(openStore());
   await loadSettings();
-  await lockPortrait();
+  // Not awaited: the answer (refused outside full screen) must not hold the first screen.
+  void lockPortrait();
   // Not awaited: without the worker, images still show through the cached-image element.
   void registerImageCache();
   // A long press must not open the browser's menu over the kiosk.
