@@ -79,6 +79,8 @@ export function ProductGrid({ products, onTap, height }: ProductGridProps) {
           overscrollBehavior: "contain",
           scrollbarWidth: "none",
           position: "relative",
+          // Scrolled by the compositor: a step does not repaint the tiles on the page's thread.
+          willChange: "scroll-position",
         }}
       >
         <div
