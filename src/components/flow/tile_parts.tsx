@@ -166,7 +166,14 @@ export function TileImage({
 /** The item's name over a fixed number of lines, so the pictures of a row stay one size. */
 export function TileName({ name, lines = 2 }: { name: string; lines?: number }) {
   return (
-    <FitText text={name} style={tileName} lines={lines} align="center" css={{ marginTop: 14 }} />
+    // Above the picture, which a quarter tap pulses to half again its size.
+    <FitText
+      text={name}
+      style={tileName}
+      lines={lines}
+      align="center"
+      css={{ marginTop: 14, position: "relative", zIndex: 1 }}
+    />
   );
 }
 
