@@ -8,9 +8,10 @@ import { existsSync } from "node:fs";
 import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { type CDPSession, chromium, type Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { build } from "vite";
-import { chromiumFlags, chromiumPath, repo, type Stack, startStack } from "../e2e/stack";
+import { swipe } from "../e2e/customer";
+import { launchChromium, repo, type Stack, startStack } from "../e2e/stack";
 import { Language } from "../src/helper/constants";
 import { intlIn } from "../src/providers/idiom_notifier";
 import { viewport } from "./browser";
@@ -71,16 +72,6 @@ async function next(page: Page): Promise<void> {
     .click();
 }
 
-/** A swipe as the card reader types it: ";", the track, left shift and "/", Numpad Enter. */
-async function swipe(page: Page): Promise<void> {
-  await page.keyboard.press(";");
-  for (const ch of track) await page.keyboard.press(ch);
-  await page.keyboard.down("Shift");
-  await page.keyboard.press("Slash");
-  await page.keyboard.up("Shift");
-  await page.keyboard.press("NumpadEnter");
-}
-
 /** Browse, customize a pizza, skip the upsell, and go through the details to the methods. */
 async function toPurchase(page: Page): Promise<void> {
   await page.locator('[data-category="1"]:not([aria-hidden="true"])').click();
@@ -131,13 +122,13 @@ async function pay(page: Page, method: Method): Promise<void> {
       await page.getByRole("button", { name: he("@cibus") }).click();
       await page.getByRole("button", { name: he("@swipe_card") }).click();
       await page.getByTestId("swipe_cibus").waitFor();
-      await swipe(page);
+      await swipe(page, track);
       return;
     case "goodi swiped":
       await page.getByRole("button", { name: he("@goodi") }).click();
       await page.getByRole("button", { name: he("@swipe_card") }).click();
       await page.getByTestId("swipe_goodi").waitFor();
-      await swipe(page);
+      await swipe(page, track);
       return;
     case "goodi typed":
       await page.getByRole("button", { name: he("@goodi") }).click();
@@ -251,11 +242,7 @@ async function main(): Promise<void> {
   if (!existsSync(path.join(dist, "index.html"))) throw new Error(`no app bundle in ${dist}`);
 
   const stack = await startStack({ dist });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: chromiumFlags,
-  });
+  const browser = await launchChromium();
   const pageErrors: string[] = [];
   const faults: string[] = [];
   const samples: Sample[] = [];

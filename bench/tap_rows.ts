@@ -3,9 +3,8 @@
 // requestAnimationFrame runs once that frame has been painted).
 import path from "node:path";
 import type { Locator, Page } from "playwright-core";
-import { chromium } from "playwright-core";
 import type { Stack } from "../e2e/stack";
-import { chromiumFlags, chromiumPath, repo } from "../e2e/stack";
+import { launchChromium, repo } from "../e2e/stack";
 import { cpuThrottling, type Stats, stats, throttle, viewport } from "./browser";
 
 // A plain script: functions compiled by the TypeScript loader would call its helpers.
@@ -101,11 +100,7 @@ export const tapCount = 30;
 const cartLines = 30;
 
 export async function tapRows(stack: Stack): Promise<Record<string, Stats>> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: chromiumFlags,
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport });
     await context.addInitScript({ content: tapTimer });
@@ -224,11 +219,7 @@ async function measureAll(page: Page): Promise<Record<string, Stats>> {
 
 /** Scrolling the large catalogue's grid of 300 products, one wheel step at a time. */
 export async function gridRow(stack: Stack): Promise<Stats> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: chromiumFlags,
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport });
     await context.addInitScript({ content: tapTimer });

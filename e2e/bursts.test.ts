@@ -2,13 +2,12 @@
 // screen a customer meets: never an uncaught page error, never "NaN" or "undefined" on
 // screen, and never a card's digits in the remote log or the page's console.
 // BURST_SEED and BURST_COUNT change the run.
-import type { Page } from "playwright-core";
-import { type Browser, chromium } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { seededRandom } from "../src/helper/seeded_random";
 import { he, keys, logFile, next, type Run, startRun, toName, toPurchase } from "./customer";
-import { chromiumFlags, chromiumPath } from "./stack";
+import { launchChromium } from "./stack";
 import { menuShows, scan } from "./steps";
 
 const seed = Number(process.env.BURST_SEED ?? 7);
@@ -51,11 +50,7 @@ let browser: Browser;
 let sent = 0;
 const screens: string[] = [];
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: chromiumFlags,
-  });
+  browser = await launchChromium();
 });
 afterAll(async () => {
   await browser?.close();

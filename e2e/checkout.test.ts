@@ -9,6 +9,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { Language } from "../src/helper/constants";
 import { intlIn } from "../src/providers/idiom_notifier";
+import { swipe } from "./customer";
 import { type Kiosk, startKiosk } from "./harness";
 import { openKiosk, scan, setUpShop, tapKeys } from "./steps";
 
@@ -139,16 +140,6 @@ function receiptLanguage(receipt: string): RunLanguage | "other" {
   if (/[\u0600-\u06FF\uFE70-\uFEFF]/.test(receipt)) return Language.arabic;
   if (/[\u0590-\u05FF]/.test(receipt)) return Language.hebrew;
   return "other";
-}
-
-/** A swipe as the card reader types it: ";", the track, left shift and "/", Numpad Enter. */
-async function swipe(page: Page, track: string): Promise<void> {
-  await page.keyboard.press(";");
-  for (const ch of track) await page.keyboard.press(ch);
-  await page.keyboard.down("Shift");
-  await page.keyboard.press("Slash");
-  await page.keyboard.up("Shift");
-  await page.keyboard.press("NumpadEnter");
 }
 
 /** 36 characters; with the "?" of the end they make the 37 of a good track. */

@@ -3,21 +3,17 @@
 // and the remote log sink away. Each run ends in its documented state, with no hang, no
 // duplicate order and no accepted order without its receipt attempt.
 import net from "node:net";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { FakePrinter } from "../host/fakes";
 import { he, keys, logFile, type Run, receipts, startRun, toPurchase } from "./customer";
-import { chromiumFlags, chromiumPath, type Stack } from "./stack";
+import { launchChromium, type Stack } from "./stack";
 import { menuShows, scan } from "./steps";
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: chromiumFlags,
-  });
+  browser = await launchChromium();
 });
 afterAll(async () => {
   await browser?.close();

@@ -1,8 +1,8 @@
 // The built app in headless Chromium against the demo platform, through the host.
 import { existsSync } from "node:fs";
 import path from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { chromiumFlags, chromiumPath, repo, type Stack, startStack } from "./stack";
+import type { Browser, Page } from "playwright-core";
+import { launchChromium, repo, type Stack, startStack } from "./stack";
 
 export interface Kiosk extends Stack {
   readonly browser: Browser;
@@ -18,11 +18,7 @@ export async function startKiosk(env: Readonly<Record<string, string>> = {}): Pr
     throw new Error(`no app bundle in ${dist}: run \`npm run build\` first`);
   }
   const stack = await startStack({ dist, env: { KIOSK_LOG_FLUSH_MS: "100", ...env } });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: chromiumFlags,
-  });
+  const browser = await launchChromium();
   return {
     ...stack,
     browser,

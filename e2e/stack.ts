@@ -4,6 +4,7 @@ import { existsSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { type Browser, chromium } from "playwright-core";
 import { type Demo, type DemoOptions, startDemo } from "../demo/server";
 import { type Host, startHost } from "../host/server";
 import { loadSettings, repoRoot } from "../host/settings";
@@ -77,6 +78,11 @@ export function chromiumPath(): string {
   const found = candidates.find((c): c is string => !!c && existsSync(c));
   if (!found) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM");
   return found;
+}
+
+/** Headless Chromium with the flags below. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumFlags });
 }
 
 /** Quiet flags for a closed network; Playwright adds the sandbox flag itself. */
