@@ -55,16 +55,22 @@ const orderPath = ["data", "categoryProducts"];
 /** A key JSON.parse moves to the front of its object, ahead of the text's order. */
 const isIndexKey = (key: string) => /^(?:0|[1-9]\d*)$/.test(key) && Number(key) < 4294967295;
 
-/**
- * The codenames in the text's order. Only keys that look like array indexes are reordered by
- * decoding; without any, the decoded order is the text's and the text need not be scanned.
- */
-function textOrder(raw: string, answer: unknown): string[] {
+/** The codenames of a decoded answer, in the decoded order; empty when it has none. */
+function decodedCodenames(answer: unknown): string[] {
   const data = isMap(answer) ? answer.data : undefined;
   const byCategory = isMap(data) ? data.categoryProducts : undefined;
-  if (!isMap(byCategory)) return [];
-  const keys = Object.keys(byCategory);
-  return keys.some(isIndexKey) ? keyOrder(raw, orderPath) : keys;
+  return isMap(byCategory) ? Object.keys(byCategory) : [];
+}
+
+/**
+ * The codenames in the text's order, and whether decoding reordered them. Only keys that look
+ * like array indexes are moved; without any, the decoded order is the text's and the text need
+ * not be scanned.
+ */
+function textOrder(raw: string, answer: unknown): { order: string[]; reordered: boolean } {
+  const keys = decodedCodenames(answer);
+  const reordered = keys.some(isIndexKey);
+  return { order: reordered ? keyOrder(raw, orderPath) : keys, reordered };
 }
 
 // A kept answer whose codenames decoding would reorder carries their order beside it, so a
@@ -72,11 +78,8 @@ function textOrder(raw: string, answer: unknown): string[] {
 const keptOrderKey = "kioskKeyOrder";
 const keptAnswerKey = "kioskAnswer";
 
-function keptText(raw: string, order: readonly string[], answer: unknown): string {
-  const data = isMap(answer) ? answer.data : undefined;
-  const byCategory = isMap(data) ? data.categoryProducts : undefined;
-  if (!isMap(byCategory) || !Object.keys(byCategory).some(isIndexKey)) return raw;
-  return `{"${keptOrderKey}":${JSON.stringify(order)},"${keptAnswerKey}":${raw}}`;
+function keptText(raw: string, order: readonly string[], reordered: boolean): string {
+  return reordered ? `{"${keptOrderKey}":${JSON.stringify(order)},"${keptAnswerKey}":${raw}}` : raw;
 }
 
 export class ProductsService {
@@ -92,9 +95,9 @@ export class ProductsService {
           text = raw;
         },
       });
-      const order = textOrder(text, answer);
+      const { order, reordered } = textOrder(text, answer);
       const products = productsOf(answer, order);
-      if (products.isRight) keep?.(keptText(text, order, answer));
+      if (products.isRight) keep?.(keptText(text, order, reordered));
       return products;
     });
   }
@@ -112,7 +115,7 @@ export class ProductsService {
           order.filter((k): k is string => typeof k === "string"),
         );
       }
-      return productsOf(decoded, textOrder(raw, decoded));
+      return productsOf(decoded, textOrder(raw, decoded).order);
     });
   }
 }
