@@ -35,16 +35,18 @@ describe("FitMemory", () => {
     expect(new FitMemory(store, "build-b").get("rtl|Heebo|פיצה")).toBeUndefined();
   });
 
-  it("forgets, when a font arrives, only what this run measured", () => {
+  it("forgets, when a font arrives, only what this run measured and the font may draw", () => {
     const store = storage();
     const before = new FitMemory(store, "b");
     before.set("kept", size(40));
     vi.advanceTimersByTime(300);
     const now = new FitMemory(store, "b");
     now.set("measured", size(30));
-    now.forgetMeasured();
+    now.set("spared", size(32));
+    now.forgetMeasured(new Set(["spared"]));
     expect(now.get("kept")?.size).toBe(40);
     expect(now.get("measured")).toBeUndefined();
+    expect(now.get("spared")?.size).toBe(32);
   });
 
   it.each([

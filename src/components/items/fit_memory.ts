@@ -77,10 +77,13 @@ export class FitMemory {
 
   /**
    * A web font arrived: what this run measured before may have used a stand-in font and is
-   * forgotten. Sizes kept from an earlier run were measured with the fonts in place.
+   * forgotten, but for `spared` (names the new font draws no letter of). Sizes kept from an
+   * earlier run were measured with the fonts in place.
    */
-  forgetMeasured(): void {
-    for (const [key, entry] of this.#entries) if (!entry.kept) this.#entries.delete(key);
+  forgetMeasured(spared: ReadonlySet<string> = new Set()): void {
+    for (const [key, entry] of this.#entries) {
+      if (!entry.kept && !spared.has(key)) this.#entries.delete(key);
+    }
   }
 
   #load(): void {

@@ -5,7 +5,7 @@ import { idiomProvider } from "../../providers/providers";
 import { afterNextPaint } from "../after_paint";
 import { textStyleCss } from "../int_text";
 import { useCell } from "../use_cell";
-import { FitMemory, type Fitted } from "./fit_memory";
+import { FitMemory } from "./fit_memory";
 
 export interface FitTextProps {
   /** A catalogue text (a name), shown as it is. */
@@ -202,13 +202,9 @@ function watchFonts(): void {
     const faces = (event as FontFaceSetLoadEvent).fontfaces ?? [];
     const touched = (f: Fit) =>
       faces.length === 0 || faces.some((face) => drawsAnyOf(face.unicodeRange, f.text));
-    const kept: [string, Fitted][] = [];
-    for (const f of live) {
-      const known = fitted.get(f.key);
-      if (f.job && known && !touched(f)) kept.push([f.key, known]);
-    }
-    fitted.forgetMeasured();
-    for (const [key, known] of kept) fitted.set(key, known);
+    const spared = new Set<string>();
+    for (const f of live) if (f.job && !touched(f)) spared.add(f.key);
+    fitted.forgetMeasured(spared);
     let any = false;
     for (const f of live) {
       if (f.job && !fitted.get(f.key)) {
