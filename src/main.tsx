@@ -20,6 +20,7 @@ import "@fontsource/noto-sans-arabic/arabic-800.css";
 import "./styles.css";
 import { createRoot } from "react-dom/client";
 import { AppShell } from "./app_shell";
+import { loadEveryFace } from "./components/font_faces";
 import { Settings } from "./helper/settings";
 import { type KeyValueStore, MemoryStore, SharedPrefs } from "./helper/shared_prefs";
 import { prefetchFirstShop } from "./providers/catalogue";
@@ -28,6 +29,8 @@ import { Registry } from "./providers/registry";
 import { registerImageCache } from "./services/image_cache";
 import { logDevice } from "./services/log";
 import { lazyScreens, loadScreens } from "./views/lazy_routes";
+import { startRoute } from "./views/start/start_notifier";
+import { urlRoute } from "./views/url/technician_corner";
 
 function openStore(): KeyValueStore {
   try {
@@ -74,7 +77,7 @@ async function start(): Promise<void> {
   if (!container) throw new Error("no #root element");
   const registry = new Registry();
   // A kiosk never set up, whose host names no tenant, starts on the technician's setup.
-  if (!Settings.isSetUp) registry.read(navigatorProvider).replaceAll(setupRoute);
+  if (!Settings.isSetUp) registry.read(navigatorProvider).replaceAll(urlRoute);
   // The start screen's first answers are on the way while React draws it.
   else prefetchFirstShop(registry);
   preloadScreensAfterStart(registry);
@@ -82,9 +85,9 @@ async function start(): Promise<void> {
 }
 
 /**
- * The screens beyond the first ones are fetched as soon as something else than the start
- * screen shows (the menu, or a setup screen), after that screen's first frames: a customer's
- * first tap then finds them in place.
+ * The screens beyond the first ones, then every font face, are fetched as soon as something
+ * else than the start screen shows (the menu, or a setup screen), after that screen's first
+ * frames: a customer's first tap then finds them in place.
  */
 function preloadScreensAfterStart(registry: Registry): void {
   const nav = registry.read(navigatorProvider);
@@ -95,7 +98,7 @@ function preloadScreensAfterStart(registry: Registry): void {
         // Fetched again when a screen of them is needed.
         logDevice(`screens not preloaded: ${String(error)}`);
       })
-      .finally(preloadFonts);
+      .finally(loadEveryFace);
   };
   const check = () => {
     if (started || nav.state.stack.at(-1)?.name === startRoute) return;
@@ -107,27 +110,6 @@ function preloadScreensAfterStart(registry: Registry): void {
   check();
 }
 
-// Every weight of the kiosk's faces, for the letters each draws: a face first met on a tap
-// (the price strip's "₪" in a flow) would be fetched and the page laid out again in the tap.
-const fontWeights = [200, 300, 400, 600, 700, 800];
-const fontSamples: readonly (readonly [string, string])[] = [
-  ["Heebo", "אבג abc ₪0123"],
-  ["Noto Sans", "абв"],
-  ["Noto Sans Arabic", "ابج"],
-];
-
-function preloadFonts(): void {
-  if (typeof document.fonts?.load !== "function") return;
-  for (const [family, sample] of fontSamples) {
-    for (const weight of fontWeights) {
-      document.fonts.load(`${weight} 40px "${family}"`, sample).catch(() => {});
-    }
-  }
-}
-
-const startRoute = "/start";
 const preloadDelayMs = 400;
-
-const setupRoute = "/url";
 
 void start();

@@ -12,6 +12,7 @@ import {
 import type { TextStyle } from "../../helper/constants";
 import { useAfterFirstPaint } from "../after_paint";
 import { CachedImage } from "../cached_image";
+import { loadFace } from "../font_faces";
 import { IntText } from "../int_text";
 import { FitText } from "../items/fit_text";
 import { argbToCss, useShopColor } from "../shop_color";
@@ -44,11 +45,8 @@ export const fadeMs = 400;
  * arriving on the tap that shows the first strip would lay the page out again right then.
  */
 export function loadStripFace(): void {
-  if (typeof document === "undefined" || typeof document.fonts?.load !== "function") return;
   const { fontWeight, fontSize, fontFamily } = stripText;
-  document.fonts.load(`${fontWeight} ${fontSize}px ${fontFamily}`, "₪0123456789.").catch(() => {
-    // Not there: the strip is drawn with the face it falls back to.
-  });
+  loadFace(`${fontWeight} ${fontSize}px ${fontFamily}`, "₪0123456789.");
 }
 
 interface TileCardProps {
