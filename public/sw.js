@@ -3,8 +3,6 @@
 // the page asks: hundreds of downloads then cost the page's thread nothing but one message
 // each. Everything else passes through.
 const imageCacheName = "kiosk-images-v1";
-/** Downloads running at once, as the page's own downloader runs them. */
-const parallelDownloads = 24;
 
 self.addEventListener("install", () => {
   self.skipWaiting();
@@ -54,7 +52,7 @@ async function fetchForCache(url, limitMs) {
 }
 
 /** Downloads every address into the image cache, telling the page of each one as it ends. */
-async function downloadAll(urls, limitMs, port) {
+async function downloadAll(urls, limitMs, parallel, port) {
   const cache = await caches.open(imageCacheName);
   let next = 0;
   const worker = async () => {
@@ -73,7 +71,7 @@ async function downloadAll(urls, limitMs, port) {
       }
     }
   };
-  await Promise.all(Array.from({ length: Math.min(parallelDownloads, urls.length) }, worker));
+  await Promise.all(Array.from({ length: Math.min(parallel, urls.length) }, worker));
 }
 
 self.addEventListener("message", (event) => {
@@ -83,9 +81,12 @@ self.addEventListener("message", (event) => {
   if (!port || !message || message.type !== "kiosk-download-images") return;
   const urls = Array.isArray(message.urls) ? message.urls.filter((u) => typeof u === "string") : [];
   const limitMs = Number.isFinite(message.limitMs) && message.limitMs > 0 ? message.limitMs : 30000;
+  // As many at once as the page's own downloader runs.
+  const parallel =
+    Number.isInteger(message.parallel) && message.parallel > 0 ? message.parallel : 24;
   port.postMessage({ accepted: true });
   event.waitUntil(
-    downloadAll(urls, limitMs, port).catch((error) => {
+    downloadAll(urls, limitMs, parallel, port).catch((error) => {
       port.postMessage({ failed: String(error) });
     }),
   );

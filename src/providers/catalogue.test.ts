@@ -215,7 +215,11 @@ describe("download progress", () => {
   ])("counts each image once, %s", async (_, takes) => {
     const seen: number[] = [];
     const batch = new (class extends Images {
-      async downloadMany(urls: readonly string[], done: (url: string, ok: boolean) => void) {
+      async downloadMany(
+        urls: readonly string[],
+        _parallel: number,
+        done: (url: string, ok: boolean) => void,
+      ) {
         if (!takes) return false;
         for (const [i, url] of urls.entries()) done(url, i !== 1);
         return true;

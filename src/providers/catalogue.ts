@@ -219,8 +219,8 @@ const parallelDownloads = 24;
 
 /**
  * Downloads every address, several in parallel (in the service worker when there is one).
- * Progress is the share finished, success
- * or not; a failed address stays out of the cached list, so the next load tries it again.
+ * Progress is the share finished, success or not; a failed address stays out of the cached
+ * list, so the next load tries it again.
  */
 export async function downloadImages(
   urls: readonly string[],
@@ -242,7 +242,8 @@ export async function downloadImages(
       onProgress(progress);
     }
   };
-  const taken = urls.length > 0 && (await images.downloadMany?.(urls, ended)) === true;
+  const taken =
+    urls.length > 0 && (await images.downloadMany?.(urls, parallelDownloads, ended)) === true;
   if (!taken) {
     let next = 0;
     const worker = async () => {

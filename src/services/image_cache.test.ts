@@ -5,9 +5,9 @@ type Reply = Record<string, unknown>;
 
 /** A service worker that takes a batch and answers with the replies given, then stays silent. */
 function fakeWorker(replies: (urls: string[]) => Reply[], accepts = true) {
-  const sent: { urls: string[]; limitMs: number }[] = [];
+  const sent: { urls: string[]; limitMs: number; parallel: number }[] = [];
   const worker = {
-    postMessage(message: { urls: string[]; limitMs: number }, ports: MessagePort[]) {
+    postMessage(message: (typeof sent)[number], ports: MessagePort[]) {
       sent.push(message);
       if (accepts) ports[0].postMessage({ accepted: true });
       for (const reply of replies(message.urls)) ports[0].postMessage(reply);
@@ -19,7 +19,7 @@ function fakeWorker(replies: (urls: string[]) => Reply[], accepts = true) {
 async function run(replies: (urls: string[]) => Reply[], urls: string[], accepts = true) {
   const { worker, sent } = fakeWorker(replies, accepts);
   const ended: [string, boolean][] = [];
-  const batch = new WorkerImages(() => worker).downloadMany(urls, (url, ok) =>
+  const batch = new WorkerImages(() => worker).downloadMany(urls, 24, (url, ok) =>
     ended.push([url, ok]),
   );
   return { batch, ended, sent };
@@ -42,6 +42,7 @@ describe("downloads handed to the service worker", () => {
     expect(await batch).toBe(true);
     expect(sent[0].urls).toHaveLength(3);
     expect(sent[0].limitMs).toBeGreaterThan(0);
+    expect(sent[0].parallel).toBe(24);
     expect(ended).toEqual([
       ["http://cdn/b.png", false],
       ["http://cdn/a.png", true],
@@ -69,9 +70,9 @@ describe("downloads handed to the service worker", () => {
   });
 
   it("leaves the batch to the page without an active worker", async () => {
-    expect(await new WorkerImages(() => null).downloadMany(["http://cdn/a.png"], () => {})).toBe(
-      false,
-    );
+    expect(
+      await new WorkerImages(() => null).downloadMany(["http://cdn/a.png"], 24, () => {}),
+    ).toBe(false);
   });
 
   it("leaves the batch to the page when the worker does not take it (an older build's)", async () => {

@@ -16,6 +16,7 @@ export interface ImageDownloader {
    */
   downloadMany?(
     urls: readonly string[],
+    parallel: number,
     done: (url: string, ok: boolean, error?: string) => void,
   ): Promise<boolean>;
   /** Removes every cached image whose address is not in `keep`. */
@@ -102,6 +103,7 @@ export class WorkerImages extends CacheStorageImages {
 
   downloadMany(
     urls: readonly string[],
+    parallel: number,
     done: (url: string, ok: boolean, error?: string) => void,
   ): Promise<boolean> {
     const worker = this.worker();
@@ -151,7 +153,7 @@ export class WorkerImages extends CacheStorageImages {
         if (open.size === 0) finish();
         else arm();
       };
-      worker.postMessage({ type: "kiosk-download-images", urls: [...open], limitMs }, [
+      worker.postMessage({ type: "kiosk-download-images", urls: [...open], limitMs, parallel }, [
         channel.port2,
       ]);
     });
