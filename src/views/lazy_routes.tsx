@@ -27,8 +27,8 @@ export function loadScreens(
 ): Promise<Loaded> {
   loading ??= load().then(
     (table) => {
-      loaded = { routes: table.routes, dialogs: table.dialogs };
-      return loaded;
+      loaded = table;
+      return table;
     },
     (error: unknown) => {
       loading = null;
