@@ -10,10 +10,8 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { build } from "vite";
-import { swipe } from "../e2e/customer";
+import { detailsToPurchase, he, keys, next, swipe } from "../e2e/customer";
 import { launchChromium, repo, type Stack, startStack } from "../e2e/stack";
-import { Language } from "../src/helper/constants";
-import { intlIn } from "../src/providers/idiom_notifier";
 import { viewport } from "./browser";
 
 const every = 20;
@@ -31,8 +29,6 @@ type Method = (typeof methods)[number];
 
 /** 36 characters; with the "?" of the end they make the 37 of a good track. */
 const track = "6006491234567890=2512101000000000000";
-
-const he = (key: string) => intlIn(Language.hebrew, key);
 
 interface Sample {
   readonly sessions: number;
@@ -58,20 +54,6 @@ function parseArgs(argv: readonly string[]): { n: number; dist?: string } {
   return { n, dist };
 }
 
-async function keys(page: Page, text: string): Promise<void> {
-  const keyboard = page.getByTestId("keyboard").last();
-  for (const key of text) {
-    await keyboard.getByRole("button", { name: key, exact: true }).first().click();
-  }
-}
-
-async function next(page: Page): Promise<void> {
-  await page
-    .getByRole("button", { name: he("@next") })
-    .last()
-    .click();
-}
-
 /** Browse, customize a pizza, skip the upsell, and go through the details to the methods. */
 async function toPurchase(page: Page): Promise<void> {
   await page.locator('[data-category="1"]:not([aria-hidden="true"])').click();
@@ -93,12 +75,7 @@ async function toPurchase(page: Page): Promise<void> {
     .getByRole("button", { name: he("@to_payment") })
     .click();
   await page.getByTestId("enter_name").waitFor();
-  await keys(page, "דנה");
-  await next(page);
-  await page.getByTestId("enter_phone").waitFor();
-  await keys(page, "0501234567");
-  await next(page);
-  await page.getByTestId("purchase").waitFor();
+  await detailsToPurchase(page);
 }
 
 async function pay(page: Page, method: Method): Promise<void> {

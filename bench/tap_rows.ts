@@ -99,7 +99,8 @@ const flowDialog = (page: Page) =>
 export const tapCount = 30;
 const cartLines = 30;
 
-export async function tapRows(stack: Stack): Promise<Record<string, Stats>> {
+/** A fresh browser on the kiosk's menu, the taps timed and the CPU slowed, for `run`. */
+async function onTimedMenu<T>(stack: Stack, run: (page: Page) => Promise<T>): Promise<T> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport });
@@ -108,6 +109,14 @@ export async function tapRows(stack: Stack): Promise<Record<string, Stats>> {
     await page.goto(stack.host.url);
     await menu(page);
     await throttle(page);
+    return await run(page);
+  } finally {
+    await browser.close();
+  }
+}
+
+export function tapRows(stack: Stack): Promise<Record<string, Stats>> {
+  return onTimedMenu(stack, async (page) => {
     try {
       return await measureAll(page);
     } catch (error) {
@@ -115,9 +124,7 @@ export async function tapRows(stack: Stack): Promise<Record<string, Stats>> {
       await page.screenshot({ path: path.join(repo, "e2e", "artifacts", "bench-taps-failed.png") });
       throw error;
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 async function measureAll(page: Page): Promise<Record<string, Stats>> {
@@ -218,15 +225,8 @@ async function measureAll(page: Page): Promise<Record<string, Stats>> {
 }
 
 /** Scrolling the large catalogue's grid of 300 products, one wheel step at a time. */
-export async function gridRow(stack: Stack): Promise<Stats> {
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({ viewport });
-    await context.addInitScript({ content: tapTimer });
-    const page = await context.newPage();
-    await page.goto(stack.host.url);
-    await menu(page);
-    await throttle(page);
+export function gridRow(stack: Stack): Promise<Stats> {
+  return onTimedMenu(stack, async (page) => {
     await page
       .getByRole("button", { name: /קטגוריה 1$/ })
       .first()
@@ -245,9 +245,6 @@ export async function gridRow(stack: Stack): Promise<Stats> {
     for (let i = 0; i < tapCount * 2; i++) {
       frames.push(await measure(page, () => page.mouse.wheel(0, i < tapCount ? 600 : -600)));
     }
-    await context.close();
     return stats(frames);
-  } finally {
-    await browser.close();
-  }
+  });
 }

@@ -79,6 +79,11 @@ export async function toName(page: Page): Promise<void> {
 /** From the menu to the payment methods, with a name and a phone. */
 export async function toPurchase(page: Page): Promise<void> {
   await toName(page);
+  await detailsToPurchase(page);
+}
+
+/** From the name screen to the payment methods, with a name and a phone. */
+export async function detailsToPurchase(page: Page): Promise<void> {
   await keys(page, "דנה");
   await next(page);
   await page.getByTestId("enter_phone").waitFor();
