@@ -97,17 +97,23 @@ interface WorkerReply {
  * thread; the page only counts the replies. Without an active worker, one by one here.
  */
 export class WorkerImages extends CacheStorageImages {
-  constructor(private readonly worker: () => ServiceWorker | null = activeWorker) {
+  constructor(
+    private readonly worker: () =>
+      | ServiceWorker
+      | null
+      | Promise<ServiceWorker | null> = activeWorker,
+  ) {
     super();
   }
 
-  downloadMany(
+  async downloadMany(
     urls: readonly string[],
     parallel: number,
     done: (url: string, ok: boolean, error?: string) => void,
   ): Promise<boolean> {
-    const worker = this.worker();
-    if (!worker || urls.length === 0) return Promise.resolve(false);
+    if (urls.length === 0) return false;
+    const worker = await this.worker();
+    if (!worker) return false;
     return new Promise<boolean>((resolve) => {
       const open = new Set(urls);
       const channel = new MessageChannel();
@@ -163,10 +169,23 @@ export class WorkerImages extends CacheStorageImages {
 /** How long a worker has to take a batch before the page downloads it itself. */
 const acceptMs = 2000;
 
-let registration: ServiceWorkerRegistration | null = null;
+let registering: Promise<ServiceWorkerRegistration | null> | null = null;
+/** A first start reaches its images while the worker may still be installing: so long at most. */
+const activationWaitMs = 2000;
 
-function activeWorker(): ServiceWorker | null {
-  return registration?.active ?? null;
+async function activeWorker(): Promise<ServiceWorker | null> {
+  const registration = await registering;
+  if (!registration) return null;
+  if (registration.active) return registration.active;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const ready = await Promise.race([
+    navigator.serviceWorker.ready,
+    new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), activationWaitMs);
+    }),
+  ]);
+  clearTimeout(timer);
+  return ready?.active ?? null;
 }
 
 export const imageCache: ImageDownloader = new WorkerImages();
@@ -189,10 +208,6 @@ export async function cachedImageBlob(url: string): Promise<Blob | null> {
  */
 export async function registerImageCache(url = "/sw.js"): Promise<boolean> {
   if (typeof navigator === "undefined" || !("serviceWorker" in navigator)) return false;
-  try {
-    registration = await navigator.serviceWorker.register(url, { scope: "/" });
-    return true;
-  } catch {
-    return false;
-  }
+  registering = navigator.serviceWorker.register(url, { scope: "/" }).catch(() => null);
+  return (await registering) !== null;
 }
