@@ -4,6 +4,7 @@ import { FlowHarness } from "../models/fixtures/flow_harness";
 import { Level, type LevelFields } from "../models/level";
 import { Product } from "../models/product";
 import { StepType } from "../models/step";
+import { remoteLog } from "../services/log";
 import { FlowDialog } from "./product_notifier";
 
 beforeEach(() => {
@@ -149,6 +150,25 @@ describe("the free quota", () => {
     act(h);
     expect(h.alerts).toBe(1);
     expect(h.step.chosenItems).toHaveLength(0);
+  });
+});
+
+describe("a level left without products", () => {
+  afterEach(() => remoteLog.clear());
+
+  it("is skipped as a skippable one, and the remote log names the pack and the level", async () => {
+    remoteLog.clear();
+    // The drink level (id 9) is skippable already; the sides (id 8) are not.
+    const h = new FlowHarness().open(comboWith({}, {}, { products: [] }));
+    expect(h.state.steps.map((s) => s.canSkip)).toEqual([false, true, true, true]);
+    expect(remoteLog.pending).toEqual([
+      `pack ${combo.id} "${combo.name}": level 8 has no products left, skipped`,
+    ]);
+    h.tap("Focaccia").next().next().tap("Water").next().next();
+    await h.settle();
+    expect(h.order.products.map((l) => l.steps.map((s) => s.levelIndex.join(".")))).toEqual([
+      ["1.0", "1.1", "1.2", "2.0"],
+    ]);
   });
 });
 

@@ -1,9 +1,10 @@
 import { FlowState } from "../models/flow_state";
 import { Item } from "../models/item";
 import { containsId } from "../models/item_list";
-import type { Level } from "../models/level";
+import { Level } from "../models/level";
 import type { Product } from "../models/product";
 import { noId, Step, StepType } from "../models/step";
+import { logRemote } from "../services/log";
 import { choiceLists, closeIfTop, FlowDialog, FlowNotifier } from "./flow_notifier";
 import type { Screen } from "./navigator";
 import { orderProvider } from "./order_notifier";
@@ -21,6 +22,16 @@ export function packItem(product: Product, productsPaid: boolean): Item {
     description: product.description,
     product,
   });
+}
+
+/**
+ * A level whose every product the catalogue left out has nothing to choose from: unless it
+ * may be skipped the customer would be stuck in it, so it is skipped as a skippable one.
+ */
+function skippableLevel(pack: Product, level: Level): Level {
+  if (level.canSkip || level.products.length) return level;
+  logRemote(`pack ${pack.id} "${pack.name}": level ${level.id} has no products left, skipped`);
+  return new Level({ ...level, canSkip: true });
 }
 
 function productStep(pack: Product, level: Level, slot: number): Step {
@@ -147,7 +158,7 @@ export class PackNotifier extends FlowNotifier {
   _makePackFlow(pack: Product): FlowState {
     this.plus.value = associatedProducts(this.ref, pack.shopProductsAssociatedIds);
     const steps: Step[] = [];
-    for (const level of pack.levels) {
+    for (const level of pack.levels.map((l) => skippableLevel(pack, l))) {
       for (let n = 0; n < level.productsAmount; n += 1) {
         steps.push(productStep(pack, level, steps.length + 1));
       }
