@@ -18,7 +18,7 @@ export function closeQuestion(kind: CloseQuestion): TwoOptionsArgs {
   const [question, confirmText] = {
     product: ["@remove_product_question", "@remove_product"],
     combo: ["@remove_combo_question", "@remove_combo"],
-    edit: ["@remove_edit_question", "@remove_edit"],
+    edit: ["@cancel_edit_question", "@cancel_edit"],
   }[kind];
   return { question, confirmText, backText: "@back", animation: "cancel_order.json" };
 }

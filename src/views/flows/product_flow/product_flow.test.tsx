@@ -145,7 +145,7 @@ describe("the product flow screen", () => {
 
   it.each([
     ["adding", -1, "@remove_product_question"],
-    ["editing", 0, "@remove_edit_question"],
+    ["editing", 0, "@cancel_edit_question"],
   ])(
     "asks before closing when %s, and closes only on the confirm option",
     async (_mode, line, question) => {
@@ -172,6 +172,21 @@ describe("the product flow screen", () => {
       await s.answer(true);
       expect(s.nav.names).toEqual(["/categories", "/home"]);
       expect(s.lines).toBe(lines);
+    },
+  );
+  it.each([Language.hebrew, Language.french, Language.arabic, Language.english, Language.russian])(
+    "asks about the edit, never about a combo, when an edited product is closed (%s)",
+    async (language) => {
+      const s = new FlowScreen(language);
+      s.open(salad);
+      act(() => fireEvent.click(goButton() as HTMLElement));
+      await act(() => vi.advanceTimersByTimeAsync(650));
+      act(() => s.product.onEditTapped(s.lines[0], 0, s.nav));
+      act(() => fireEvent.click(dom.getByRole("button", { name: intlIn(language, "@close") })));
+      const question = dom.getByRole("alertdialog");
+      expect(question.textContent).toBe(intlIn(language, "@cancel_edit_question"));
+      expect(question.dataset.confirm).toBe("@cancel_edit");
+      expect(question.textContent).not.toBe(intlIn(language, "@remove_combo_question"));
     },
   );
 });
