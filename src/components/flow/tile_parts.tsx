@@ -225,6 +225,10 @@ export function StripSpace({ lines = 1 }: { lines?: number }) {
 export function Fade({ shown, children }: { shown: boolean; children: ReactNode }) {
   const [mounted, setMounted] = useState(shown);
   const box = useRef<HTMLDivElement>(null);
+  // Fading out, the content is what was last shown: what it would say now is already gone
+  // (a pizza strip would read a total of 0).
+  const last = useRef(children);
+  if (shown) last.current = children;
   if (shown && !mounted) setMounted(true);
   useLayoutEffect(() => {
     const el = box.current;
@@ -253,7 +257,7 @@ export function Fade({ shown, children }: { shown: boolean; children: ReactNode 
       aria-hidden={!shown}
       style={{ flex: "none", display: "flex", flexDirection: "column" }}
     >
-      {children}
+      {shown ? children : last.current}
     </div>
   );
 }

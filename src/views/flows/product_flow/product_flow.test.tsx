@@ -122,6 +122,33 @@ describe("the product flow screen", () => {
     expect(s.nav.top).toBe(FlowDialog.maxExtra);
   });
 
+  it("keeps the last total on the pizza strip while it fades out", () => {
+    // jsdom has no animations: a stand-in that finishes only when the test says so.
+    const fades: { onfinish: (() => void) | null }[] = [];
+    const animate = vi.fn(() => {
+      const fade = { onfinish: null as (() => void) | null, cancel: () => {} };
+      fades.push(fade);
+      return fade as unknown as Animation;
+    });
+    HTMLElement.prototype.animate = animate;
+    try {
+      new FlowScreen().open(margherita);
+      const quarter = (q: number) =>
+        act(() =>
+          fireEvent.click(tile("Olives").querySelector(`[data-quarter="${q}"]`) as HTMLElement),
+        );
+      quarter(0);
+      quarter(0);
+      const strip = within(tile("Olives")).getByTestId("strip");
+      expect(strip.textContent).toBe(`${en("@total")}₪3.00`);
+      expect(strip.parentElement?.getAttribute("aria-hidden")).toBe("true");
+      act(() => fades.at(-1)?.onfinish?.());
+      expect(within(tile("Olives")).queryByTestId("strip")).toBeNull();
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, "animate");
+    }
+  });
+
   it("repaints only the tile tapped, not its siblings or the panel", async () => {
     new FlowScreen().open(burger);
     tap("Regular bun");
