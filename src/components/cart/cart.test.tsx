@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Language } from "../../helper/constants";
+import { Language, noCharge } from "../../helper/constants";
 import { burger, cola, combo, margherita, openItem } from "../../models/fixtures/catalogue";
 import { FlowHarness } from "../../models/fixtures/flow_harness";
 import { FlowState } from "../../models/flow_state";
@@ -176,11 +176,16 @@ describe("the lines", () => {
       }),
     );
     const blocks = screen.getAllByTestId("pack-details");
-    expect(blocks).toHaveLength(3);
-    expect(within(blocks[0]).getByText("Personal pizza")).toBeTruthy();
-    expect(within(blocks[0]).getByText("Thin crust")).toBeTruthy();
-    expect(within(blocks[1]).getByText("Fries")).toBeTruthy();
-    expect(within(blocks[2]).getByText("Nachos")).toBeTruthy();
+    const rows = (block: HTMLElement) =>
+      within(block)
+        .queryAllByTestId("cart-item")
+        .map((r) => r.textContent);
+    // Each level's rows as a product's: the product itself, then what was chosen for it.
+    expect(blocks.map(rows)).toEqual([
+      ["Personal pizza", "Thin crust", `Olives${noCharge}`],
+      ["Fries", "Large"],
+      ["Nachos"],
+    ]);
   });
 });
 

@@ -114,7 +114,7 @@ describe("texts of a line", () => {
 });
 
 describe("the levels of a pack line", () => {
-  it("gives one block per level up to the last step's, each with its product and sub-steps", () => {
+  it("gives one block per level up to the last step's, its rows built as a product's are", () => {
     const pizza = item(21, "Personal pizza", 0);
     const cola = item(11, "Cola", 8);
     const fries = item(41, "Fries", 0);
@@ -130,10 +130,16 @@ describe("the levels of a pack line", () => {
     });
     const levels = packLevels(line);
     expect(levels.map((l) => [l.level, l.product?.name, l.steps.length])).toEqual([
-      [1, "Personal pizza", 1],
-      [2, "Cola", 0],
-      [3, "Fries", 1],
+      [1, "Personal pizza", 2],
+      [2, "Cola", 1],
+      [3, "Fries", 2],
     ]);
-    expect(levels[2].steps.flatMap((s) => stepTexts(s).map((r) => r.text))).toEqual(["Large"]);
+    // The product's own row comes first, then a divider, then its customisation.
+    expect(
+      lineTexts(levels[2].steps).map((g) => [g.texts.map((r) => r.text).join(), g.divider]),
+    ).toEqual([
+      ["Fries", true],
+      ["Large", false],
+    ]);
   });
 });

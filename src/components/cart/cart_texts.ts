@@ -93,7 +93,7 @@ export function linePrice(line: FlowState): string {
 export interface PackLevel {
   readonly level: number;
   readonly product: Item | undefined;
-  /** The level's steps after its product step. */
+  /** The level's steps, its product step first: its rows are built as a product line's. */
   readonly steps: readonly Step[];
 }
 
@@ -107,9 +107,7 @@ export function packLevels(line: FlowState): PackLevel[] {
   for (let level = 1; level <= last; level += 1) {
     const steps = line.steps.filter((step) => step.slot === level);
     if (!steps.length) continue;
-    const [first, ...rest] = steps;
-    // The slot's product is the block's title; its own step would only repeat it.
-    levels.push({ level, product: first.chosenItems[0], steps: rest });
+    levels.push({ level, product: steps[0].chosenItems[0], steps });
   }
   return levels;
 }
