@@ -50,16 +50,20 @@ export function orderTime(ref: Registry, deps: SubmissionDeps): Date {
   return deps.now();
 }
 
-/** What staff need to find an order whose outcome the kiosk never learnt; no card data. */
+/**
+ * What staff need to find an order whose outcome the kiosk never learnt, when its customer
+ * comes to the counter: who, what, how much, when; no card data, the phone's end only.
+ */
 export function orderSummary(order: Order, time: Date): string {
-  return `lines ${order.products.length}, total ${order.amountToPay.toFixed(2)}, payment ${order.paymentType}, time ${time.toISOString()}`;
+  const items = order.products.map((p) => `${p.quantity}x ${p.name} (${p.productId})`).join("; ");
+  return `lines ${order.products.length}, total ${order.amountToPay.toFixed(2)}, payment ${order.paymentType}, time ${time.toISOString()}, name "${order.name}", phone ending ${order.phone.slice(-4)}, items: ${items}`;
 }
 
 /**
  * A failure after which the platform may still have taken (and charged) the order: the
  * answer never came, or could not be read.
  */
-function outcomeUnknown(exception: KioskException): boolean {
+export function outcomeUnknown(exception: KioskException): boolean {
   return exception.isNetwork || exception.code === invalidAnswerCode;
 }
 

@@ -1,22 +1,28 @@
-import { PaymentType } from "../../../helper/constants";
-import type { Result } from "../../../helper/exceptions";
+import { KState, PaymentType } from "../../../helper/constants";
+import type { KioskException, Result } from "../../../helper/exceptions";
 import type { Screen } from "../../../providers/navigator";
 import { orderProvider } from "../../../providers/order_notifier";
 import { autoDisposeCell, type Registry } from "../../../providers/registry";
 import type { JsonMap } from "../../../services/http_client";
 import { PinpadReleaseService } from "../../../services/release_pinpad";
+import { restartApp } from "../../restart_app";
 import { PaymentNotifier, PaymentState, type PaymentStateFields } from "../payment_notifier";
-import { type SubmissionDeps, submissionDeps } from "../submission";
+import { outcomeUnknown, type SubmissionDeps, submissionDeps } from "../submission";
 
 export { PaymentState as CreditCardState };
 
+/** How long the counter message stays before the kiosk resets itself for the next customer. */
+export const outcomeUnknownRestartMs = 30_000;
+
 export interface CreditCardDeps extends SubmissionDeps {
   readonly releasePinpad: (userId: string, token: string) => Promise<Result<JsonMap>>;
+  readonly restart: (screen: Screen, ref: Registry) => void;
 }
 
 export const creditCardDeps: CreditCardDeps = {
   ...submissionDeps,
   releasePinpad: (userId, token) => PinpadReleaseService.releasePinpad(userId, token),
+  restart: restartApp,
 };
 
 /**
@@ -25,6 +31,9 @@ export const creditCardDeps: CreditCardDeps = {
  */
 export class CreditCardNotifier extends PaymentNotifier<PaymentState> {
   #started = false;
+  #screen: Screen | null = null;
+  #unknown = false;
+  #restartTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     ref: Registry,
@@ -41,30 +50,60 @@ export class CreditCardNotifier extends PaymentNotifier<PaymentState> {
   makeOrder(screen: Screen): Promise<boolean> {
     if (this.#started) return Promise.resolve(false);
     this.#started = true;
+    this.#screen = screen;
     return this._submit(screen, () =>
       this.ref.read(orderProvider)._setPaymentType(PaymentType.credit),
     );
   }
 
   /**
-   * The back action. While the pinpad is charging it asks the platform to release it and
-   * stays: the running call then ends with the platform's answer. When no payment runs (a
-   * network failure ended it) the customer may leave for the method choice.
+   * The platform may have charged the card though its answer never came or could not be
+   * read: another payment for this cart could charge the customer twice. The network
+   * message (go to the counter) stays, and the kiosk resets itself a while later; the order
+   * is in the remote log for staff.
+   */
+  override _setException(exception: KioskException): void {
+    if (!outcomeUnknown(exception)) {
+      super._setException(exception);
+      return;
+    }
+    // The network state on this screen always means this; it never goes by itself.
+    this.#unknown = true;
+    this._setState({ state: KState.netError, exception });
+    const screen = this.#screen;
+    if (!screen || this.#restartTimer) return;
+    this.#restartTimer = setTimeout(() => {
+      this.#restartTimer = null;
+      this.creditDeps.restart(screen, this.ref);
+    }, outcomeUnknownRestartMs);
+  }
+
+  /**
+   * The back action. While the pinpad may be charging (the call runs, or its outcome is
+   * unknown) it asks the platform to release it and stays. Otherwise the customer goes back
+   * to the method choice.
    */
   onWillPop(screen: Screen): boolean {
-    if (!this.busy) {
-      if (this.#started) screen.pop();
-      return this.#started;
+    if (!this.#started) return false;
+    if (this.busy || this.#unknown) {
+      const { userId, token } = this.ref.read(orderProvider).state;
+      void this.creditDeps.releasePinpad(userId, token);
+      return false;
     }
-    const { userId, token } = this.ref.read(orderProvider).state;
-    void this.creditDeps.releasePinpad(userId, token);
-    return false;
+    screen.pop();
+    return true;
   }
 
   /** The refusal's dialog was closed: back to the method choice. */
   onKioskErrorClosed(screen: Screen): void {
     this.onErrorDialogClosed();
     screen.pop();
+  }
+
+  override dispose(): void {
+    if (this.#restartTimer) clearTimeout(this.#restartTimer);
+    this.#restartTimer = null;
+    super.dispose();
   }
 }
 

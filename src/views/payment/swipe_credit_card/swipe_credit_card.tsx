@@ -3,9 +3,8 @@ import { IntText } from "../../../components/int_text";
 import { useCell, useScreen, useStore } from "../../../components/use_cell";
 import { KState, kHeeboBold110, kHeeboLight70, kHeeboMedium100 } from "../../../helper/constants";
 import { orderProvider } from "../../../providers/providers";
-import { LoopedAnimation } from "../../dialogs/dialog_parts";
+import { AnimatedMessage, LoopedAnimation } from "../../dialogs/dialog_parts";
 import { KioskErrorDialog } from "../../dialogs/kiosk_error_dialog";
-import { NetworkErrorDialog } from "../../dialogs/network_error_dialog";
 import type { RouteProps } from "../../route_props";
 import { BackButton, PaymentScreen } from "../payment_layout";
 import { creditCardProvider } from "./credit_card_notifier";
@@ -43,6 +42,9 @@ export function SwipeCreditCard(_props: RouteProps) {
   useEffect(() => {
     void store.makeOrder(screen);
   }, [store, screen]);
+  // The payment's outcome never came: the customer is sent to the counter, and back stays
+  // at hand (it releases the pinpad) until the kiosk resets itself.
+  const unknown = state === KState.netError;
   return (
     <>
       <PaymentScreen
@@ -51,19 +53,30 @@ export function SwipeCreditCard(_props: RouteProps) {
         footer={<BackButton onPress={() => store.onWillPop(screen)} />}
       >
         <div style={{ height: 120 }} />
-        <IntText text="@swipe_card" style={kHeeboBold110} align="center" />
-        <AmountLine amount={amount} />
-        <div style={{ flex: 1, display: "flex", alignItems: "center" }}>
-          <LoopedAnimation path="assets/lottie/arrow_down.json" size={700} />
-        </div>
-        <IntText
-          text="@cancel_payment"
-          style={kHeeboLight70}
-          align="center"
-          css={{ maxWidth: 1200 }}
-        />
+        {unknown ? (
+          <div role="alert" style={{ marginTop: 100 }}>
+            <AnimatedMessage
+              path="assets/lottie/no_connection.json"
+              text="@error_network"
+              textStyle={kHeeboLight70}
+            />
+          </div>
+        ) : (
+          <>
+            <IntText text="@swipe_card" style={kHeeboBold110} align="center" />
+            <AmountLine amount={amount} />
+            <div style={{ flex: 1, display: "flex", alignItems: "center" }}>
+              <LoopedAnimation path="assets/lottie/arrow_down.json" size={700} />
+            </div>
+            <IntText
+              text="@cancel_payment"
+              style={kHeeboLight70}
+              align="center"
+              css={{ maxWidth: 1200 }}
+            />
+          </>
+        )}
       </PaymentScreen>
-      {state === KState.netError && <NetworkErrorDialog />}
       {state === KState.kioskError && (
         <KioskErrorDialog exception={exception} onClose={() => store.onKioskErrorClosed(screen)} />
       )}
