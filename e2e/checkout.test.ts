@@ -296,7 +296,7 @@ describe("checkout in Chromium", () => {
     await run.close();
   });
 
-  it("Goodi typed, in Hebrew: nine digits go as the swiped Goodi card does", {
+  it("Goodi typed, in Hebrew: nine digits show the company message and send nothing", {
     timeout: 90_000,
   }, async () => {
     const run = await openShop(Language.hebrew);
@@ -305,6 +305,9 @@ describe("checkout in Chromium", () => {
     await run.shot("goodi_dialog");
     await run.page.getByRole("button", { name: run.text("@manual") }).click();
     await run.page.getByTestId("goodi_manual").waitFor();
+    expect(await run.page.getByRole("img", { name: "Goodi" }).getAttribute("src")).toBe(
+      "assets/images/goodi_logo.png",
+    );
     await run.shot("goodi_manual");
     await run.keys("98765432");
     await run.next();
@@ -312,9 +315,9 @@ describe("checkout in Chromium", () => {
     await run.shot("goodi_manual_error");
     await run.keys("1");
     await run.next();
-    await run.endsWithOrder();
-    expect(field("paymentType")).toBe("cibus");
-    expect(field("paymentCard")).toMatch(/4321$/);
+    await run.page.getByRole("dialog").getByText(run.text("@choose_company")).waitFor();
+    expect(kiosk.demo.orders()).toHaveLength(0);
+    expect(kiosk.demo.requests().filter((r) => r.endpoint === "make-order")).toHaveLength(0);
     await run.close();
   });
 });

@@ -89,18 +89,19 @@ describe("typed Cibus", () => {
 });
 
 describe("typed Goodi", () => {
-  it("submits nine digits the way a swiped Goodi card goes: a meal card with the empty company", async () => {
+  it("nine digits show the company message and send nothing; fewer show the field's error", async () => {
     const store = new GoodiManualNotifier(checkout.ref, checkout.deps);
+    void checkout.nav.push("/goodi_manual");
     store.onCardChanged("98765432");
     await store.onGoButtonPressed(checkout.nav);
     expect(store.state.hasError).toBe(true);
+    expect(checkout.nav.top).toBe("/goodi_manual");
     store.onCardChanged("987654321");
-    await store.onGoButtonPressed(checkout.nav);
-    const { order } = checkout.submitted[0];
-    expect(order.paymentType).toBe(PaymentType.cibus);
-    expect(order.paymentCardNumber).toBe("987654321");
-    expect(order.toURLEncoded(new Date()).get("companyCode")).toBe("");
-    expect(checkout.nav.top).toBe("/end_payment");
+    expect(await store.onGoButtonPressed(checkout.nav)).toBe(false);
+    expect(store.state.hasError).toBe(false);
+    expect(checkout.nav.top).toBe("message");
+    expect(checkout.submitted).toHaveLength(0);
+    expect(checkout.order.paymentCardNumber).toBe("");
     store.dispose();
   });
 });

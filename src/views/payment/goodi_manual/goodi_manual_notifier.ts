@@ -1,12 +1,11 @@
 import { KState } from "../../../helper/constants";
 import { KioskException } from "../../../helper/exceptions";
 import type { Screen } from "../../../providers/navigator";
-import { orderProvider } from "../../../providers/order_notifier";
 import { keptCell, type Registry } from "../../../providers/registry";
+import { showMessage } from "../../dialogs/show";
 import { type ManualCardFields, ManualCardNotifier } from "../manual_card";
 import { definedOnly } from "../payment_notifier";
 import { type SubmissionDeps, submissionDeps } from "../submission";
-import { swipedCompany } from "../swipe_card";
 
 export class GoodiManualState {
   readonly cardNumber: string;
@@ -35,8 +34,8 @@ export class GoodiManualState {
 }
 
 /**
- * The typed Goodi card. Goodi has no company to choose, so nine digits go to the platform
- * the way a swiped Goodi card does: as a meal-card payment with the swipe's empty company.
+ * The typed Goodi card. The platform is not known to take a typed Goodi number, so nine
+ * digits only bring the company message, and nothing is sent; the swipe pays with Goodi.
  */
 export class GoodiManualNotifier extends ManualCardNotifier<GoodiManualState> {
   constructor(ref: Registry, deps: SubmissionDeps = submissionDeps) {
@@ -51,10 +50,11 @@ export class GoodiManualNotifier extends ManualCardNotifier<GoodiManualState> {
     this._clearCard();
   }
 
+  /** Never submits: short of nine digits the field's error, else the company message. */
   onGoButtonPressed(screen: Screen): Promise<boolean> {
-    return this._submitCard(screen, (cardNumber) =>
-      this.ref.read(orderProvider).setCibus(cardNumber, swipedCompany),
-    );
+    if (!this.hasCardLength) this._setState({ hasError: true });
+    else void showMessage(screen);
+    return Promise.resolve(false);
   }
 }
 
