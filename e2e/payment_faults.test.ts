@@ -2,7 +2,7 @@
 // platform: the answer times out while the pinpad charges, or comes cut off. The platform
 // may have charged the card, so the customer is sent to the counter and never offered a
 // second payment for that cart; back only asks for the pinpad's release; the kiosk resets
-// itself 30 seconds later.
+// itself 30 seconds later. And the end screen's layout.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { he, logFile, type Run, startRun, toPurchase } from "./customer";
@@ -139,6 +139,45 @@ describe("a card payment whose outcome is unknown", () => {
     await r.page.getByTestId("end_payment").waitFor({ timeout: 20_000 });
     expect(r.demo.orders().map((o) => o.status)).toEqual(["declined", "accepted"]);
     expect(requests(r, "release-pinpad")).toBe(0);
+    expect(r.errors).toEqual([]);
+  });
+});
+
+describe("the end screen", () => {
+  it("keeps the words of the shop's name together, breaking it only at its dash", {
+    timeout: 90_000,
+  }, async () => {
+    const r = await run();
+    await menuShows(r.page);
+    await toPurchase(r.page);
+    await r.page.getByRole("button", { name: he("@cash") }).click();
+    const end = r.page.getByTestId("end_payment");
+    await end.waitFor({ timeout: 20_000 });
+    // The top of every letter of the name, part by part between its dashes.
+    const parts = await end.evaluate((root, name) => {
+      const letters: { ch: string; node: Text; at: number }[] = [];
+      const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        const text = n as Text;
+        for (let i = 0; i < text.data.length; i++)
+          letters.push({ ch: text.data[i], node: text, at: i });
+      }
+      const all = letters.map((l) => (l.ch === "\u00a0" ? " " : l.ch)).join("");
+      const start = all.indexOf(name);
+      if (start < 0) return null;
+      const tops: number[][] = [[]];
+      for (const l of letters.slice(start, start + name.length)) {
+        if (/[-–—]/.test(l.ch)) tops.push([]);
+        if (/\s/.test(l.ch) || /[-–—]/.test(l.ch)) continue;
+        const range = document.createRange();
+        range.setStart(l.node, l.at);
+        range.setEnd(l.node, l.at + 1);
+        tops[tops.length - 1].push(Math.round(range.getBoundingClientRect().top));
+      }
+      return tops.map((t) => [...new Set(t)].length);
+    }, "קלמורה – תל אביב");
+    expect(parts).toEqual([1, 1]);
+    await r.page.screenshot({ path: "e2e/artifacts/payment-end-he.png" });
     expect(r.errors).toEqual([]);
   });
 });

@@ -9,8 +9,8 @@ import { BackIcon } from "../../components/items/icons";
 import { KioskKeyboard } from "../../components/keyboard/kiosk_keyboard";
 import { shallowEqual, useCell, useStore } from "../../components/use_cell";
 import { type KeyboardType, KState, type Language } from "../../helper/constants";
-import type { TextDirection } from "../../providers/idiom_notifier";
-import { orvaneProvider } from "../../providers/providers";
+import { directionOf, type TextDirection } from "../../providers/idiom_notifier";
+import { idiomProvider, orvaneProvider } from "../../providers/providers";
 import type { Cell } from "../../providers/registry";
 import { KioskErrorDialog } from "../dialogs/kiosk_error_dialog";
 import { Loader } from "../dialogs/loader";
@@ -79,9 +79,21 @@ export function PaymentScreen({
   );
 }
 
-/** "@back" with its arrow, at the bottom left. */
+/**
+ * "@back" with its arrow, at the bottom left. The arrow leads the text and points the way
+ * back of the interface's direction, as the menu's does: right in a right-to-left one.
+ */
 export function BackButton({ onPress }: { readonly onPress: () => void }) {
-  return <ButtonBack icon={<BackIcon size={72} color="#000" />} text="@back" onPress={onPress} />;
+  const direction = useCell(idiomProvider, directionOf);
+  return (
+    <span dir={direction} style={{ display: "contents" }}>
+      <ButtonBack
+        icon={<BackIcon size={72} color="#000" flip={direction === "rtl"} />}
+        text="@back"
+        onPress={onPress}
+      />
+    </span>
+  );
 }
 
 const outcomeOf = ({ state, exception }: PaymentStateShape) => ({ state, exception });

@@ -9,6 +9,17 @@ import type { RouteProps } from "../../route_props";
 import { FadedBackground, fill } from "../payment_layout";
 import { scheduleRestart, thankYouText } from "./end_payment_notifier";
 
+/**
+ * The shop's name with its words held together: it may break only after a dash ("Kelmora –
+ * Tel Aviv"), never between the words of one part (a part longer than the line still breaks).
+ */
+export function unbrokenName(name: string): string {
+  return name
+    .split(/(?<=[-–—]) /)
+    .map((part) => part.replaceAll(" ", "\u00a0"))
+    .join(" ");
+}
+
 /** Thanks the customer, shows the order number, and restarts the kiosk 8 seconds later. */
 export function EndPayment(_props: RouteProps) {
   const ref = useRegistry();
@@ -39,9 +50,9 @@ export function EndPayment(_props: RouteProps) {
           <span dir="ltr" style={{ fontSize: 70, fontWeight: 300 }}>
             {order.phone}
           </span>
-          <div style={{ maxWidth: 1240 }}>
+          <div style={{ maxWidth: 1240, overflowWrap: "anywhere" }}>
             <IntText text="@thank_order" style={kHeeboLight85} />
-            <IntText text={shop.name} style={kHeeboBold90} />
+            <IntText text={unbrokenName(shop.name)} style={kHeeboBold90} />
           </div>
           <div
             data-testid="order-number"

@@ -2,27 +2,20 @@ import { useEffect } from "react";
 import { IntText } from "../../../components/int_text";
 import { useCell, useScreen, useStore } from "../../../components/use_cell";
 import { KState, kHeeboBold110, kHeeboLight70, kHeeboMedium100 } from "../../../helper/constants";
-import { orderProvider } from "../../../providers/providers";
+import { intlIn } from "../../../providers/idiom_notifier";
+import { idiomProvider, orderProvider } from "../../../providers/providers";
 import { AnimatedMessage, LoopedAnimation } from "../../dialogs/dialog_parts";
 import { KioskErrorDialog } from "../../dialogs/kiosk_error_dialog";
 import type { RouteProps } from "../../route_props";
 import { BackButton, PaymentScreen } from "../payment_layout";
 import { creditCardProvider } from "./credit_card_notifier";
 
-/** "@payment_amount: " and the amount after the coupon. */
+/** "@payment_amount: " and the amount after the coupon, as one line of text. */
 export function AmountLine({ amount }: { readonly amount: string }) {
+  const language = useCell(idiomProvider);
   return (
-    <div
-      style={{
-        display: "flex",
-        gap: 24,
-        alignItems: "baseline",
-        flexWrap: "wrap",
-        justifyContent: "center",
-      }}
-    >
-      <IntText text="@payment_amount" style={kHeeboMedium100} />
-      <span style={{ fontSize: 100, fontWeight: 300 }}>:</span>
+    <div data-testid="payment-amount" style={{ textAlign: "center" }}>
+      <IntText text={`${intlIn(language, "@payment_amount")}: `} style={kHeeboMedium100} />
       <span dir="ltr" style={{ fontSize: 110, fontWeight: 700 }}>
         {amount}
       </span>
