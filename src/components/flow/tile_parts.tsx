@@ -188,6 +188,11 @@ export function TilePrice({ text }: { text: string }) {
   );
 }
 
+/** Room under a tile's last line of text, which would otherwise sit on the tile's border. */
+export function TileFoot() {
+  return <div style={{ flex: "none", height: 24 }} />;
+}
+
 const stripHeight = (lines: number) => Math.max(68, 16 + lines * 48);
 
 /** The grey band along the bottom of a chosen tile, `lines` of text high. */

@@ -19,6 +19,7 @@ import {
   StripSpace,
   stripText,
   TileCard,
+  TileFoot,
   TileImage,
   TileName,
   TilePrice,
@@ -167,6 +168,7 @@ function OptionTile({ item, kind }: TileProps) {
       onTap={() => void flow.onOptionTapped(screen, item)}
     >
       <ItemHead item={item} />
+      <TileFoot />
     </TileCard>
   );
 }
@@ -179,6 +181,7 @@ function BaseTile({ item, kind }: TileProps) {
     <TileCard chosen={!takenOff} label={item.name} onTap={() => flow.onBaseTapped(item)}>
       <TileImage src={item.imageKiosk} />
       <TileName name={item.name} />
+      <TileFoot />
     </TileCard>
   );
 }
@@ -243,7 +246,8 @@ function PackProductTile({ item, kind, productsPaid }: TileProps) {
     <TileCard chosen={chosen} label={item.name} onTap={onTap}>
       <TileImage src={item.imageKiosk} />
       <TileName name={item.name} lines={3} />
-      {productsPaid ? <TilePrice text={item.priceFormatted} /> : <div style={{ height: 20 }} />}
+      {productsPaid && <TilePrice text={item.priceFormatted} />}
+      <TileFoot />
     </TileCard>
   );
 }

@@ -1,18 +1,30 @@
 // What the product and the pack flow screens share: the white panel, the close button with
 // its question, and the texts of that question.
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useAfterFirstPaint } from "../../components/after_paint";
 import { CachedImage, defaultPlaceholder } from "../../components/cached_image";
 import { ask, type TwoOptionsArgs } from "../../components/cart/cart_dialogs";
 import { IntText } from "../../components/int_text";
-import { kHeeboBold80, kHeeboLight55, kHeeboLight70 } from "../../helper/constants";
+import { useCell } from "../../components/use_cell";
+import { kHeeboBold80, kHeeboLight55, kHeeboLight70, Language } from "../../helper/constants";
 import type { Screen } from "../../providers/navigator";
+import { idiomProvider } from "../../providers/providers";
 import { centredCanvas } from "../dialogs/dialog_parts";
 
 export type CloseQuestion = "product" | "combo" | "edit";
 
-/** Names and headings of the flows: Arabic's own line height would set two lines far apart. */
-export const headingLineHeight = 1.25;
+/**
+ * The line height of the flows' names and headings, clamped to two lines. Arabic letters
+ * reach further below the line than the others' 1.25 leaves them inside the clamp, which
+ * cut them off; its font's own height would set the two lines far apart.
+ */
+export function headingLineHeight(language: Language): number {
+  return language === Language.arabic ? 1.55 : 1.25;
+}
+
+export function useHeadingCss(): CSSProperties {
+  return { lineHeight: headingLineHeight(useCell(idiomProvider)) };
+}
 
 export function closeQuestion(kind: CloseQuestion): TwoOptionsArgs {
   const [question, confirmText] = {
@@ -65,6 +77,7 @@ export function ProductHeading({ image, name }: { image: string; name: string })
   // The picture is only its placeholder until it loads: the opening frame draws just that.
   const painted = useAfterFirstPaint();
   const box = { width: 374, height: 374 };
+  const heading = useHeadingCss();
   return (
     <div style={{ flex: "none", display: "flex", flexDirection: "column", alignItems: "center" }}>
       {painted ? (
@@ -77,7 +90,7 @@ export function ProductHeading({ image, name }: { image: string; name: string })
         style={kHeeboBold80}
         align="center"
         maxLines={2}
-        css={{ marginTop: 16, padding: "0 40px", lineHeight: headingLineHeight }}
+        css={{ marginTop: 16, padding: "0 40px", ...heading }}
       />
     </div>
   );
@@ -85,13 +98,14 @@ export function ProductHeading({ image, name }: { image: string; name: string })
 
 /** What the step asks, under the divider. */
 export function StepDescription({ text }: { text: string }) {
+  const heading = useHeadingCss();
   return (
     <IntText
       text={text}
       style={kHeeboLight70}
       align="center"
       maxLines={2}
-      css={{ flex: "none", padding: "0 40px", lineHeight: headingLineHeight }}
+      css={{ flex: "none", padding: "0 40px", ...heading }}
     />
   );
 }

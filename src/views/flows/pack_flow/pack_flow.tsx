@@ -17,9 +17,9 @@ import {
   BottomRow,
   Divider,
   FlowPanel,
-  headingLineHeight,
   ProductHeading,
   StepDescription,
+  useHeadingCss,
 } from "../flow_panel";
 
 interface PackView {
@@ -90,6 +90,7 @@ export function PackFlow(_: DialogProps) {
   const flow = useStore(packProvider);
   const screen = useScreen();
   const view = useCell(packProvider, packView, shallowEqual);
+  const heading = useHeadingCss();
   const reached = reachedMap(view.reached);
   const onProductStep = view.type === StepType.product;
   const go = packGoLabel(view.type, view.canSkip);
@@ -104,7 +105,7 @@ export function PackFlow(_: DialogProps) {
             style={kHeeboBold80}
             align="center"
             maxLines={2}
-            css={{ flex: "none", padding: "0 40px", lineHeight: headingLineHeight }}
+            css={{ flex: "none", padding: "0 40px", ...heading }}
           />
           <CachedImage
             src={view.packImage}

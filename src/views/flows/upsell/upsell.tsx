@@ -16,7 +16,7 @@ import {
 } from "../../../providers/providers";
 import { centredCanvas } from "../../dialogs/dialog_parts";
 import type { DialogProps } from "../../route_props";
-import { headingLineHeight } from "../flow_panel";
+import { useHeadingCss } from "../flow_panel";
 
 export const categoriesRoute = "/categories";
 
@@ -74,6 +74,7 @@ export function Upsell(_: DialogProps) {
   const products = useCell(plusProvider);
   const title = useCell(orvaneProvider, (o) => o.associatedDescription);
   const screen = useScreen();
+  const heading = useHeadingCss();
   return (
     <div style={centredCanvas}>
       <div
@@ -92,13 +93,7 @@ export function Upsell(_: DialogProps) {
           gap: 40,
         }}
       >
-        <IntText
-          text={title}
-          style={kHeeboBold80}
-          align="center"
-          maxLines={2}
-          css={{ lineHeight: headingLineHeight }}
-        />
+        <IntText text={title} style={kHeeboBold80} align="center" maxLines={2} css={heading} />
         <ul
           style={{
             margin: 0,
