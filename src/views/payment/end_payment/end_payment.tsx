@@ -33,7 +33,7 @@ export function EndPayment(_props: RouteProps) {
     <div data-testid="end_payment" style={{ ...fill, overflow: "hidden" }}>
       <FadedBackground />
       <div style={{ ...fill, display: "flex", flexDirection: "column" }}>
-        <Header />
+        <Header barcodeButton />
         <div
           style={{
             flex: 1,
