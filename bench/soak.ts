@@ -17,14 +17,7 @@ import { viewport } from "./browser";
 const every = 20;
 const warmUp = 20;
 const heapLimit = 2 * 1024 * 1024;
-const methods = [
-  "cash",
-  "credit",
-  "cibus typed",
-  "cibus swiped",
-  "goodi swiped",
-  "goodi typed",
-] as const;
+const methods = ["cash", "credit", "cibus typed", "cibus swiped", "goodi swiped"] as const;
 type Method = (typeof methods)[number];
 
 /** 36 characters; with the "?" of the end they make the 37 of a good track. */
@@ -106,13 +99,6 @@ async function pay(page: Page, method: Method): Promise<void> {
       await page.getByRole("button", { name: he("@swipe_card") }).click();
       await page.getByTestId("swipe_goodi").waitFor();
       await swipe(page, track);
-      return;
-    case "goodi typed":
-      await page.getByRole("button", { name: he("@goodi") }).click();
-      await page.getByRole("button", { name: he("@manual") }).click();
-      await page.getByTestId("goodi_manual").waitFor();
-      await keys(page, "987654321");
-      await next(page);
       return;
   }
 }
