@@ -10,12 +10,16 @@ export function _Button({
   caption,
   selected,
   onPress,
+  compact = false,
 }: {
   icon: string;
   caption: string;
   selected: boolean;
   onPress: () => void;
+  /** The icon beside its caption, in a low button. */
+  compact?: boolean;
 }) {
+  const iconSize = compact ? 64 : 110;
   return (
     <button
       type="button"
@@ -23,13 +27,13 @@ export function _Button({
       onClick={onPress}
       style={{
         ...bareButton,
-        width: 260,
-        minHeight: 220,
+        width: compact ? 300 : 260,
+        minHeight: compact ? 110 : 220,
         display: "flex",
-        flexDirection: "column",
+        flexDirection: compact ? "row" : "column",
         alignItems: "center",
         justifyContent: "center",
-        gap: 14,
+        gap: compact ? 18 : 14,
         borderRadius: 36,
         background: selected ? darkGrey : "transparent",
         border: `4px solid ${selected ? darkGrey : midGrey}`,
@@ -42,8 +46,8 @@ export function _Button({
         alt=""
         draggable={false}
         style={{
-          width: 110,
-          height: 110,
+          width: iconSize,
+          height: iconSize,
           objectFit: "contain",
           filter: selected ? "brightness(0) invert(1)" : "grayscale(1)",
         }}
@@ -59,8 +63,11 @@ export function _Button({
   );
 }
 
-/** Sit in or take away, as the shop offers them. Always laid out right to left. */
-export function ToggleSitTake() {
+/**
+ * Sit in or take away, as the shop offers them. Always laid out right to left. `compact`
+ * is for a screen whose grid needs the height.
+ */
+export function ToggleSitTake({ compact = false }: { compact?: boolean } = {}) {
   const ref = useRegistry();
   const offers = useCell(
     orvaneProvider,
@@ -71,13 +78,14 @@ export function ToggleSitTake() {
   const choose = (type: OrderType) => ref.read(orderProvider)._setOrderType(type);
   if (!offers.sit && !offers.take) return null;
   return (
-    <div dir="rtl" style={{ display: "flex", gap: 32, justifyContent: "center" }}>
+    <div dir="rtl" style={{ display: "flex", gap: compact ? 24 : 32, justifyContent: "center" }}>
       {offers.sit && (
         <_Button
           icon="assets/images/sit_icon.png"
           caption="@sit"
           selected={orderType !== OrderType.pickup}
           onPress={() => choose(OrderType.sit)}
+          compact={compact}
         />
       )}
       {offers.take && (
@@ -86,8 +94,35 @@ export function ToggleSitTake() {
           caption="@take"
           selected={orderType !== OrderType.sit}
           onPress={() => choose(OrderType.pickup)}
+          compact={compact}
         />
       )}
+    </div>
+  );
+}
+
+/** The choice on a light panel at the bottom of a menu screen, readable on any background. */
+export function SitTakePanel({ compact = false }: { compact?: boolean }) {
+  return (
+    <div
+      data-testid="sit-take"
+      style={{
+        flexShrink: 0,
+        display: "flex",
+        justifyContent: "center",
+        padding: compact ? "16px 0 20px" : "0 0 36px",
+      }}
+    >
+      <div
+        style={{
+          padding: compact ? 14 : 20,
+          borderRadius: compact ? 40 : 56,
+          background: "rgba(255, 255, 255, 0.94)",
+          boxShadow: "0 6px 24px rgba(0, 0, 0, 0.18)",
+        }}
+      >
+        <ToggleSitTake compact={compact} />
+      </div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useCallback, useMemo } from "react";
+import { SitTakePanel } from "../../components/cart/toggle_sit_take";
 import { useCell, useRegistry, useScreen } from "../../components/use_cell";
 import type { Product } from "../../models/product";
 import { categoryProvider, productsProvider, subCategoryProvider } from "../../providers/providers";
@@ -23,7 +24,9 @@ export function Home(_props: RouteProps) {
   const title = subCategory.id === 0 ? category.name : subCategory.name;
   return (
     <MenuFrame route={homeRoute} title={title} testId="home">
-      <ProductGrid products={products} onTap={onTap} height={1600} />
+      <ProductGrid products={products} onTap={onTap} height={1450} />
+      {/* Low, so the grid keeps more than two rows in view and shows that it scrolls. */}
+      <SitTakePanel compact />
     </MenuFrame>
   );
 }

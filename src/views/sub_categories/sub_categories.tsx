@@ -1,4 +1,5 @@
 import { CachedImage } from "../../components/cached_image";
+import { SitTakePanel } from "../../components/cart/toggle_sit_take";
 import { FitText } from "../../components/items/fit_text";
 import { OnlyOnePointerRecognizerWidget } from "../../components/items/only_one_pointer";
 import { useCell, useRegistry, useScreen } from "../../components/use_cell";
@@ -84,6 +85,7 @@ export function SubCategories(_props: RouteProps) {
           ))}
         </div>
       </OnlyOnePointerRecognizerWidget>
+      <SitTakePanel />
     </MenuFrame>
   );
 }
