@@ -3,6 +3,7 @@ import { act, cleanup, screen as dom, fireEvent, within } from "@testing-library
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Language, noCharge } from "../../../helper/constants";
 import { combo } from "../../../models/fixtures/catalogue";
+import { StepType } from "../../../models/step";
 import { FlowDialog } from "../../../providers/flow_notifier";
 import { intlIn } from "../../../providers/idiom_notifier";
 import { circles, FlowScreen, tap, tile } from "../flow_test_kit";
@@ -32,6 +33,13 @@ const crumbs = () =>
       return `${button.textContent}${current}${underlined}${button.disabled ? "-" : "+"}${color}`;
     });
 
+/** The breadcrumbs' separators as "b" black or "g" grey, in order. */
+const separators = () =>
+  Array.from(
+    dom.getByRole("navigation", { name: "slots" }).querySelectorAll("span[aria-hidden]"),
+    (e) => ((e as HTMLElement).style.color === "rgb(0, 0, 0)" ? "b" : "g"),
+  );
+
 /** Fills every slot of the combo: Focaccia, Water, Nachos twice; the pack goes to the cart. */
 async function orderCombo(s: FlowScreen) {
   s.open(combo);
@@ -54,6 +62,7 @@ describe("the pack flow screen", () => {
     // The main cannot be skipped: choosing a product is the only way on.
     expect(go()).toBeNull();
     expect(crumbs()).toEqual(["פריט 1*_+b", "פריט 2-g", "פריט 3-g", "פריט 4-g"]);
+    expect(separators()).toEqual(["b", "g", "g"]);
     tap("Personal pizza");
     expect(dom.getByText("Personal pizza")).toBeTruthy();
     expect(go()).toBeNull();
@@ -70,6 +79,29 @@ describe("the pack flow screen", () => {
     act(() => fireEvent.click(dom.getByRole("button", { name: "פריט 1" })));
     expect(s.pack.state.currentStepIndex).toBe(0);
     expect(tile("Personal pizza").dataset.chosen).toBe("true");
+  });
+
+  it("takes a breadcrumb to its own slot and a circle to its own sub-step", () => {
+    const s = new FlowScreen().open(combo);
+    const step = () => s.pack.state.currentStep;
+    // Focaccia: a base and a multi-topping sub-step.
+    tap("Focaccia");
+    next();
+    expect(circles()).toEqual(["1+", "2*+"]);
+    act(() => fireEvent.click(dom.getByRole("button", { name: "1" })));
+    expect([step().slot, step().subStep, step().type]).toEqual([1, 1, StepType.base]);
+    act(() => fireEvent.click(dom.getByRole("button", { name: "2" })));
+    expect([step().slot, step().subStep, step().type]).toEqual([1, 2, StepType.multiTopping]);
+    next();
+    tap("Water");
+    // Slot 3, the first side: each separator has the colour of the slot before it.
+    expect(crumbs()).toEqual(["פריט 1+b", "פריט 2+b", "פריט 3*_+b", "פריט 4-g"]);
+    expect(separators()).toEqual(["b", "b", "b"]);
+    act(() => fireEvent.click(dom.getByRole("button", { name: "פריט 2" })));
+    expect([step().slot, step().subStep]).toEqual([2, 0]);
+    expect(tile("Water").dataset.chosen).toBe("true");
+    act(() => fireEvent.click(dom.getByRole("button", { name: "פריט 3" })));
+    expect([step().slot, step().subStep, step().description]).toEqual([3, 0, "Choose two sides"]);
   });
 
   it("prices products only on paying levels and shows the free quota on topping tiles", () => {

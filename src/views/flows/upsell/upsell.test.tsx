@@ -3,11 +3,11 @@ import { act, cleanup, screen as dom, fireEvent, render } from "@testing-library
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PriceBadge } from "../../../components/flow/price_badge";
 import { Language } from "../../../helper/constants";
-import { margherita } from "../../../models/fixtures/catalogue";
+import { combo, margherita } from "../../../models/fixtures/catalogue";
 import { Orvane } from "../../../models/my_shop";
 import { FlowDialog } from "../../../providers/flow_notifier";
 import { intlIn } from "../../../providers/idiom_notifier";
-import { orvaneProvider } from "../../../providers/providers";
+import { orvaneProvider, plusProvider } from "../../../providers/providers";
 import { FlowScreen } from "../flow_test_kit";
 
 const en = (key: string) => intlIn(Language.english, key);
@@ -58,6 +58,18 @@ describe("the upsell page", () => {
     act(() => fireEvent.click(dom.getByRole("button", { name: "Burger" })));
     expect(s.nav.names).toEqual(["/categories", "/home", FlowDialog.productFlow]);
     expect(s.product.state.name).toBe("Burger");
+  });
+
+  it("opens the pack flow for an offered combo, so it goes to the cart as a combo", async () => {
+    const s = new FlowScreen();
+    await afterMargherita(s);
+    act(() => {
+      s.ref.read(plusProvider).value = [combo];
+    });
+    act(() => fireEvent.click(dom.getByRole("button", { name: combo.name })));
+    expect(s.nav.names).toEqual(["/categories", "/home", FlowDialog.packFlow]);
+    expect([s.pack.state.name, s.pack.state.isActive]).toEqual([combo.name, true]);
+    expect(s.product.state.name).not.toBe(combo.name);
   });
 
   it("goes back to the menu on no thanks, closing everything above it", async () => {
