@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { act } from "react";
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, type ReactNode, useLayoutEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CachedImage } from "./cached_image";
@@ -11,6 +11,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Fires its image's load event after the commit, before the passive effects run. */
+function LoadsEarly({ children }: { children: ReactNode }) {
+  useLayoutEffect(() => {
+    document.querySelector("img")?.dispatchEvent(new Event("load"));
+  }, []);
+  return children;
+}
+
 describe("CachedImage", () => {
   it("shows the placeholder until the image has loaded", () => {
     const { container } = render(<CachedImage src="http://cdn.test/a.png" />);
@@ -19,17 +27,18 @@ describe("CachedImage", () => {
     expect(screen.queryByTestId("image-placeholder")).toBeNull();
   });
 
-  it("keeps a picture that loaded before the screen's first effects ran", async () => {
-    // A picture from the memory cache can load right after the first paint, before effects.
+  it("keeps a picture that loaded before the screen's first effects ran", () => {
+    // A picture from the memory cache can load right after the first paint, before effects:
+    // the load comes from a layout effect, which runs after the commit and before them.
     const host = document.body.appendChild(document.createElement("div"));
-    const early = new MutationObserver(() => {
-      early.disconnect();
-      host.querySelector("img")?.dispatchEvent(new Event("load"));
-    });
-    early.observe(host, { childList: true, subtree: true });
     const root = createRoot(host);
-    root.render(<CachedImage src="http://cdn.test/a.png" />);
-    await new Promise((r) => setTimeout(r, 50));
+    act(() =>
+      root.render(
+        <LoadsEarly>
+          <CachedImage src="http://cdn.test/a.png" />
+        </LoadsEarly>,
+      ),
+    );
     expect(host.querySelector("[data-image-status]")?.getAttribute("data-image-status")).toBe(
       "loaded",
     );
@@ -62,11 +71,12 @@ describe("CachedImage", () => {
   it("keeps the placeholder for an image that is neither reachable nor cached", async () => {
     const { container } = render(<CachedImage src="http://cdn.test/gone.png" />);
     fireEvent.error(container.querySelector("img") as HTMLImageElement);
-    await screen.findByTestId("image-placeholder");
-    await new Promise((r) => setTimeout(r, 0));
-    expect(container.querySelector("[data-image-status]")?.getAttribute("data-image-status")).toBe(
-      "failed",
+    await waitFor(() =>
+      expect(
+        container.querySelector("[data-image-status]")?.getAttribute("data-image-status"),
+      ).toBe("failed"),
     );
+    expect(screen.queryByTestId("image-placeholder")).not.toBeNull();
     expect(container.querySelector("img")).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Settings } from "../helper/settings";
 import { SharedPrefs } from "../helper/shared_prefs";
 import { MemoryCatalogueStore } from "../services/catalogue_store";
@@ -59,7 +59,11 @@ async function boot(hash = "h1"): Promise<Registry> {
 
 const productCalls = () => platform.received.filter((r) => r.path === `${api}/get-products`);
 const ids = (ref: Registry) => ref.read(productsProvider).value.map((p) => p.id);
-const settle = () => new Promise((r) => setTimeout(r, 10));
+/** The disk keeps the answer behind the menu: wait until `hash` holds `text`. */
+const kept = (hash: string, text: string) =>
+  vi.waitFor(async () => expect(await store.read(hash)).toContain(text));
+/** A write left behind would have landed by the next task. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   store = new MemoryCatalogueStore();
@@ -81,8 +85,7 @@ describe("the kept catalogue", () => {
     expect((await loadCatalogue(first, deps(), first.read(orvaneProvider).state, run)).right).toBe(
       true,
     );
-    await settle();
-    expect(await store.read("h1")).toContain('"categoryProducts"');
+    await kept("h1", '"categoryProducts"');
 
     const second = await boot();
     const loaded = await loadCatalogue(second, deps(), second.read(orvaneProvider).state, run);
@@ -121,9 +124,8 @@ describe("the kept catalogue", () => {
     expect(loaded.right).toBe(true);
     expect(productCalls()).toHaveLength(1);
     expect(ids(ref)).toEqual([1]);
-    await settle();
     // The fresh answer replaced the bad copy.
-    expect(await store.read("h1")).toContain('"id":1');
+    await kept("h1", '"id":1');
   });
 
   it("is not used for another hash, and a fetched catalogue replaces it", async () => {
@@ -137,9 +139,8 @@ describe("the kept catalogue", () => {
     await loadCatalogue(ref, deps(), ref.read(orvaneProvider).state, run);
     expect(ids(ref)).toEqual([2]);
     expect(SharedPrefs.getHash()).toBe("h2");
-    await settle();
+    await kept("h2", '"id":2');
     expect(await store.read("h1")).toBeNull();
-    expect(await store.read("h2")).toContain('"id":2');
   });
 
   it("keeps nothing when get-products fails", async () => {

@@ -8,14 +8,17 @@ import type { Registry } from "../providers/registry";
 // The module keeps what it loaded: each test starts from a fresh copy.
 async function fresh() {
   vi.resetModules();
-  const [{ AppShell }, lazy, { navigatorProvider }, { Registry }] = await Promise.all([
-    import("../app_shell"),
-    import("./lazy_routes"),
-    import("../providers/providers"),
-    import("../providers/registry"),
-  ]);
+  const [{ AppShell }, lazy, { navigatorProvider }, { Registry }, { Start }, { Categories }] =
+    await Promise.all([
+      import("../app_shell"),
+      import("./lazy_routes"),
+      import("../providers/providers"),
+      import("../providers/registry"),
+      import("./start/start"),
+      import("./categories/categories"),
+    ]);
   ref = new Registry();
-  return { AppShell, navigatorProvider, ...lazy };
+  return { AppShell, navigatorProvider, Start, Categories, ...lazy };
 }
 
 let ref: Registry | null = null;
@@ -27,9 +30,12 @@ afterEach(() => {
 
 describe("screens loaded on the side", () => {
   it("draws the first screens at once and a later one when the rest has come, keeping its stand-in", async () => {
-    const { AppShell, navigatorProvider, lazyScreens, loadScreens } = await fresh();
+    const { AppShell, navigatorProvider, lazyScreens, loadScreens, Start, Categories } =
+      await fresh();
     const registry = ref as Registry;
-    expect(lazyScreens.route("/start")).toBeDefined();
+    // The first screens are the screens themselves, not stand-ins waiting for the rest.
+    expect(lazyScreens.route("/start")).toBe(Start);
+    expect(lazyScreens.route("/categories")).toBe(Categories);
     const before = lazyScreens.route("/barcode");
     registry.read(navigatorProvider).replaceAll("/barcode");
     render(<AppShell registry={registry} screens={lazyScreens} />);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KState, Language } from "../../helper/constants";
 import { SharedPrefs } from "../../helper/shared_prefs";
 import { Shop } from "../../models/shop";
@@ -40,6 +40,7 @@ beforeEach(() => {
   platform.answer("/time", { body: { datetime: "2026-12-30T10:00:00Z" } });
 });
 afterEach(() => {
+  vi.useRealTimers();
   ref.dispose();
   HClient.origin = null;
 });
@@ -95,13 +96,21 @@ describe("ShopsNotifier", () => {
 
   it("shows a network failure and does not try again", async () => {
     HClient.origin = await refusedOrigin();
-    const shops = notifier();
+    let asks = 0;
+    const shops = new ShopsNotifier(ref, {
+      ...shopsDeps,
+      getShop: () => {
+        asks += 1;
+        return shopsDeps.getShop();
+      },
+    });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
     await shops.fetchShop();
     expect(shops.state.state).toBe(KState.netError);
-    HClient.origin = platform.origin;
-    await new Promise((r) => setTimeout(r, 50));
+    // Well past the start screen's waits before it tries again.
+    await vi.advanceTimersByTimeAsync(shopsDeps.netRetryMs + shopsDeps.errorRetryMs);
     expect(shops.state.state).toBe(KState.netError);
-    expect(platform.received).toHaveLength(0);
+    expect(asks).toBe(1);
   });
 
   it("lists the shops", async () => {
