@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Language } from "./constants";
 import { Settings } from "./settings";
 import { MemoryStore, SharedPrefs } from "./shared_prefs";
 
@@ -16,6 +17,7 @@ describe("SharedPrefs", () => {
     expect(SharedPrefs.getImages()).toEqual([]);
     expect(SharedPrefs.getHasVideo()).toBe(false);
     expect(SharedPrefs.getWelcome()).toBe("");
+    expect(SharedPrefs.getLanguage()).toBe(Language.hebrew);
     expect(Settings.tenant).toBe("kelmora");
     expect(Settings.baseUrl).toBe("/platform/kelmora/");
   });
@@ -28,6 +30,8 @@ describe("SharedPrefs", () => {
     ["images", '["a", 3]', () => SharedPrefs.getImages(), []],
     ["images", '{"0":"a"}', () => SharedPrefs.getImages(), []],
     ["hasVideo", '"true"', () => SharedPrefs.getHasVideo(), false],
+    ["language", '"klingon"', () => SharedPrefs.getLanguage(), Language.hebrew],
+    ["language", "2", () => SharedPrefs.getLanguage(), Language.hebrew],
   ])("reads a corrupted %s (%s) as the default", (key, raw, read, fallback) => {
     store.setItem(key, raw);
     expect(read()).toEqual(fallback);
@@ -39,6 +43,8 @@ describe("SharedPrefs", () => {
     SharedPrefs.setImages(["http://x/1.png"]);
     SharedPrefs.setHasVideo(true);
     SharedPrefs.setTenant("pizzeria");
+    SharedPrefs.setLanguage(Language.russian);
+    expect(SharedPrefs.getLanguage()).toBe(Language.russian);
     expect(SharedPrefs.getMainColor()).toBe(0xff123456);
     expect(SharedPrefs.getHash()).toBe("abc");
     expect(SharedPrefs.getImages()).toEqual(["http://x/1.png"]);

@@ -1,6 +1,7 @@
 // The only reader and writer of the persistent key-value store. A value that is
 // missing, unparseable or of the wrong type reads as its default: a kiosk with a
 // damaged store must still start.
+import { enumByName, Language } from "./constants";
 
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -30,6 +31,7 @@ const isColor: Check<number> = (v): v is number =>
   typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= 0xffffffff;
 const isText: Check<string> = (v): v is string => typeof v === "string";
 const isFlag: Check<boolean> = (v): v is boolean => typeof v === "boolean";
+const isLanguage: Check<Language> = (v): v is Language => enumByName(Language, v) !== undefined;
 const isTexts: Check<string[]> = (v): v is string[] =>
   Array.isArray(v) && v.every((e) => typeof e === "string");
 
@@ -131,5 +133,13 @@ export class SharedPrefs {
   }
   static setShopId(shopId: string): void {
     SharedPrefs.#set("shopId", shopId);
+  }
+
+  /** The chosen shop's language, stored with its id: a restarted kiosk speaks it at once. */
+  static getLanguage(): Language {
+    return SharedPrefs.#get("language", isLanguage, Language.hebrew);
+  }
+  static setLanguage(language: Language): void {
+    SharedPrefs.#set("language", language);
   }
 }

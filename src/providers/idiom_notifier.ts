@@ -1,4 +1,5 @@
 import { enumIndex, Language } from "../helper/constants";
+import { SharedPrefs } from "../helper/shared_prefs";
 import { texts } from "../helper/texts";
 import { Notifier } from "./notifier";
 import { keptCell } from "./registry";
@@ -37,8 +38,9 @@ export function languageTag(language: Language): string {
 }
 
 export class IdiomNotifier extends Notifier<Language> {
+  /** The language of the shop the kiosk was set up for; Hebrew on a kiosk never set up. */
   constructor() {
-    super(Language.hebrew);
+    super(SharedPrefs.getLanguage());
   }
 
   set language(language: Language) {

@@ -137,6 +137,14 @@ describe("ShopsNotifier", () => {
     expect(SharedPrefs.getShopId()).toBe("4");
     expect(ref.read(idiomProvider).language).toBe(Language.english);
     expect(nav.names).toEqual(["/categories"]);
+    // After a restart the kiosk speaks the chosen shop's language from its first screen.
+    const restarted = new Registry();
+    expect(restarted.read(idiomProvider).language).toBe(Language.english);
+    restarted.dispose();
+  });
+
+  it("a kiosk whose shop was never chosen starts in Hebrew", () => {
+    expect(ref.read(idiomProvider).language).toBe(Language.hebrew);
   });
 
   it.each([

@@ -113,6 +113,7 @@ export class ShopsNotifier extends Notifier<ShopsState> {
   async onShopSelected(shop: Shop, screen: Screen): Promise<boolean> {
     if (this.state.state === KState.loading) return false;
     SharedPrefs.setShopId(String(shop.id));
+    SharedPrefs.setLanguage(shop.language);
     this.ref.read(idiomProvider).language = shop.language;
     const loaded = await this.fetchShop(screen);
     if (loaded) screen.replaceAll(categoriesRoute);
