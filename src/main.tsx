@@ -21,6 +21,7 @@ import "./styles.css";
 import { createRoot } from "react-dom/client";
 import { AppShell } from "./app_shell";
 import { loadEveryFace } from "./components/font_faces";
+import { guardKeys } from "./components/key_guard";
 import { Settings } from "./helper/settings";
 import { type KeyValueStore, MemoryStore, SharedPrefs } from "./helper/shared_prefs";
 import { prefetchFirstShop } from "./providers/catalogue";
@@ -73,6 +74,7 @@ async function start(): Promise<void> {
   void registerImageCache();
   // A long press must not open the browser's menu over the kiosk.
   window.addEventListener("contextmenu", (e) => e.preventDefault());
+  guardKeys(window);
   const container = document.getElementById("root");
   if (!container) throw new Error("no #root element");
   const registry = new Registry();

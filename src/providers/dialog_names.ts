@@ -5,6 +5,8 @@ import type { AnimationType } from "../helper/constants";
 export const twoOptionsDialog = "twoOptions";
 export const couponDialog = "coupon";
 export const commentDialog = "comment";
+/** The question an idle customer is asked before the session is reset. */
+export const alertInactivityDialog = "alertInactivity";
 
 export interface TwoOptionsArgs {
   readonly type?: AnimationType;

@@ -28,14 +28,19 @@ export async function ask(screen: Screen, args: TwoOptionsArgs): Promise<boolean
   return (await screen.showDialog(twoOptionsDialog, { args })) === true;
 }
 
-/** Scanner keystrokes typed while a typing dialog is open are not a barcode. */
+/**
+ * Scanner keystrokes typed while a typing dialog is open are not a barcode. The block held
+ * before comes back when the dialog closes, so a dialog closing over another (or over a
+ * swipe screen) does not lift a block that is still needed.
+ */
 async function typing<T>(ref: Registry, open: () => Promise<T>): Promise<T> {
   const block = ref.read(blockKeyProvider);
+  const before = block.value;
   block.value = true;
   try {
     return await open();
   } finally {
-    block.value = false;
+    block.value = before;
   }
 }
 

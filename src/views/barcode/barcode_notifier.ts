@@ -3,7 +3,7 @@ import { Product } from "../../models/product";
 import { closeIfTop } from "../../providers/flow_notifier";
 import type { Screen } from "../../providers/navigator";
 import { Notifier } from "../../providers/notifier";
-import { blockKeyProvider, isDialogOpened, timerProvider } from "../../providers/providers";
+import { blockKeyProvider } from "../../providers/providers";
 import { autoDisposeCell, type Registry } from "../../providers/registry";
 import { logDevice } from "../../services/log";
 import { barcodeRoute } from "../categories/categories_notifier";
@@ -11,6 +11,7 @@ import {
   assemble,
   flowActive,
   type KeyInput,
+  keepSession,
   keyLabel,
   openScanned,
   scannedProduct,
@@ -81,7 +82,7 @@ export class BarcodeNotifier extends Notifier<BarcodeState> {
   }
 
   async #scanned(code: string, screen: Screen): Promise<void> {
-    if (!this.ref.read(isDialogOpened).value) this.ref.read(timerProvider).reset();
+    keepSession(this.ref, screen);
     const product = scannedProduct(this.ref, code);
     if (product.id === 0) {
       this.setState(this.state.copyWith({ state: KState.kioskError, product, isDialogOpen: true }));

@@ -326,6 +326,29 @@ describe("the inactivity watch", () => {
     expect(nav.names[0]).toBe("/categories");
   });
 
+  it("counts from the menu's first showing, however long the start screen stayed up", () => {
+    act(() => nav.replaceAll("/start"));
+    seconds(120);
+    act(() => nav.replaceAll("/categories"));
+    seconds(89);
+    expect(question()).toBeNull();
+    seconds(1);
+    expect(question()).not.toBeNull();
+    seconds(30);
+    expect(nav.names).toEqual(["/start"]);
+  });
+
+  it("a scan while the question shows answers it: the count starts again under the product", () => {
+    seconds(90 + 20);
+    scan(cola.sku);
+    expect(question()).toBeNull();
+    expect(ref.read(isDialogOpened).value).toBe(false);
+    expect(ref.read(timerProvider).state.value).toBe(0);
+    seconds(60);
+    expect(nav.names[0]).toBe("/categories");
+    expect(lines()).toHaveLength(1);
+  });
+
   it("never asks on the start screen", () => {
     act(() => nav.replaceAll("/start"));
     seconds(400);

@@ -6,10 +6,8 @@ import { Notifier } from "../../providers/notifier";
 import {
   blockKeyProvider,
   categoryProvider,
-  isDialogOpened,
   orvaneProvider,
   subCategoryProvider,
-  timerProvider,
 } from "../../providers/providers";
 import { autoDisposeCell, type Registry } from "../../providers/registry";
 import { logDevice } from "../../services/log";
@@ -17,6 +15,7 @@ import {
   assemble,
   flowActive,
   type KeyInput,
+  keepSession,
   keyLabel,
   menuRoutes,
   notFoundSnack,
@@ -127,7 +126,7 @@ export class CategoriesNotifier extends Notifier<CategoriesState> {
   }
 
   async #scanned(code: string, screen: Screen): Promise<void> {
-    if (!this.ref.read(isDialogOpened).value) this.ref.read(timerProvider).reset();
+    keepSession(this.ref, screen);
     this.setState(this.state.copyWith({ state: KState.loading }));
     const product = scannedProduct(this.ref, code);
     if (product.id === 0 || !product.isStock) {

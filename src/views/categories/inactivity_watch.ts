@@ -1,10 +1,11 @@
+import { alertInactivityDialog } from "../../providers/dialog_names";
 import type { Screen } from "../../providers/navigator";
 import { closeIfTop } from "../../providers/product_notifier";
 import { isDialogOpened, orderSubmittingProvider, timerProvider } from "../../providers/providers";
 import type { Registry } from "../../providers/registry";
 import { restartApp } from "../restart_app";
 
-export const alertInactivityDialog = "alertInactivity";
+export { alertInactivityDialog };
 /** Idle seconds before the customer is asked whether to go on. */
 export const inactivityLimit = 90;
 /** Seconds the question waits before the session is reset. */
@@ -24,6 +25,9 @@ export function watchInactivity(
   const timer = ref.read(timerProvider);
   const opened = ref.read(isDialogOpened);
   const submitting = ref.read(orderSubmittingProvider);
+  // The menu first shows: the count starts now, whatever it reached on the start screen (a
+  // slow platform, a clock jump), so the question comes 90 seconds from here.
+  timer.reset();
   let last = timer.state.value;
 
   const onTimer = () => {
@@ -35,12 +39,14 @@ export function watchInactivity(
       timer.reset();
       return;
     }
-    if (value === inactivityLimit && !opened.value) {
+    // At the limit or past it: a tick late (a busy page, a clock jump) still asks.
+    if (value >= inactivityLimit && !opened.value) {
       void screen.showDialog(alertInactivityDialog, { barrierDismissible: false });
       opened.value = true;
       timer.reset();
+      return;
     }
-    if (value === countdownSeconds && opened.value) restart(screen, ref);
+    if (value >= countdownSeconds && opened.value) restart(screen, ref);
   };
 
   const onSubmitting = () => {

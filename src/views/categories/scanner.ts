@@ -4,12 +4,16 @@
 import { cartOpenProvider } from "../../components/cart/cart_open";
 import { ProductType } from "../../helper/constants";
 import { Product } from "../../models/product";
+import { alertInactivityDialog } from "../../providers/dialog_names";
+import { closeIfTop, FlowDialog } from "../../providers/flow_notifier";
 import type { Screen } from "../../providers/navigator";
 import {
+  isDialogOpened,
   navigatorProvider,
   packProvider,
   productProvider,
   productsProvider,
+  timerProvider,
 } from "../../providers/providers";
 import type { Registry } from "../../providers/registry";
 
@@ -69,9 +73,18 @@ export function scannedProduct(ref: Registry, code: string): Product {
   return findScanned(ref.read(productsProvider).value, code);
 }
 
-/** Whether a product or pack customization is open: its keys are not a scan. */
+/**
+ * Whether a product or pack customization is open: its keys are not a scan. A flow counts
+ * only while its dialog is on the stack, so a flow state left active by a dialog closed
+ * some other way (a session reset) cannot silence the scanner for the next customer.
+ */
 export function flowActive(ref: Registry): boolean {
-  return ref.read(productProvider).state.isActive || ref.read(packProvider).state.isActive;
+  const stack = ref.read(navigatorProvider).state.stack;
+  const open = (name: string) => stack.some((e) => e.dialog && e.name === name);
+  return (
+    (ref.read(productProvider).state.isActive && open(FlowDialog.productFlow)) ||
+    (ref.read(packProvider).state.isActive && open(FlowDialog.packFlow))
+  );
 }
 
 /** Name of the topmost screen that is not a dialog. */
@@ -79,6 +92,20 @@ export function topRoute(ref: Registry): string {
   const stack = ref.read(navigatorProvider).state.stack;
   for (let i = stack.length - 1; i >= 0; i -= 1) if (!stack[i].dialog) return stack[i].name;
   return "";
+}
+
+/**
+ * A finished scan is a customer at the kiosk: the inactivity count starts again, and a
+ * question already asked counts as answered "@next", so no countdown goes on under the
+ * product the scan opens.
+ */
+export function keepSession(ref: Registry, screen: Screen): void {
+  const opened = ref.read(isDialogOpened);
+  if (opened.value) {
+    opened.value = false;
+    closeIfTop(screen, alertInactivityDialog);
+  }
+  ref.read(timerProvider).reset();
 }
 
 /** Opens the cart sheet (it stays open after the product is added) and starts the product. */

@@ -1,0 +1,37 @@
+// The kiosk has no keyboard of its own: the barcode scanner and the card reader type into
+// it, and the screens read their keys from window listeners. A key must never act on the
+// page as well: the scanner's closing Enter would press the control a customer touched
+// last (adding a product twice, opening a dialog twice), Space would press it too, Tab
+// would move the focus, Backspace or Alt+Left would leave the kiosk's page.
+
+/** Whether focus in `target` serves typing with a real keyboard. */
+function editable(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return (
+    target.isContentEditable ||
+    target instanceof HTMLInputElement ||
+    target instanceof HTMLTextAreaElement
+  );
+}
+
+/**
+ * Cancels every key's own action and keeps the focus off tapped controls, so nothing is left
+ * for a key to press. Listens in the capture phase, before any screen's listener, which still
+ * gets every key (a cancelled key is still delivered). Returns the function that stops it.
+ */
+export function guardKeys(target: Window): () => void {
+  const cancel = (e: KeyboardEvent) => {
+    if (!editable(e.target)) e.preventDefault();
+  };
+  const unfocus = (e: FocusEvent) => {
+    const element = e.target;
+    if (element instanceof HTMLElement && !editable(element)) element.blur();
+  };
+  const keys = ["keydown", "keypress", "keyup"] as const;
+  for (const type of keys) target.addEventListener(type, cancel, true);
+  target.addEventListener("focusin", unfocus, true);
+  return () => {
+    for (const type of keys) target.removeEventListener(type, cancel, true);
+    target.removeEventListener("focusin", unfocus, true);
+  };
+}
