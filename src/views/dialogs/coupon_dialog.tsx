@@ -1,7 +1,8 @@
+import { useEffect } from "react";
 import { Field } from "../../components/field";
 import { IntText } from "../../components/int_text";
 import { KioskKeyboard } from "../../components/keyboard/kiosk_keyboard";
-import { useCell, useScreen, useStore } from "../../components/use_cell";
+import { useCell, useStore } from "../../components/use_cell";
 import {
   KeyboardType,
   KState,
@@ -9,7 +10,8 @@ import {
   kHeeboBold70,
   Language,
 } from "../../helper/constants";
-import { idiomProvider } from "../../providers/providers";
+import { couponDialog } from "../../providers/dialog_names";
+import { idiomProvider, navigatorProvider } from "../../providers/providers";
 import type { DialogProps } from "../route_props";
 import { couponProvider } from "./coupon_notifier";
 import { fullCanvas, NextButton, WhiteClose } from "./dialog_parts";
@@ -21,19 +23,20 @@ export const couponMaxLength = 10;
 /** The coupon code typed on the kiosk's keyboard; closes with a `Coupon`, or nothing on ×. */
 export function CouponDialog({ close }: DialogProps) {
   const store = useStore(couponProvider);
-  const screen = useScreen();
   const language = useCell(idiomProvider);
   const code = useCell(couponProvider, (s) => s.code);
   const direction = useCell(couponProvider, (s) => s.direction);
   const isError = useCell(couponProvider, (s) => s.isError);
   const errorText = useCell(couponProvider, (s) => s.errorText);
   const state = useCell(couponProvider, (s) => s.state);
+  const accepted = useCell(couponProvider, (s) => s.accepted);
+  const onTop = useCell(navigatorProvider, (s) => s.stack.at(-1)?.name === couponDialog);
+  // A confirmed coupon waits for whatever covered the dialog to go.
+  useEffect(() => {
+    if (accepted && onTop) close(accepted);
+  }, [accepted, onTop, close]);
   return (
-    <TypingLayout
-      title="@coupon"
-      onClose={() => close()}
-      onNext={() => void store.onNextPressed(screen)}
-    >
+    <TypingLayout title="@coupon" onClose={() => close()} onNext={() => void store.onNextPressed()}>
       <Field
         text={code}
         direction={direction}

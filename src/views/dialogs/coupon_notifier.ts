@@ -1,9 +1,7 @@
 import { KState } from "../../helper/constants";
 import { keepIfSame } from "../../helper/functions";
 import { Coupon } from "../../models/order";
-import { couponDialog } from "../../providers/dialog_names";
 import type { TextDirection } from "../../providers/idiom_notifier";
-import type { Screen } from "../../providers/navigator";
 import { Notifier } from "../../providers/notifier";
 import { autoDisposeCell } from "../../providers/registry";
 import { CouponService } from "../../services/server/check_coupon";
@@ -18,6 +16,8 @@ export class CouponState {
   readonly isError: boolean;
   readonly errorText: string;
   readonly state: KState;
+  /** The coupon the platform confirmed, handed back once the dialog is on top. */
+  readonly accepted: Coupon | null;
 
   constructor({
     code = "",
@@ -25,12 +25,14 @@ export class CouponState {
     isError = false,
     errorText = "",
     state = KState.initial,
+    accepted = null,
   }: Partial<CouponState> = {}) {
     this.code = code;
     this.direction = direction;
     this.isError = isError;
     this.errorText = errorText;
     this.state = state;
+    this.accepted = accepted;
     Object.freeze(this);
   }
 
@@ -55,9 +57,12 @@ export class CouponNotifier extends Notifier<CouponState> {
     this.setState(this.state.copyWith({ direction }));
   }
 
-  /** "@next": checks the code; a valid one closes the dialog with its `Coupon`. */
-  async onNextPressed(screen: Screen): Promise<void> {
-    if (this.state.state !== KState.initial) return;
+  /**
+   * "@next": checks the code; a valid one becomes `accepted`, which the dialog closes with
+   * as soon as it is on top (the inactivity question may cover it when the answer comes).
+   */
+  async onNextPressed(): Promise<void> {
+    if (this.state.state !== KState.initial || this.state.accepted) return;
     const code = this.state.code;
     this.setState(this.state.copyWith({ state: KState.loading }));
     const result = await CouponService.checkCoupon(code);
@@ -75,16 +80,9 @@ export class CouponNotifier extends Notifier<CouponState> {
       this._setInvalid();
       return;
     }
-    const discount = result.right;
-    // A percentage the order can take: anything else would make a negative total.
-    if (!(discount > 0 && discount <= 100)) {
-      this._setInvalid();
-      return;
-    }
-    this.setState(this.state.copyWith({ state: KState.initial }));
-    if (screen.top === couponDialog) {
-      screen.pop(new Coupon({ code, discount, isValid: true }));
-    }
+    // The service has already refused a discount outside 0 to 100.
+    const accepted = new Coupon({ code, discount: result.right, isValid: true });
+    this.setState(this.state.copyWith({ state: KState.initial, accepted }));
   }
 
   _setInvalid(): void {

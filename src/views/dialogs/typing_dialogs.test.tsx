@@ -1,5 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen as dom, fireEvent, render, waitFor } from "@testing-library/react";
+import {
+  act,
+  cleanup,
+  screen as dom,
+  fireEvent,
+  render,
+  waitFor,
+  within,
+} from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyApp } from "../../app";
 import { Language } from "../../helper/constants";
@@ -10,6 +18,7 @@ import { idiomProvider, navigatorProvider, orderProvider } from "../../providers
 import { Registry } from "../../providers/registry";
 import { HClient } from "../../services/http_client";
 import { envelope, refusedOrigin, TestPlatform } from "../../services/server/test_platform";
+import { alertInactivityDialog } from "../categories/inactivity_watch";
 import { commentLanguages } from "./comment_dialog";
 import { networkOverlayMs } from "./coupon_notifier";
 
@@ -81,7 +90,7 @@ describe("CouponDialog", () => {
   it.each([
     ["a refused code", envelope(null, "COUPON_NOT_FOUND", "no such coupon")],
     ["a discount no order can take", envelope({ discount: 150 })],
-    ["a zero discount", envelope({ discount: 0 })],
+    ["a negative discount", envelope({ discount: -5 })],
   ])("shows %s as the invalid code, until the next key", async (_what, body) => {
     platform.answer(`${api}/check-coupon`, { body });
     void open(couponDialog);
@@ -93,6 +102,47 @@ describe("CouponDialog", () => {
     expect(dom.queryByText(invalid)).toBeNull();
     expect(shown()).toBe("ABC");
   });
+
+  it.each([0, 100])("takes a discount of %i, an end of the range", async (discount) => {
+    platform.answer(`${api}/check-coupon`, { body: envelope({ discount }) });
+    const result = open(couponDialog);
+    typeAll("ab");
+    next();
+    await waitFor(() => expect(ref.read(navigatorProvider).names).toEqual(["/menu"]));
+    expect(await result).toMatchObject({ code: "AB", discount, isValid: true });
+  });
+
+  it.each([
+    ["closes with the coupon", envelope({ discount: 10 }), null],
+    ["shows the refusal", envelope(null, "COUPON_NOT_FOUND", "no such coupon"), invalid],
+  ])(
+    "answered while the inactivity question covers it, %s once it is back on top",
+    async (_what, body, error) => {
+      platform.answer(`${api}/check-coupon`, { delay: 60, body });
+      const result = open(couponDialog);
+      typeAll("kelmora10");
+      next();
+      const nav = ref.read(navigatorProvider);
+      act(() => {
+        void nav.showDialog(alertInactivityDialog);
+      });
+      // The answer has come while the question was on top.
+      await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
+      expect(nav.top).toBe(alertInactivityDialog);
+      fireEvent.click(
+        within(dom.getByTestId("alert-inactivity")).getByRole("button", {
+          name: intlIn(Language.english, "@next"),
+        }),
+      );
+      if (error === null) {
+        await waitFor(() => expect(nav.names).toEqual(["/menu"]));
+        expect(await result).toMatchObject({ code: "KELMORA10", discount: 10, isValid: true });
+      } else {
+        expect(nav.top).toBe(couponDialog);
+        expect(dom.getByText(error)).not.toBeNull();
+      }
+    },
+  );
 
   it("covers itself with the network overlay for 2 seconds, then shows the same code", async () => {
     HClient.origin = await refusedOrigin();
