@@ -108,6 +108,14 @@ describe("CreditCardNotifier", () => {
     },
   );
 
+  it("a customer who walks off from the counter message without back: the reset releases the pinpad once", async () => {
+    checkout.answers(timedOut);
+    await store.makeOrder(checkout.nav);
+    vi.advanceTimersByTime(30_000);
+    expect(releases).toEqual([["17", "tok"]]);
+    expect(restarts).toHaveLength(1);
+  });
+
   it("a refusal whose dialog is closed goes back to the methods, and restarts nothing", async () => {
     checkout.answers(refused);
     await store.makeOrder(checkout.nav);

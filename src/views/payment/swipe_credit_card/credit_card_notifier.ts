@@ -33,6 +33,7 @@ export class CreditCardNotifier extends PaymentNotifier<PaymentState> {
   #started = false;
   #screen: Screen | null = null;
   #unknown = false;
+  #releaseAsked = false;
   #restartTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -74,6 +75,9 @@ export class CreditCardNotifier extends PaymentNotifier<PaymentState> {
     if (!screen || this.#restartTimer) return;
     this.#restartTimer = setTimeout(() => {
       this.#restartTimer = null;
+      // A customer who walked off without "@back" leaves a pinpad that may still wait for
+      // a card: the next customer's card payment would find it busy.
+      if (!this.#releaseAsked) this.#release();
       this.creditDeps.restart(screen, this.ref);
     }, outcomeUnknownRestartMs);
   }
@@ -86,12 +90,17 @@ export class CreditCardNotifier extends PaymentNotifier<PaymentState> {
   onWillPop(screen: Screen): boolean {
     if (!this.#started) return false;
     if (this.busy || this.#unknown) {
-      const { userId, token } = this.ref.read(orderProvider).state;
-      void this.creditDeps.releasePinpad(userId, token);
+      this.#release();
       return false;
     }
     screen.pop();
     return true;
+  }
+
+  #release(): void {
+    this.#releaseAsked = true;
+    const { userId, token } = this.ref.read(orderProvider).state;
+    void this.creditDeps.releasePinpad(userId, token);
   }
 
   /** The refusal's dialog was closed: back to the method choice. */
