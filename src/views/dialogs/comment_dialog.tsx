@@ -29,7 +29,6 @@ export function CommentDialog({ close }: DialogProps) {
   const [direction, setDirection] = useState<TextDirection>(() => directionOf(languages[0]));
   return (
     <TypingLayout
-      title="@order_comment"
       onClose={() => close()}
       onNext={() => {
         ref.read(orderProvider)._setComment(text);

@@ -1,15 +1,8 @@
 import { useEffect } from "react";
 import { Field } from "../../components/field";
-import { IntText } from "../../components/int_text";
 import { KioskKeyboard } from "../../components/keyboard/kiosk_keyboard";
 import { useCell, useStore } from "../../components/use_cell";
-import {
-  KeyboardType,
-  KState,
-  kHeebo80WhiteBold,
-  kHeeboBold70,
-  Language,
-} from "../../helper/constants";
+import { KeyboardType, KState, kHeeboBold70, Language } from "../../helper/constants";
 import { couponDialog } from "../../providers/dialog_names";
 import { idiomProvider, navigatorProvider } from "../../providers/providers";
 import type { DialogProps } from "../route_props";
@@ -36,7 +29,7 @@ export function CouponDialog({ close }: DialogProps) {
     if (accepted && onTop) close(accepted);
   }, [accepted, onTop, close]);
   return (
-    <TypingLayout title="@coupon" onClose={() => close()} onNext={() => void store.onNextPressed()}>
+    <TypingLayout onClose={() => close()} onNext={() => void store.onNextPressed()}>
       <Field
         text={code}
         direction={direction}
@@ -60,14 +53,15 @@ export function CouponDialog({ close }: DialogProps) {
   );
 }
 
-/** The transparent layout the coupon and comment dialogs share. */
+/**
+ * The transparent layout the coupon and comment dialogs share: the field, the keys and the
+ * go button read well enough over the barrier every dialog has, so nothing darker is laid.
+ */
 export function TypingLayout({
-  title,
   onClose,
   onNext,
   children,
 }: {
-  title: string;
   onClose: () => void;
   onNext: () => void;
   children: React.ReactNode;
@@ -78,9 +72,6 @@ export function TypingLayout({
       aria-modal="true"
       style={{
         ...fullCanvas,
-        // Deeper than the navigator's barrier: the keys and the field stand out from a busy
-        // cart below, whose texts would otherwise show between the keys.
-        background: "rgba(0, 0, 0, 0.78)",
         padding: "300px 80px 160px",
         display: "flex",
         flexDirection: "column",
@@ -89,7 +80,6 @@ export function TypingLayout({
       }}
     >
       <WhiteClose onClick={onClose} />
-      <IntText text={title} style={kHeebo80WhiteBold} align="center" maxLines={2} />
       {children}
       <NextButton onTap={onNext} />
     </div>
