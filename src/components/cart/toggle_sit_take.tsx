@@ -27,7 +27,7 @@ export function _Button({
       onClick={onPress}
       style={{
         ...bareButton,
-        width: compact ? 300 : 260,
+        width: compact ? 360 : 260,
         minHeight: compact ? 110 : 220,
         display: "flex",
         flexDirection: compact ? "row" : "column",
