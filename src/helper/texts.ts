@@ -171,22 +171,6 @@ const rows: ReadonlyArray<readonly [string, Row]> = [
     ],
   ],
   ["@remove_edit", ["בטל עריכה", removeCombo[1], removeCombo[2], removeCombo[3], removeCombo[4]]],
-  // Closing an edit keeps the line in the cart as it was: the question is about the edit,
-  // in every language and for a product as for a combo.
-  [
-    "@cancel_edit_question",
-    [
-      "האם את/ה בטוח/ה שברצונך לבטל עריכה זו?",
-      "Voulez-vous vraiment annuler cette modification?",
-      "هل أنت متأكد أنك تريد إلغاء هذا التعديل؟",
-      "Are you sure you want to cancel this edit?",
-      "Вы уверены, что хотите отменить это изменение?",
-    ],
-  ],
-  [
-    "@cancel_edit",
-    ["בטל עריכה", "Annuler la modification", "إلغاء التعديل", "Cancel edit", "Отменить изменение"],
-  ],
   [
     "@enter_name",
     [

@@ -11,6 +11,7 @@ import type { Screen } from "../../providers/navigator";
 import { idiomProvider } from "../../providers/providers";
 import { centredCanvas } from "../dialogs/dialog_parts";
 
+/** A product asks the same whether added or edited: its edit question would speak of a combo. */
 export type CloseQuestion = "product" | "combo" | "edit";
 
 /**
@@ -30,7 +31,7 @@ export function closeQuestion(kind: CloseQuestion): TwoOptionsArgs {
   const [question, confirmText] = {
     product: ["@remove_product_question", "@remove_product"],
     combo: ["@remove_combo_question", "@remove_combo"],
-    edit: ["@cancel_edit_question", "@cancel_edit"],
+    edit: ["@remove_edit_question", "@remove_edit"],
   }[kind];
   return { question, confirmText, backText: "@back", animation: "cancel_order.json" };
 }

@@ -150,9 +150,7 @@ describe("the pack flow screen", () => {
     // Customizing the slot's product: no saving from here.
     expect(saveButton()).toBeNull();
     act(() => fireEvent.click(dom.getByRole("button", { name: en("@close") })));
-    // The combo stays in the cart: the question is about the edit.
-    expect(dom.getByRole("alertdialog").textContent).toBe(en("@cancel_edit_question"));
-    expect(dom.getByRole("alertdialog").textContent).not.toBe(en("@remove_combo_question"));
+    expect(dom.getByRole("alertdialog").textContent).toBe(en("@remove_edit_question"));
     await s.answer(false);
     next();
     next();

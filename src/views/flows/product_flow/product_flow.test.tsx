@@ -172,7 +172,7 @@ describe("the product flow screen", () => {
 
   it.each([
     ["adding", -1, "@remove_product_question"],
-    ["editing", 0, "@cancel_edit_question"],
+    ["editing", 0, "@remove_product_question"],
   ])(
     "asks before closing when %s, and closes only on the confirm option",
     async (_mode, line, question) => {
@@ -202,7 +202,7 @@ describe("the product flow screen", () => {
     },
   );
   it.each([Language.hebrew, Language.french, Language.arabic, Language.english, Language.russian])(
-    "asks about the edit, never about a combo, when an edited product is closed (%s)",
+    "asks about the product, never about a combo, when an edited product is closed (%s)",
     async (language) => {
       const s = new FlowScreen(language);
       s.open(salad);
@@ -211,8 +211,8 @@ describe("the product flow screen", () => {
       act(() => s.product.onEditTapped(s.lines[0], 0, s.nav));
       act(() => fireEvent.click(dom.getByRole("button", { name: intlIn(language, "@close") })));
       const question = dom.getByRole("alertdialog");
-      expect(question.textContent).toBe(intlIn(language, "@cancel_edit_question"));
-      expect(question.dataset.confirm).toBe("@cancel_edit");
+      expect(question.textContent).toBe(intlIn(language, "@remove_product_question"));
+      expect(question.dataset.confirm).toBe("@remove_product");
       expect(question.textContent).not.toBe(intlIn(language, "@remove_combo_question"));
     },
   );

@@ -53,8 +53,7 @@ export function ProductFlow(_: DialogProps) {
   const screen = useScreen();
   // The panel redraws for a step change only; a tap redraws its tile alone.
   const view = useCell(productProvider, heading, shallowEqual);
-  const close = () =>
-    void askToClose(screen, view.editing ? "edit" : "product", () => flow.onCloseConfirmed(screen));
+  const close = () => void askToClose(screen, "product", () => flow.onCloseConfirmed(screen));
   return (
     <FlowPanel label={view.name}>
       <ProductHeading image={view.image} name={view.name} />
