@@ -2,6 +2,7 @@
 import {
   act,
   cleanup,
+  configure,
   screen as dom,
   fireEvent,
   render,
@@ -26,6 +27,9 @@ const api = "/platform/kelmora/api";
 const realTimeout = globalThis.setTimeout;
 const realSleep = (ms: number) => new Promise((done) => realTimeout(done, ms));
 const platform = TestPlatform.inSuite();
+// The platform is a real local server: under a full parallel run its answer can take
+// longer than the default second.
+configure({ asyncUtilTimeout: 5_000 });
 let ref: Registry;
 
 beforeEach(() => {
