@@ -10,6 +10,7 @@ import {
   readString,
   within,
 } from "./json";
+// biome-ignore lint/suspicious/noImportCycles: the records mirror the data: an item names a product, a product its levels, a level its products; none reads another at load time
 import { Product } from "./product";
 
 export interface ItemFields {

@@ -1,5 +1,6 @@
 import { ProductType } from "../helper/constants";
 import { Settings } from "../helper/settings";
+// biome-ignore lint/suspicious/noImportCycles: the records mirror the data: an item names a product, a product its levels, a level its products; none reads another at load time
 import { Item } from "./item";
 import {
   asMap,
@@ -19,6 +20,7 @@ import {
   readString,
   within,
 } from "./json";
+// biome-ignore lint/suspicious/noImportCycles: the records mirror the data: an item names a product, a product its levels, a level its products; none reads another at load time
 import { Level } from "./level";
 
 export interface ProductFields {
