@@ -103,6 +103,11 @@ export class FakePrinter {
     for (const s of this.#sockets) s.resume();
   }
 
+  /** Sends bytes of its own on every open connection, as a printer in a bad state might. */
+  say(bytes: Buffer): void {
+    for (const s of this.#sockets) s.write(bytes);
+  }
+
   /** Connections open right now. */
   get active(): number {
     return this.#sockets.size;

@@ -240,6 +240,29 @@ describe("TcpPrinter", () => {
     });
   });
 
+  it.each([true, false])(
+    "closes the connection of a printer that sends a flood of bytes unasked (confirms: %s), says so, and prints on a new one",
+    async (confirms) => {
+      await withPrinter(
+        {},
+        async (fake, printer, lines) => {
+          expect(await printer.open()).toBe(portOpened);
+          // Status-like bytes, so that none of them may pass for the next reply either.
+          fake.say(Buffer.alloc(8 * 1024 * 1024, 0x16));
+          await eventually(() => fake.active === 0, 5000);
+          expect(lines).toEqual([expect.stringMatching(/^printer tcp:.*: .*unasked/)]);
+          expect(await printer.isOpened()).toBe(false);
+          expect(await printer.open()).toBe(portOpened);
+          expect(
+            await channelOn(printer).call("printReceipt", ["Order number: 17\r\n", "\r\n", "ltr"]),
+          ).toEqual({ result: null });
+          expect(fake.connections).toBe(2);
+        },
+        { confirms },
+      );
+    },
+  );
+
   it("cannot confirm on a printer that never answers status requests, unless told it cannot", async () => {
     await withPrinter({ answersStatus: false }, async (_fake, printer) => {
       expect(await printer.open()).toBe(404);

@@ -206,6 +206,14 @@ const realTimeStatus = (n: 1 | 2 | 4): Buffer => Buffer.from([DLE, EOT, n]);
 /** GS r 1: paper sensor status, answered only once everything sent before it is processed. */
 const processedStatus = Buffer.from([GS, 0x72, 0x01]);
 
+/** A status reply is one byte; a few more wait at most, in case two requests overlap. */
+const inboxBytes = 16;
+/**
+ * Bytes a printer may send between two of our requests. A printer says nothing unasked but for
+ * a few automatic status bytes; one that sends more is out of order, and its bytes are dropped.
+ */
+const maxUnaskedBytes = 4096;
+
 /** One status byte of DLE EOT 1, 2 or 4 has bits 1 and 4 set and bits 0 and 7 clear. */
 function isRealTimeReply(byte: number): boolean {
   return (byte & 0x93) === 0x12;
@@ -236,8 +244,10 @@ function conditionLines(before: PaperCondition | null, now: PaperCondition): str
  */
 export class TcpPrinter implements PrinterPort {
   #socket: net.Socket | null = null;
-  /** Reply bytes not yet taken by a request. */
+  /** Reply bytes not yet taken by a request: the first few only. */
   #inbox: number[] = [];
+  /** Bytes received since the last request went out. */
+  #unasked = 0;
   #wake: (() => void) | null = null;
   #condition: PaperCondition | null = null;
   readonly connectTimeoutMs: number;
@@ -276,6 +286,7 @@ export class TcpPrinter implements PrinterPort {
   ): Promise<number | null> {
     // A late reply to an earlier request must not pass for this one's.
     this.#inbox = [];
+    this.#unasked = 0;
     if (before) socket.write(before);
     socket.write(request);
     const end = Date.now() + ms;
@@ -366,16 +377,28 @@ export class TcpPrinter implements PrinterPort {
         socket.setNoDelay(true);
         socket.on("error", () => this.#drop(socket));
         socket.on("close", () => this.#drop(socket));
-        socket.on("data", (data: Buffer) => {
-          if (this.#socket !== socket) return;
-          this.#inbox.push(...data);
-          this.#wake?.();
-        });
+        socket.on("data", (data: Buffer) => this.#received(socket, data));
         this.#socket = socket;
         this.#inbox = [];
+        this.#unasked = 0;
         resolve(socket);
       });
     });
+  }
+
+  #received(socket: net.Socket, data: Buffer): void {
+    if (this.#socket !== socket) return;
+    this.#unasked += data.length;
+    if (this.#unasked > maxUnaskedBytes) {
+      this.#report(
+        `printer ${this.name}: sent more than ${maxUnaskedBytes} bytes unasked; connection closed`,
+      );
+      this.#drop(socket);
+      return;
+    }
+    const room = inboxBytes - this.#inbox.length;
+    if (room > 0) this.#inbox.push(...data.subarray(0, room));
+    this.#wake?.();
   }
 
   #drop(which?: net.Socket): void {
