@@ -119,9 +119,22 @@ function outgoingHeaders(headers: IncomingHttpHeaders): Record<string, string | 
   );
 }
 
+/**
+ * What of a platform answer reaches the page: how to read the body and how long it keeps. The
+ * answer comes from the kiosk's own origin, so a cookie, a redirect or a page policy of the
+ * platform's would act on the kiosk; the host's failure marker is the host's alone.
+ */
+const returned = new Set([
+  "content-type",
+  "content-encoding",
+  "cache-control",
+  "expires",
+  "etag",
+  "last-modified",
+]);
+
 function returnedHeaders(headers: IncomingHttpHeaders): Record<string, string | string[]> {
-  // The host's own failure marker means something only when the host sets it.
-  return endToEnd(headers, (name) => name === hostErrorHeader);
+  return endToEnd(headers, (name) => !returned.has(name));
 }
 
 /** The most of one answer the host holds while it waits for the rest. */

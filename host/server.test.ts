@@ -90,6 +90,23 @@ beforeAll(async () => {
       res.end('{"errorCode":"0"}');
       return;
     }
+    if (req.url === "/kelmora/api/headers") {
+      res.writeHead(200, {
+        "content-type": "application/json",
+        "set-cookie": "session=platform; Path=/",
+        location: "/channel/printer",
+        refresh: "0; url=/settings.json",
+        "clear-site-data": '"*"',
+        "content-security-policy": "default-src *",
+        "strict-transport-security": "max-age=31536000",
+        link: "</assets/x.js>; rel=preload",
+        "access-control-allow-origin": "*",
+        "service-worker-allowed": "/",
+        "x-platform": "yes",
+      });
+      res.end('{"errorCode":"0"}');
+      return;
+    }
     if (req.url === "/kelmora/api/stall") {
       res.writeHead(200, { "content-type": "application/json" });
       res.write('{"errorCode":');
@@ -304,7 +321,7 @@ describe("forwarding", () => {
     });
     expect(answer.status).toBe(201);
     expect(answer.body).toBe('{"errorCode":"0" , "raw": true}');
-    expect(answer.headers["x-platform"]).toBe("yes");
+    expect(answer.headers["x-platform"]).toBeUndefined();
     expect(answer.headers["content-type"]).toBe("text/odd");
 
     const got = platform.requests.at(-1);
@@ -314,6 +331,17 @@ describe("forwarding", () => {
     expect(got?.headers.host).toBe(`127.0.0.1:${platform.port}`);
     for (const dropped of ["cookie", "origin", "x-hop"])
       expect(got?.headers[dropped]).toBeUndefined();
+  });
+
+  it("passes on only the platform's content headers, never its cookies or page policies", async () => {
+    const answer = await call(host, "/platform/kelmora/api/headers");
+    expect(answer.status).toBe(200);
+    expect(reply(answer)).toEqual({ errorCode: "0" });
+    const passed = Object.keys(answer.headers).filter(
+      (h) => !["date", "connection", "keep-alive", "x-content-type-options"].includes(h),
+    );
+    expect(passed.sort()).toEqual(["content-length", "content-type"]);
+    expect(answer.headers["content-type"]).toBe("application/json");
   });
 
   it("forwards /time to the time server", async () => {
