@@ -1,4 +1,5 @@
 import { ProductType } from "../helper/constants";
+import { copyRecord } from "../helper/record";
 import type { Item } from "./item";
 import { Step, StepType } from "./step";
 
@@ -82,25 +83,7 @@ export class FlowState {
   }
 
   copyWith(changes: FlowStateChanges): FlowState {
-    const keys = Object.keys(changes) as (keyof FlowStateChanges)[];
-    if (keys.every((key) => changes[key] === undefined || changes[key] === this[key])) return this;
-    return new FlowState({
-      steps: changes.steps ?? this.steps,
-      currentStepIndex: changes.currentStepIndex ?? this.currentStepIndex,
-      lastStep: changes.lastStep ?? this.lastStep,
-      quantity: changes.quantity ?? this.quantity,
-      totalPrice: changes.totalPrice ?? this.totalPrice,
-      packMap: changes.packMap ?? this.packMap,
-      editIndex: changes.editIndex ?? this.editIndex,
-      productType: this.productType,
-      productId: this.productId,
-      price: changes.price ?? this.price,
-      maxToppings: this.maxToppings,
-      name: this.name,
-      image: this.image,
-      oneToppingMode: this.oneToppingMode,
-      isActive: changes.isActive ?? this.isActive,
-    });
+    return copyRecord(this, changes, FlowState);
   }
 
   /** A copy whose step on screen holds `chosenItems`; the other steps stay. */

@@ -1,3 +1,4 @@
+import { copyRecord } from "../helper/record";
 import { sameId } from "./item_list";
 import {
   isMap,
@@ -124,22 +125,8 @@ export class Item {
     return sameId(this, other);
   }
 
-  copyWith({ isFree, price, quantity, quarter }: ItemChanges): Item {
-    if (
-      (isFree === undefined || isFree === this.isFree) &&
-      (price === undefined || Object.is(price, this.price)) &&
-      (quantity === undefined || quantity === this.quantity) &&
-      (quarter === undefined || quarter === this.quarter)
-    ) {
-      return this;
-    }
-    return new Item({
-      ...this,
-      isFree: isFree ?? this.isFree,
-      price: price ?? this.price,
-      quantity: quantity ?? this.quantity,
-      quarter: quarter ?? this.quarter,
-    });
+  copyWith(changes: ItemChanges): Item {
+    return copyRecord(this, changes, Item);
   }
 
   /** "@free" (a text key) for a free choice, else "7.50 ₪". */

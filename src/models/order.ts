@@ -1,4 +1,5 @@
 import { inShekels, OrderType, PaymentType, ProductType } from "../helper/constants";
+import { copyRecord } from "../helper/record";
 import { Settings } from "../helper/settings";
 import { CibusCompany } from "./cibus_company";
 import type { FlowState } from "./flow_state";
@@ -142,11 +143,9 @@ export class Order {
   }
 
   copyWith(changes: OrderChanges): Order {
-    const keys = Object.keys(changes) as (keyof OrderChanges)[];
-    if (keys.every((key) => changes[key] === undefined || Object.is(changes[key], this[key]))) {
-      return this;
-    }
-    return new Order({ ...this, ...definedOnly(changes), userId: this.userId, token: this.token });
+    // The session's credentials never change in a copy, whatever a caller slips in.
+    const { userId: _userId, token: _token, ...rest } = changes as OrderFields;
+    return copyRecord(this, rest, Order);
   }
 
   /** What the customer pays: the total less a valid coupon's percentage, unrounded. */
@@ -242,10 +241,6 @@ export class Order {
   toString(): string {
     return `Order{lines: ${this.products.length}, totalPrice: ${this.totalPrice}, coupon: ${this.coupon.code}, orderType: ${this.orderType}, paymentType: ${this.paymentType}, orderNum: ${this.orderNum}}`;
   }
-}
-
-function definedOnly(changes: OrderChanges): OrderChanges {
-  return Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined));
 }
 
 function entryKey(n: number): (suffix: string, j?: number) => string {

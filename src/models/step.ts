@@ -1,3 +1,4 @@
+import { copyRecord } from "../helper/record";
 import type { Item } from "./item";
 import { countById } from "./item_list";
 
@@ -81,12 +82,7 @@ export class Step {
   }
 
   copyWith(changes: StepChanges): Step {
-    if (changes.chosenItems === undefined && changes.levelIndex === undefined) return this;
-    return new Step({
-      ...this,
-      chosenItems: changes.chosenItems ?? this.chosenItems,
-      levelIndex: changes.levelIndex ?? this.levelIndex,
-    });
+    return copyRecord(this, changes, Step);
   }
 
   /** Slot number of a pack step (0 when the step has none). */

@@ -43,6 +43,18 @@ export class Notifier<S> {
   }
 }
 
+/** A state record and its one copy operation. */
+export interface Copyable<S, C> {
+  copyWith(changes: C): S;
+}
+
+/** A store over a state record: every change goes through the record's `copyWith`. */
+export class RecordNotifier<S extends Copyable<S, C>, C> extends Notifier<S> {
+  _setState(changes: C): void {
+    this.setState(this.state.copyWith(changes));
+  }
+}
+
 /** A cell that holds a plain value and is written directly. */
 export class ValueNotifier<T> extends Notifier<T> {
   get value(): T {

@@ -1,3 +1,4 @@
+import { copyRecord } from "../helper/record";
 import { logDevice } from "../services/log";
 import { Notifier } from "./notifier";
 import { keptCell } from "./registry";
@@ -23,11 +24,7 @@ export class KioskTimer {
   }
 
   copyWith(changes: KioskTimerFields): KioskTimer {
-    return new KioskTimer({
-      value: changes.value ?? this.value,
-      absolute: changes.absolute ?? this.absolute,
-      ourAPITime: changes.ourAPITime !== undefined ? changes.ourAPITime : this.ourAPITime,
-    });
+    return copyRecord(this, changes, KioskTimer);
   }
 
   get realTime(): Date | null {

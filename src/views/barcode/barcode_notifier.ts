@@ -1,4 +1,5 @@
 import { KState } from "../../helper/constants";
+import { copyRecord } from "../../helper/record";
 import { Product } from "../../models/product";
 import { closeIfTop } from "../../providers/flow_notifier";
 import type { Screen } from "../../providers/navigator";
@@ -46,13 +47,7 @@ export class BarcodeState {
   }
 
   copyWith(changes: BarcodeFields): BarcodeState {
-    const next = new BarcodeState({ ...this, ...changes });
-    const same =
-      next.state === this.state &&
-      next.barcode === this.barcode &&
-      next.product === this.product &&
-      next.isDialogOpen === this.isDialogOpen;
-    return same ? this : next;
+    return copyRecord(this, changes, BarcodeState);
   }
 }
 

@@ -1,4 +1,5 @@
 import { KState } from "../../helper/constants";
+import { copyRecord } from "../../helper/record";
 import { Category } from "../../models/category";
 import { Product } from "../../models/product";
 import type { Screen } from "../../providers/navigator";
@@ -63,13 +64,7 @@ export class CategoriesState {
   }
 
   copyWith(changes: CategoriesFields): CategoriesState {
-    const next = new CategoriesState({ ...this, ...changes });
-    const same =
-      next.current === this.current &&
-      next.state === this.state &&
-      next.barcodeNumber === this.barcodeNumber &&
-      next.product === this.product;
-    return same ? this : next;
+    return copyRecord(this, changes, CategoriesState);
   }
 }
 

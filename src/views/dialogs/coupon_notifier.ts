@@ -1,5 +1,5 @@
 import { KState } from "../../helper/constants";
-import { keepIfSame } from "../../helper/functions";
+import { copyRecord } from "../../helper/record";
 import { Coupon } from "../../models/order";
 import type { TextDirection } from "../../providers/idiom_notifier";
 import { Notifier } from "../../providers/notifier";
@@ -37,7 +37,7 @@ export class CouponState {
   }
 
   copyWith(changes: Partial<CouponState>): CouponState {
-    return keepIfSame(this, new CouponState({ ...this, ...changes }));
+    return copyRecord(this, changes, CouponState);
   }
 }
 

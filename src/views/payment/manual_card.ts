@@ -2,6 +2,7 @@
 import type { KState } from "../../helper/constants";
 import type { KioskException } from "../../helper/exceptions";
 import type { Screen } from "../../providers/navigator";
+import type { Copyable } from "../../providers/notifier";
 import type { Registry } from "../../providers/registry";
 import { PaymentNotifier, type PaymentStateFields } from "./payment_notifier";
 import type { SubmissionDeps } from "./submission";
@@ -23,6 +24,7 @@ export interface ManualCardShape {
   readonly cardNumber: string;
   readonly obscureText: string;
   readonly hasError: boolean;
+  copyWith(changes: ManualCardFields): ManualCardShape;
 }
 
 /** One "*" per character but the last, which shows as typed. */
@@ -30,14 +32,15 @@ export function maskAllButLast(text: string): string {
   return text.length ? "*".repeat(text.length - 1) + text.slice(-1) : "";
 }
 
-export abstract class ManualCardNotifier<S extends ManualCardShape> extends PaymentNotifier<S> {
+export abstract class ManualCardNotifier<
+  S extends ManualCardShape & Copyable<S, C | ManualCardFields>,
+  C = ManualCardFields,
+> extends PaymentNotifier<S, C | ManualCardFields> {
   #maskTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(initial: S, ref: Registry, deps: SubmissionDeps) {
     super(initial, ref, deps);
   }
-
-  abstract override _setState(changes: ManualCardFields): void;
 
   /** Every change of the typed text; the number itself is never logged. */
   onCardChanged(text: string): void {

@@ -1,7 +1,8 @@
 import { KState } from "../../helper/constants";
 import { KioskException } from "../../helper/exceptions";
+import { copyRecord } from "../../helper/record";
 import type { Screen } from "../../providers/navigator";
-import { Notifier } from "../../providers/notifier";
+import { type Copyable, RecordNotifier } from "../../providers/notifier";
 import type { Registry } from "../../providers/registry";
 import { failureState, type SubmissionDeps, submitOrder } from "./submission";
 
@@ -12,17 +13,11 @@ export interface PaymentStateFields {
   readonly exception?: KioskException;
 }
 
-/** The changes that were given; an absent field keeps its value in a copy. */
-export function definedOnly<T extends object>(changes: T): Partial<T> {
-  return Object.fromEntries(
-    Object.entries(changes).filter(([, v]) => v !== undefined),
-  ) as Partial<T>;
-}
-
 /** What every payment screen's state holds: where its submission is, and its last failure. */
 export interface PaymentStateShape {
   readonly state: KState;
   readonly exception: KioskException;
+  copyWith(changes: PaymentStateFields): PaymentStateShape;
 }
 
 /** The state of the method choice and of the card payment screen. */
@@ -39,10 +34,7 @@ export class PaymentState implements PaymentStateShape {
   }
 
   copyWith(changes: PaymentStateFields): PaymentState {
-    const state = changes.state ?? this.state;
-    const exception = changes.exception ?? this.exception;
-    if (state === this.state && exception === this.exception) return this;
-    return new PaymentState({ state, exception });
+    return copyRecord(this, changes, PaymentState);
   }
 }
 
@@ -51,7 +43,10 @@ export class PaymentState implements PaymentStateShape {
  * a few seconds and then idle again; any other failure until its dialog is closed; on
  * success the end screen.
  */
-export abstract class PaymentNotifier<S extends PaymentStateShape> extends Notifier<S> {
+export abstract class PaymentNotifier<
+  S extends PaymentStateShape & Copyable<S, C | PaymentStateFields>,
+  C = PaymentStateFields,
+> extends RecordNotifier<S, C | PaymentStateFields> {
   #netTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -61,8 +56,6 @@ export abstract class PaymentNotifier<S extends PaymentStateShape> extends Notif
   ) {
     super(initial);
   }
-
-  abstract _setState(changes: PaymentStateFields): void;
 
   /** A submission is running. */
   get busy(): boolean {

@@ -1,11 +1,12 @@
 // Assembling a meal card's track from the card reader, which types like a keyboard.
 import { KState } from "../../helper/constants";
 import { KioskException } from "../../helper/exceptions";
+import { copyRecord } from "../../helper/record";
 import { CibusCompany } from "../../models/cibus_company";
 import type { Screen } from "../../providers/navigator";
 import { orderProvider } from "../../providers/order_notifier";
 import type { Registry } from "../../providers/registry";
-import { definedOnly, PaymentNotifier, type PaymentStateFields } from "./payment_notifier";
+import { PaymentNotifier, type PaymentStateFields } from "./payment_notifier";
 import type { SubmissionDeps } from "./submission";
 
 /** The company a swiped card is sent with: code 0, no name. */
@@ -46,7 +47,7 @@ export class SwipeState {
   }
 
   copyWith(changes: SwipeFields): SwipeState {
-    return new SwipeState({ ...this, ...definedOnly(changes) });
+    return copyRecord(this, changes, SwipeState);
   }
 }
 
@@ -54,13 +55,9 @@ export class SwipeState {
  * A swipe screen's store. Keystrokes count only while nothing is submitted or shown; the
  * track and every key of it stay out of every log.
  */
-export class SwipeNotifier extends PaymentNotifier<SwipeState> {
+export class SwipeNotifier extends PaymentNotifier<SwipeState, SwipeFields> {
   constructor(ref: Registry, deps: SubmissionDeps) {
     super(new SwipeState(), ref, deps);
-  }
-
-  _setState(changes: SwipeFields): void {
-    this.setState(this.state.copyWith(changes));
   }
 
   /** The screen opens: no half track, no outcome of an earlier customer. */

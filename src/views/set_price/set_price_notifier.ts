@@ -1,5 +1,5 @@
 import { ProductType } from "../../helper/constants";
-import { keepIfSame } from "../../helper/functions";
+import { copyRecord } from "../../helper/record";
 import type { TextDirection } from "../../providers/idiom_notifier";
 import type { Screen } from "../../providers/navigator";
 import { Notifier } from "../../providers/notifier";
@@ -31,7 +31,7 @@ export class SetPriceState {
   }
 
   copyWith(changes: Partial<SetPriceState>): SetPriceState {
-    return keepIfSame(this, new SetPriceState({ ...this, ...changes }));
+    return copyRecord(this, changes, SetPriceState);
   }
 }
 

@@ -1,5 +1,6 @@
 import { KState } from "../../helper/constants";
 import { KioskException, type Result } from "../../helper/exceptions";
+import { copyRecord } from "../../helper/record";
 import { SharedPrefs } from "../../helper/shared_prefs";
 import type { Shop } from "../../models/shop";
 import {
@@ -10,7 +11,7 @@ import {
 } from "../../providers/catalogue";
 import { idiomProvider } from "../../providers/idiom_notifier";
 import type { Screen } from "../../providers/navigator";
-import { Notifier } from "../../providers/notifier";
+import { RecordNotifier } from "../../providers/notifier";
 import { autoDisposeCell, type Registry } from "../../providers/registry";
 import { ShopsService } from "../../services/server/get_shops";
 
@@ -42,7 +43,7 @@ export class ShopsState {
   }
 
   copyWith(changes: ShopsStateFields): ShopsState {
-    return new ShopsState({ ...this, ...changes });
+    return copyRecord(this, changes, ShopsState);
   }
 }
 
@@ -57,7 +58,7 @@ export const shopsDeps: ShopsDeps = { ...catalogueDeps, getShops: () => ShopsSer
  * Failures are shown, never retried by themselves; the menu opens only after a load that
  * succeeded, never because an error dialog was closed.
  */
-export class ShopsNotifier extends Notifier<ShopsState> {
+export class ShopsNotifier extends RecordNotifier<ShopsState, ShopsStateFields> {
   #run = 0;
 
   constructor(
@@ -131,10 +132,6 @@ export class ShopsNotifier extends Notifier<ShopsState> {
       if (this.state.state === KState.netError) this.onErrorDialogClosed();
     }, ms);
     return () => clearTimeout(timer);
-  }
-
-  _setState(changes: ShopsStateFields): void {
-    this.setState(this.state.copyWith(changes));
   }
 
   _setException(exception: KioskException): void {

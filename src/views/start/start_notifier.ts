@@ -1,5 +1,6 @@
 import { KState } from "../../helper/constants";
 import { KioskException } from "../../helper/exceptions";
+import { copyRecord } from "../../helper/record";
 import { SharedPrefs } from "../../helper/shared_prefs";
 import type { Orvane } from "../../models/my_shop";
 import {
@@ -11,7 +12,7 @@ import {
   startDeps,
 } from "../../providers/catalogue";
 import type { Screen } from "../../providers/navigator";
-import { Notifier } from "../../providers/notifier";
+import { RecordNotifier } from "../../providers/notifier";
 import { orvaneProvider } from "../../providers/providers";
 import { autoDisposeCell, type Registry } from "../../providers/registry";
 import { invalidAnswerCode } from "../../services/http_client";
@@ -56,11 +57,7 @@ export class StartState {
   }
 
   copyWith(changes: StartStateFields): StartState {
-    const next = { ...this, ...changes };
-    const same = (Object.keys(changes) as (keyof StartStateFields)[]).every(
-      (k) => next[k] === this[k],
-    );
-    return same ? this : new StartState(next);
+    return copyRecord(this, changes, StartState);
   }
 }
 
@@ -75,7 +72,7 @@ export const catalogueLoadedMark = "catalogue-loaded";
  * kiosk among them) are shown and tried again every 30 seconds, so an unattended kiosk
  * opens by itself when the shop does.
  */
-export class StartNotifier extends Notifier<StartState> {
+export class StartNotifier extends RecordNotifier<StartState, StartStateFields> {
   #run = 0;
   #retry: ReturnType<typeof setTimeout> | null = null;
 
@@ -152,10 +149,6 @@ export class StartNotifier extends Notifier<StartState> {
 
   onVideoStarted(ratio: number): void {
     this._setState({ videoStarted: true, ratio });
-  }
-
-  _setState(changes: StartStateFields): void {
-    this.setState(this.state.copyWith(changes));
   }
 
   _setException(exception: KioskException, retry: () => void): void {

@@ -1,12 +1,12 @@
 import { KState } from "../../../helper/constants";
 import { KioskException } from "../../../helper/exceptions";
+import { copyRecord } from "../../../helper/record";
 import { CibusCompany } from "../../../models/cibus_company";
 import type { Screen } from "../../../providers/navigator";
 import { orderProvider } from "../../../providers/order_notifier";
 import { keptCell, type Registry } from "../../../providers/registry";
 import { showMessage } from "../../dialogs/show";
 import { type ManualCardFields, ManualCardNotifier } from "../manual_card";
-import { definedOnly } from "../payment_notifier";
 import { type SubmissionDeps, submissionDeps } from "../submission";
 
 export interface CibusManualFields extends ManualCardFields {
@@ -39,7 +39,7 @@ export class CibusManualState {
   }
 
   copyWith(changes: CibusManualFields): CibusManualState {
-    return new CibusManualState({ ...this, ...definedOnly(changes) });
+    return copyRecord(this, changes, CibusManualState);
   }
 
   get hasCompany(): boolean {
@@ -48,13 +48,9 @@ export class CibusManualState {
 }
 
 /** The typed Cibus card: nine digits and the employer company from the platform's list. */
-export class CibusManualNotifier extends ManualCardNotifier<CibusManualState> {
+export class CibusManualNotifier extends ManualCardNotifier<CibusManualState, CibusManualFields> {
   constructor(ref: Registry, deps: SubmissionDeps = submissionDeps) {
     super(new CibusManualState(), ref, deps);
-  }
-
-  _setState(changes: CibusManualFields): void {
-    this.setState(this.state.copyWith(changes));
   }
 
   /** Called before the screen opens: no card, no company. */

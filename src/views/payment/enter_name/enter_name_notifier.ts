@@ -1,10 +1,10 @@
 import { Language } from "../../../helper/constants";
+import { copyRecord } from "../../../helper/record";
 import { directionOf, idiomProvider, type TextDirection } from "../../../providers/idiom_notifier";
 import type { Screen } from "../../../providers/navigator";
 import { Notifier } from "../../../providers/notifier";
 import { orderProvider } from "../../../providers/order_notifier";
 import { autoDisposeCell, type Registry } from "../../../providers/registry";
-import { definedOnly } from "../payment_notifier";
 
 export const nameMaxLength = 21;
 
@@ -26,7 +26,7 @@ export class EnterNameState {
   }
 
   copyWith(changes: EnterNameFields): EnterNameState {
-    return new EnterNameState({ ...this, ...definedOnly(changes) });
+    return copyRecord(this, changes, EnterNameState);
   }
 }
 

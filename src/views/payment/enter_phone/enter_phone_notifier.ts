@@ -1,10 +1,10 @@
 import { Language } from "../../../helper/constants";
+import { copyRecord } from "../../../helper/record";
 import { directionOf, idiomProvider, type TextDirection } from "../../../providers/idiom_notifier";
 import type { Screen } from "../../../providers/navigator";
 import { Notifier } from "../../../providers/notifier";
 import { orderProvider } from "../../../providers/order_notifier";
 import { autoDisposeCell, type Registry } from "../../../providers/registry";
-import { definedOnly } from "../payment_notifier";
 
 export const phoneLength = 10;
 export const phoneLanguages: readonly Language[] = [Language.english, Language.hebrew];
@@ -27,7 +27,7 @@ export class EnterPhoneState {
   }
 
   copyWith(changes: EnterPhoneFields): EnterPhoneState {
-    return new EnterPhoneState({ ...this, ...definedOnly(changes) });
+    return copyRecord(this, changes, EnterPhoneState);
   }
 }
 

@@ -1,10 +1,10 @@
 import { KState } from "../../../helper/constants";
 import { KioskException } from "../../../helper/exceptions";
+import { copyRecord } from "../../../helper/record";
 import type { Screen } from "../../../providers/navigator";
 import { keptCell, type Registry } from "../../../providers/registry";
 import { showMessage } from "../../dialogs/show";
 import { type ManualCardFields, ManualCardNotifier } from "../manual_card";
-import { definedOnly } from "../payment_notifier";
 import { type SubmissionDeps, submissionDeps } from "../submission";
 
 export class GoodiManualState {
@@ -29,7 +29,7 @@ export class GoodiManualState {
   }
 
   copyWith(changes: ManualCardFields): GoodiManualState {
-    return new GoodiManualState({ ...this, ...definedOnly(changes) });
+    return copyRecord(this, changes, GoodiManualState);
   }
 }
 
@@ -40,10 +40,6 @@ export class GoodiManualState {
 export class GoodiManualNotifier extends ManualCardNotifier<GoodiManualState> {
   constructor(ref: Registry, deps: SubmissionDeps = submissionDeps) {
     super(new GoodiManualState(), ref, deps);
-  }
-
-  _setState(changes: ManualCardFields): void {
-    this.setState(this.state.copyWith(changes));
   }
 
   clearEntry(): void {

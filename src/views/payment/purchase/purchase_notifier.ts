@@ -3,7 +3,7 @@ import type { Orvane } from "../../../models/my_shop";
 import type { Screen } from "../../../providers/navigator";
 import { orderProvider } from "../../../providers/order_notifier";
 import { keptCell, type Registry } from "../../../providers/registry";
-import { PaymentNotifier, PaymentState, type PaymentStateFields } from "../payment_notifier";
+import { PaymentNotifier, PaymentState } from "../payment_notifier";
 import { type SubmissionDeps, submissionDeps } from "../submission";
 
 export { PaymentState as PurchaseMethodState };
@@ -25,10 +25,6 @@ export function acceptedMethods(shop: Orvane): PaymentType[] {
 export class PurchaseMethodNotifier extends PaymentNotifier<PaymentState> {
   constructor(ref: Registry, deps: SubmissionDeps = submissionDeps) {
     super(new PaymentState(), ref, deps);
-  }
-
-  _setState(changes: PaymentStateFields): void {
-    this.setState(this.state.copyWith(changes));
   }
 
   /** The screen opens: what the last customer left (a closed error) is gone. */

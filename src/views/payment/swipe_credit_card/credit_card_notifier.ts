@@ -6,7 +6,7 @@ import { autoDisposeCell, type Registry } from "../../../providers/registry";
 import type { JsonMap } from "../../../services/http_client";
 import { PinpadReleaseService } from "../../../services/release_pinpad";
 import { restartApp } from "../../restart_app";
-import { PaymentNotifier, PaymentState, type PaymentStateFields } from "../payment_notifier";
+import { PaymentNotifier, PaymentState } from "../payment_notifier";
 import { outcomeUnknown, type SubmissionDeps, submissionDeps } from "../submission";
 
 export { PaymentState as CreditCardState };
@@ -41,10 +41,6 @@ export class CreditCardNotifier extends PaymentNotifier<PaymentState> {
     private readonly creditDeps: CreditCardDeps = creditCardDeps,
   ) {
     super(new PaymentState(), ref, creditDeps);
-  }
-
-  _setState(changes: PaymentStateFields): void {
-    this.setState(this.state.copyWith(changes));
   }
 
   /** Started once, after the screen's first frame; never again by itself. */
