@@ -14,6 +14,9 @@ import { dnsLabel, type HostSettings } from "./settings";
 
 export const bindAddress = "127.0.0.1";
 
+/** A request with this many headers or more is refused. */
+const maxHeaders = 2000;
+
 const limits = {
   platformBody: 1024 * 1024,
   channelBody: 256 * 1024,
@@ -59,6 +62,8 @@ export interface HostOptions {
   readonly log?: (line: string) => void;
   /** Another printer than the one the settings name (tests). */
   readonly printer?: PrinterPort;
+  /** How long a connection may take to send its request's headers (tests). */
+  readonly headersTimeoutMs?: number;
 }
 
 /** One line to standard output, after the time. */
@@ -108,6 +113,10 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     res.setHeader("x-content-type-options", "nosniff");
+    // Node reads no more than 2,000 headers, so a second Host could hide past them.
+    if (req.rawHeaders.length >= 2 * maxHeaders) {
+      return send(res, 431, "text/plain; charset=utf-8", "too many headers\n");
+    }
     // Only pages of this origin may use the host: a page elsewhere must not print, log or reach
     // the platform through it, nor a DNS name that someone points at 127.0.0.1.
     // Node keeps the first of two Host headers; a request that sends two is malformed.
@@ -185,6 +194,8 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
   };
 
   const server = http.createServer((req, res) => {
+    // The request is in: from now on its own limits apply, not the idle connection's.
+    req.socket.setTimeout(0);
     handle(req, res).catch((err: unknown) => {
       if (err instanceof BodyTooLarge) {
         if (!res.headersSent) send(res, 413, "text/plain; charset=utf-8", "too large\n");
@@ -197,7 +208,11 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
       else res.destroy();
     });
   });
-  server.headersTimeout = 20_000;
+  server.headersTimeout = options.headersTimeoutMs ?? 20_000;
+  server.maxHeadersCount = maxHeaders;
+  // Node times the headers only from their first byte: a connection that never sends one
+  // would stay open for good.
+  server.on("connection", (socket) => socket.setTimeout(server.headersTimeout));
   server.requestTimeout = 60_000;
 
   await new Promise<void>((resolve, reject) => {

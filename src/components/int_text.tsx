@@ -3,6 +3,7 @@ import type { TextStyle } from "../helper/constants";
 import type { TextDirection } from "../providers/idiom_notifier";
 import { idiomProvider } from "../providers/providers";
 import { argbToCss, useShopColor } from "./shop_color";
+import { useTheme } from "./theme/use_theme";
 import { useNotifier } from "./use_cell";
 
 /** A family with the bundled fonts that carry the letters it lacks. */
@@ -10,11 +11,12 @@ export function fontStack(family: string): string {
   return `"${family}", "Noto Sans", "Noto Sans Arabic", sans-serif`;
 }
 
-export function textStyleCss(style: TextStyle | undefined): CSSProperties {
+/** A text style as CSS, its size times `scale` (the theme's text scale). */
+export function textStyleCss(style: TextStyle | undefined, scale = 1): CSSProperties {
   if (!style) return {};
   return {
     fontFamily: fontStack(style.fontFamily),
-    fontSize: `${style.fontSize}px`,
+    fontSize: `${style.fontSize * scale}px`,
     fontWeight: style.fontWeight,
     color: style.color,
     lineHeight: style.lineHeight,
@@ -39,10 +41,11 @@ export interface IntTextProps {
 export function IntText(props: IntTextProps) {
   const idiom = useNotifier(idiomProvider);
   const mainColor = useShopColor();
+  const { textScale } = useTheme();
   const looked = idiom.intl(props.text);
   const shown = props.capitals ? looked.toUpperCase() : looked;
   const css: CSSProperties = {
-    ...textStyleCss(props.style),
+    ...textStyleCss(props.style, textScale),
     textAlign: props.align,
     whiteSpace: "pre-line",
     ...(props.shopColor ? { color: argbToCss(mainColor) } : {}),

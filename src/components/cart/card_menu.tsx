@@ -1,26 +1,42 @@
-import type { CSSProperties, ReactNode } from "react";
-import { kHeeboBold55, ProductType } from "../../helper/constants";
+import type { ReactNode } from "react";
+import { ProductType } from "../../helper/constants";
 import type { FlowState } from "../../models/flow_state";
 import { orderProvider, packProvider, productProvider } from "../../providers/providers";
 import { IntText } from "../int_text";
+import { styleSheet } from "../theme/theme";
+import { useSheet, useTheme } from "../theme/use_theme";
 import { useRegistry, useScreen } from "../use_cell";
 import { ask, removeLineQuestion } from "./cart_dialogs";
 import { canEdit } from "./cart_texts";
 import { MinusIcon, PencilIcon, PlusIcon } from "./icons";
-import { bareButton, darkGrey, lineGrey } from "./palette";
 
 export const menuButtonSize = 104;
 
-const menuBox: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  border: `3px solid ${lineGrey}`,
-  borderRadius: menuButtonSize / 2 + 6,
-  padding: 4,
-  gap: 4,
-  background: "#fff",
-  flexShrink: 0,
-};
+const sheet = styleSheet((t) => ({
+  menu: {
+    display: "flex",
+    alignItems: "center",
+    border: `3px solid ${t.colour.line}`,
+    borderRadius: menuButtonSize / 2 + 6,
+    padding: 4,
+    gap: 4,
+    background: t.colour.surface,
+    flexShrink: 0,
+  },
+  button: {
+    ...t.bareButton,
+    width: menuButtonSize,
+    height: menuButtonSize,
+    borderRadius: menuButtonSize / 2,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    color: t.colour.inkMuted,
+    opacity: 1,
+    cursor: "pointer",
+  },
+  quantity: { minWidth: 80, textAlign: "center", display: "inline-block" },
+}));
 
 function MenuButton({
   label,
@@ -33,6 +49,7 @@ function MenuButton({
   enabled?: boolean;
   children: ReactNode;
 }) {
+  const s = useSheet(sheet);
   return (
     <button
       type="button"
@@ -40,18 +57,7 @@ function MenuButton({
       disabled={!enabled}
       tabIndex={enabled ? 0 : -1}
       onClick={onPress}
-      style={{
-        ...bareButton,
-        width: menuButtonSize,
-        height: menuButtonSize,
-        borderRadius: menuButtonSize / 2,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        color: darkGrey,
-        opacity: enabled ? 1 : 0,
-        cursor: enabled ? "pointer" : "default",
-      }}
+      style={enabled ? s.button : { ...s.button, opacity: 0, cursor: "default" }}
     >
       {children}
     </button>
@@ -60,6 +66,8 @@ function MenuButton({
 
 /** The quantity menu of one cart line: plus, the quantity, minus and edit. */
 export function CardMenu({ line, index }: { line: FlowState; index: number }) {
+  const s = useSheet(sheet);
+  const { text } = useTheme();
   const ref = useRegistry();
   const screen = useScreen();
   const order = ref.read(orderProvider);
@@ -82,17 +90,14 @@ export function CardMenu({ line, index }: { line: FlowState; index: number }) {
   };
 
   return (
-    <div style={menuBox}>
+    <div style={s.menu}>
       {!customPrice && (
         <MenuButton label="plus" onPress={() => order._addQuantity(line)}>
           <PlusIcon size={56} />
         </MenuButton>
       )}
-      <span
-        data-testid="quantity"
-        style={{ minWidth: 80, textAlign: "center", display: "inline-block" }}
-      >
-        <IntText text={String(line.quantity)} style={kHeeboBold55} />
+      <span data-testid="quantity" style={s.quantity}>
+        <IntText text={String(line.quantity)} style={text.kHeeboBold55} />
       </span>
       <MenuButton label="minus" onPress={() => void onMinus()}>
         <MinusIcon size={56} />

@@ -1,12 +1,44 @@
-import { kHeeboBold55, kHeeboLight40 } from "../../helper/constants";
 import { orderProvider } from "../../providers/providers";
 import { IntText, textStyleCss } from "../int_text";
+import { styleSheet } from "../theme/theme";
+import { useSheet, useTheme } from "../theme/use_theme";
 import { useCell, useRegistry, useScreen } from "../use_cell";
 import { editComment } from "./cart_dialogs";
-import { bareButton, cardBox, lineGrey } from "./palette";
+import { cartCard } from "./palette";
+
+const sheet = styleSheet((t) => ({
+  row: {
+    ...t.bareButton,
+    ...cartCard(t),
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "stretch",
+    gap: 20,
+    width: "100%",
+    textAlign: "start",
+  },
+  box: {
+    border: `3px solid ${t.colour.line}`,
+    borderRadius: t.radius.field,
+    minHeight: 110,
+    padding: "18px 28px",
+    boxSizing: "border-box",
+    overflowWrap: "anywhere",
+  },
+  words: {
+    ...textStyleCss(t.text.kHeeboLight40, t.textScale),
+    display: "-webkit-box",
+    WebkitLineClamp: 4,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+    whiteSpace: "pre-line",
+  },
+}));
 
 /** The order comment row: tapping it opens the comment dialog. */
 function CommentRow() {
+  const s = useSheet(sheet);
+  const { text } = useTheme();
   const ref = useRegistry();
   const screen = useScreen();
   const comment = useCell(orderProvider, (o) => o.comment);
@@ -15,41 +47,12 @@ function CommentRow() {
       type="button"
       aria-label="comment"
       onClick={() => void editComment(ref, screen)}
-      style={{
-        ...bareButton,
-        ...cardBox,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-        gap: 20,
-        width: "100%",
-        textAlign: "start",
-      }}
+      style={s.row}
     >
-      <IntText text="@order_comment" style={kHeeboBold55} />
-      <div
-        data-testid="comment-box"
-        style={{
-          border: `3px solid ${lineGrey}`,
-          borderRadius: 24,
-          minHeight: 110,
-          padding: "18px 28px",
-          boxSizing: "border-box",
-          overflowWrap: "anywhere",
-        }}
-      >
+      <IntText text="@order_comment" style={text.kHeeboBold55} />
+      <div data-testid="comment-box" style={s.box}>
         {/* The customer's own words, shown as typed: never looked up as a text key. */}
-        <span
-          dir="auto"
-          style={{
-            ...textStyleCss(kHeeboLight40),
-            display: "-webkit-box",
-            WebkitLineClamp: 4,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-            whiteSpace: "pre-line",
-          }}
-        >
+        <span dir="auto" style={s.words}>
           {comment}
         </span>
       </div>

@@ -1,11 +1,29 @@
-import { kHeeboBold40White, kHeeboLight50 } from "../../helper/constants";
 import { intlIn } from "../../providers/idiom_notifier";
 import { idiomProvider, orderProvider } from "../../providers/providers";
 import { IntText, textStyleCss } from "../int_text";
 import { argbToCss, useShopColor } from "../shop_color";
+import { styleSheet } from "../theme/theme";
+import { useSheet, useTheme } from "../theme/use_theme";
 import { shallowEqual, useCell, useRegistry, useScreen } from "../use_cell";
 import { enterCoupon } from "./cart_dialogs";
-import { bareButton, cardBox } from "./palette";
+import { cartCard } from "./palette";
+
+const sheet = styleSheet((t) => ({
+  applied: { ...cartCard(t), textAlign: "center" },
+  appliedText: textStyleCss(t.text.kHeeboBold40White, t.textScale),
+  invitation: { ...cartCard(t), display: "flex", alignItems: "center", gap: 32 },
+  grow: { flex: 1 },
+  button: {
+    ...t.bareButton,
+    borderRadius: t.radius.pill,
+    minHeight: 110,
+    minWidth: 300,
+    padding: "0 48px",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+}));
 
 /** "10.00%": the discount as the coupon bar shows it. */
 export function discountText(discount: number): string {
@@ -14,6 +32,8 @@ export function discountText(discount: number): string {
 
 /** The applied coupon's bar, or the invitation to type one. */
 export function CouponButton() {
+  const s = useSheet(sheet);
+  const { text } = useTheme();
   const ref = useRegistry();
   const screen = useScreen();
   const color = argbToCss(useShopColor());
@@ -25,36 +45,22 @@ export function CouponButton() {
   );
   if (coupon.isValid) {
     return (
-      <div
-        role="status"
-        data-testid="coupon-applied"
-        style={{ ...cardBox, background: color, textAlign: "center" }}
-      >
-        <span style={textStyleCss(kHeeboBold40White)}>
+      <div role="status" data-testid="coupon-applied" style={{ ...s.applied, background: color }}>
+        <span style={s.appliedText}>
           {intlIn(language, "@coupon_applied")} <bdi>{discountText(coupon.discount)}</bdi>
         </span>
       </div>
     );
   }
   return (
-    <div style={{ ...cardBox, display: "flex", alignItems: "center", gap: 32 }}>
-      <IntText text="@coupon" style={kHeeboLight50} css={{ flex: 1 }} />
+    <div style={s.invitation}>
+      <IntText text="@coupon" style={text.kHeeboLight50} css={s.grow} />
       <button
         type="button"
         onClick={() => void enterCoupon(ref, screen)}
-        style={{
-          ...bareButton,
-          background: color,
-          borderRadius: 60,
-          minHeight: 110,
-          minWidth: 300,
-          padding: "0 48px",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
+        style={{ ...s.button, background: color }}
       >
-        <IntText text="@click_here" style={kHeeboBold40White} />
+        <IntText text="@click_here" style={text.kHeeboBold40White} />
       </button>
     </div>
   );

@@ -1,22 +1,38 @@
-import { kHeeboBold48, kHeeboBold55, kHeeboLight40 } from "../../helper/constants";
 import type { FlowState } from "../../models/flow_state";
 import { IntText } from "../int_text";
+import { styleSheet } from "../theme/theme";
+import { useSheet, useTheme } from "../theme/use_theme";
 import { CardMenu } from "./card_menu";
 import { linePrice, type PackLevel, packLevels } from "./cart_texts";
-import { cardBox, lineGrey, oneLine } from "./palette";
+import { cartCard } from "./palette";
 import { LineImage, StepRows } from "./product_card";
+
+const sheet = styleSheet((t) => ({
+  header: { display: "flex", alignItems: "center", gap: 28 },
+  name: { ...t.oneLine, flex: 1 },
+  noWrap: { whiteSpace: "nowrap" },
+  details: { display: "flex", alignItems: "flex-start", gap: 28 },
+  detailsText: { flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 8 },
+  detailsHead: { display: "flex", alignItems: "baseline", gap: 20 },
+  body: { display: "flex", flexDirection: "column", gap: 24 },
+  firstLevel: { borderTop: "none", paddingTop: 0 },
+  level: { borderTop: `2px solid ${t.colour.line}`, paddingTop: 24 },
+  card: { ...cartCard(t), display: "flex", flexDirection: "column", gap: 28 },
+}));
 
 /** The pack's quantity menu, name and line price. */
 export function PackCardHeader({ line, index }: { line: FlowState; index: number }) {
+  const s = useSheet(sheet);
+  const { text } = useTheme();
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 28 }}>
-      <IntText text={line.name} style={kHeeboBold55} css={{ ...oneLine, flex: 1 }} />
+    <div style={s.header}>
+      <IntText text={line.name} style={text.kHeeboBold55} css={s.name} />
       <IntText
         text={linePrice(line)}
-        style={kHeeboBold48}
+        style={text.kHeeboBold48}
         shopColor
         direction="ltr"
-        css={{ whiteSpace: "nowrap" }}
+        css={s.noWrap}
       />
       <CardMenu line={line} index={index} />
     </div>
@@ -25,19 +41,21 @@ export function PackCardHeader({ line, index }: { line: FlowState; index: number
 
 /** One level of the pack: the product chosen in it and its customisation. */
 export function PackDetails({ level }: { level: PackLevel }) {
+  const s = useSheet(sheet);
+  const { text } = useTheme();
   const product = level.product;
   return (
-    <div data-testid="pack-details" style={{ display: "flex", alignItems: "flex-start", gap: 28 }}>
+    <div data-testid="pack-details" style={s.details}>
       <LineImage src={product?.imageKiosk ?? ""} size={140} />
-      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 8 }}>
-        <div style={{ display: "flex", alignItems: "baseline", gap: 20 }}>
-          <IntText text={product?.name ?? ""} style={kHeeboBold48} css={{ ...oneLine, flex: 1 }} />
+      <div style={s.detailsText}>
+        <div style={s.detailsHead}>
+          <IntText text={product?.name ?? ""} style={text.kHeeboBold48} css={s.name} />
           {product && (
             <IntText
               text={product.priceFormatted}
-              style={kHeeboLight40}
+              style={text.kHeeboLight40}
               direction="ltr"
-              css={{ whiteSpace: "nowrap" }}
+              css={s.noWrap}
             />
           )}
         </div>
@@ -49,17 +67,12 @@ export function PackDetails({ level }: { level: PackLevel }) {
 
 /** Every level of the pack, one block each. */
 export function PackCardBody({ line }: { line: FlowState }) {
+  const s = useSheet(sheet);
   const levels = packLevels(line);
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 24 }}>
+    <div style={s.body}>
       {levels.map((level, i) => (
-        <div
-          key={level.level}
-          style={{
-            borderTop: i === 0 ? "none" : `2px solid ${lineGrey}`,
-            paddingTop: i === 0 ? 0 : 24,
-          }}
-        >
+        <div key={level.level} style={i === 0 ? s.firstLevel : s.level}>
           <PackDetails level={level} />
         </div>
       ))}
@@ -69,11 +82,9 @@ export function PackCardBody({ line }: { line: FlowState }) {
 
 /** One pack (combo) line. */
 export function PackCard({ line, index }: { line: FlowState; index: number }) {
+  const s = useSheet(sheet);
   return (
-    <div
-      data-testid="pack-card"
-      style={{ ...cardBox, display: "flex", flexDirection: "column", gap: 28 }}
-    >
+    <div data-testid="pack-card" style={s.card}>
       <PackCardHeader line={line} index={index} />
       <PackCardBody line={line} />
     </div>

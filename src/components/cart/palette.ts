@@ -1,38 +1,19 @@
-// The greys of the cart and the bars around it.
+// What the cart's cards share.
 import type { CSSProperties } from "react";
-
-export const darkGrey = "#424242";
-export const midGrey = "#9E9E9E";
-export const lightGrey = "#EEEEEE";
-export const lineGrey = "#E0E0E0";
-export const sheetGrey = "#F4F4F4";
+import { defaultTheme, type Theme } from "../theme/theme";
 
 /** One cart card: white, rounded, on the sheet's grey. */
-export const cardBox: CSSProperties = {
-  background: "#fff",
-  borderRadius: 36,
-  padding: 32,
-  boxSizing: "border-box",
-  boxShadow: "0 4px 16px rgba(0, 0, 0, 0.06)",
-};
+export function cartCard(t: Theme): CSSProperties {
+  return {
+    background: t.colour.surface,
+    borderRadius: t.radius.cartCard,
+    padding: 32,
+    boxSizing: "border-box",
+    boxShadow: t.shadow.cartCard,
+  };
+}
 
-/** A flat button with no browser chrome. */
-export const bareButton: CSSProperties = {
-  border: "none",
-  background: "transparent",
-  padding: 0,
-  margin: 0,
-  cursor: "pointer",
-  font: "inherit",
-  color: "inherit",
-  touchAction: "manipulation",
-};
-
-/** One line of text cut with an ellipsis. */
-export const oneLine: CSSProperties = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  display: "block",
-  minWidth: 0,
-};
+// Still read by files not yet on the theme.
+export const bareButton = defaultTheme.bareButton;
+export const darkGrey = defaultTheme.colour.inkMuted;
+export const lineGrey = defaultTheme.colour.line;

@@ -1,33 +1,56 @@
 import { Fragment, type ReactNode } from "react";
-import { kHeeboBold48, kHeeboLight40 } from "../../helper/constants";
 import type { FlowState } from "../../models/flow_state";
 import type { Step } from "../../models/step";
 import { CachedImage } from "../cached_image";
 import { IntText } from "../int_text";
 import { QuarterIndicator } from "../quarter_indicator";
+import { styleSheet } from "../theme/theme";
+import { useSheet, useTheme } from "../theme/use_theme";
 import { CardMenu } from "./card_menu";
 import { type CartItemText, cartItemPrice, countText, linePrice, lineTexts } from "./cart_texts";
-import { cardBox, lineGrey, oneLine } from "./palette";
+import { cartCard } from "./palette";
 
 export const productImageSize = 200;
 
+const sheet = styleSheet((t) => ({
+  item: { display: "flex", alignItems: "center", gap: 16, minHeight: 60 },
+  itemText: { ...t.oneLine, flex: 1 },
+  noWrap: { whiteSpace: "nowrap" },
+  rows: { display: "flex", flexDirection: "column" },
+  divider: {
+    height: 2,
+    border: "none",
+    background: t.colour.line,
+    margin: "10px 0",
+    flexShrink: 0,
+    width: "100%",
+  },
+  details: { flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 12 },
+  detailsHead: { display: "flex", alignItems: "flex-start", gap: 24 },
+  nameAndPrice: { flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 },
+  name: { lineHeight: 1.2 },
+  price: { alignSelf: "flex-start" },
+  picture: { borderRadius: t.radius.field, flexShrink: 0, background: t.colour.surface },
+  picturePlaceholder: { background: t.colour.imagePlaceholder, borderRadius: t.radius.field },
+  card: { ...cartCard(t), display: "flex", alignItems: "flex-start", gap: 32 },
+}));
+
 /** One text row of a line: the quarter marker, the text, the count and the price. */
 export function CartItem({ item }: { item: CartItemText }) {
+  const s = useSheet(sheet);
+  const { text } = useTheme();
   const count = countText(item.count);
   return (
-    <div
-      data-testid="cart-item"
-      style={{ display: "flex", alignItems: "center", gap: 16, minHeight: 60 }}
-    >
+    <div data-testid="cart-item" style={s.item}>
       {item.positions && <QuarterIndicator positions={item.positions} size={44} />}
-      <IntText text={item.text} style={kHeeboLight40} css={{ ...oneLine, flex: 1 }} />
-      {count && <IntText text={count} style={kHeeboLight40} direction="ltr" />}
+      <IntText text={item.text} style={text.kHeeboLight40} css={s.itemText} />
+      {count && <IntText text={count} style={text.kHeeboLight40} direction="ltr" />}
       {item.price !== undefined && (
         <IntText
           text={cartItemPrice(item.price)}
-          style={kHeeboLight40}
+          style={text.kHeeboLight40}
           direction="ltr"
-          css={{ whiteSpace: "nowrap" }}
+          css={s.noWrap}
         />
       )}
     </div>
@@ -36,10 +59,11 @@ export function CartItem({ item }: { item: CartItemText }) {
 
 /** The customisation rows of some steps, with a thin divider between steps. */
 export function StepRows({ steps }: { steps: readonly Step[] }) {
+  const s = useSheet(sheet);
   const groups = lineTexts(steps);
   if (!groups.some((g) => g.texts.length)) return null;
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
+    <div style={s.rows}>
       {groups.map((group, i) => (
         // Steps never reorder inside a line, so their position is their identity.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
@@ -48,18 +72,7 @@ export function StepRows({ steps }: { steps: readonly Step[] }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: rows of one step keep their order
             <CartItem key={j} item={item} />
           ))}
-          {group.divider && (
-            <hr
-              style={{
-                height: 2,
-                border: "none",
-                background: lineGrey,
-                margin: "10px 0",
-                flexShrink: 0,
-                width: "100%",
-              }}
-            />
-          )}
+          {group.divider && <hr style={s.divider} />}
         </Fragment>
       ))}
     </div>
@@ -68,17 +81,19 @@ export function StepRows({ steps }: { steps: readonly Step[] }) {
 
 /** The product's name and line price, and below them what was chosen. */
 export function ProductDetails({ line, menu }: { line: FlowState; menu?: ReactNode }) {
+  const s = useSheet(sheet);
+  const { text } = useTheme();
   return (
-    <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 12 }}>
-      <div style={{ display: "flex", alignItems: "flex-start", gap: 24 }}>
-        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
-          <IntText text={line.name} style={kHeeboBold48} maxLines={2} css={{ lineHeight: 1.2 }} />
+    <div style={s.details}>
+      <div style={s.detailsHead}>
+        <div style={s.nameAndPrice}>
+          <IntText text={line.name} style={text.kHeeboBold48} maxLines={2} css={s.name} />
           <IntText
             text={linePrice(line)}
-            style={kHeeboBold48}
+            style={text.kHeeboBold48}
             shopColor
             direction="ltr"
-            css={{ alignSelf: "flex-start" }}
+            css={s.price}
           />
         </div>
         {menu}
@@ -90,23 +105,22 @@ export function ProductDetails({ line, menu }: { line: FlowState; menu?: ReactNo
 
 /** The picture of a line's product; a missing picture shows the placeholder, never stretched. */
 export function LineImage({ src, size }: { src: string; size: number }) {
+  const s = useSheet(sheet);
   return (
     <CachedImage
       src={src}
       fit="contain"
-      style={{ width: size, height: size, borderRadius: 24, flexShrink: 0, background: "#fff" }}
-      placeholder={{ background: "#F0F0F0", borderRadius: 24 }}
+      style={{ ...s.picture, width: size, height: size }}
+      placeholder={s.picturePlaceholder}
     />
   );
 }
 
 /** One cart line that is not a pack. */
 export function ProductCard({ line, index }: { line: FlowState; index: number }) {
+  const s = useSheet(sheet);
   return (
-    <div
-      data-testid="product-card"
-      style={{ ...cardBox, display: "flex", alignItems: "flex-start", gap: 32 }}
-    >
+    <div data-testid="product-card" style={s.card}>
       <LineImage src={line.image} size={productImageSize} />
       <ProductDetails line={line} menu={<CardMenu line={line} index={index} />} />
     </div>

@@ -1,11 +1,37 @@
-import { kHeeboBold40White, OrderType } from "../../helper/constants";
+import { OrderType } from "../../helper/constants";
 import { orderProvider, orvaneProvider } from "../../providers/providers";
 import { IntText } from "../int_text";
+import { styleSheet } from "../theme/theme";
+import { useSheet, useTheme } from "../theme/use_theme";
 import { shallowEqual, useCell, useRegistry } from "../use_cell";
-import { bareButton, darkGrey, midGrey } from "./palette";
+
+const sheet = styleSheet((t) => ({
+  button: {
+    ...t.bareButton,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: t.radius.cartCard,
+    transition: "background-color 150ms, opacity 150ms",
+  },
+  chosen: {
+    background: t.colour.inkMuted,
+    border: `4px solid ${t.colour.inkMuted}`,
+    opacity: 1,
+  },
+  other: { background: "transparent", border: `4px solid ${t.colour.hint}`, opacity: 0.55 },
+  icon: { objectFit: "contain" },
+  chosenIcon: { filter: "brightness(0) invert(1)" },
+  otherIcon: { filter: "grayscale(1)" },
+  chosenCaption: { color: t.colour.onAccent },
+  otherCaption: { color: t.colour.inkMuted },
+  row: { display: "flex", justifyContent: "center" },
+  panelRow: { flexShrink: 0, display: "flex", justifyContent: "center" },
+  panel: { background: t.colour.frost94, boxShadow: t.shadow.floatingBar },
+}));
 
 /** An icon above its caption; greyed when it is not the chosen one. */
-export function _Button({
+function IconButton({
   icon,
   caption,
   selected,
@@ -19,6 +45,8 @@ export function _Button({
   /** The icon beside its caption, in a low button. */
   compact?: boolean;
 }) {
+  const s = useSheet(sheet);
+  const { text } = useTheme();
   const iconSize = compact ? 64 : 110;
   return (
     <button
@@ -26,19 +54,12 @@ export function _Button({
       aria-pressed={selected}
       onClick={onPress}
       style={{
-        ...bareButton,
+        ...s.button,
         width: compact ? 360 : 260,
         minHeight: compact ? 110 : 220,
-        display: "flex",
         flexDirection: compact ? "row" : "column",
-        alignItems: "center",
-        justifyContent: "center",
         gap: compact ? 18 : 14,
-        borderRadius: 36,
-        background: selected ? darkGrey : "transparent",
-        border: `4px solid ${selected ? darkGrey : midGrey}`,
-        opacity: selected ? 1 : 0.55,
-        transition: "background-color 150ms, opacity 150ms",
+        ...(selected ? s.chosen : s.other),
       }}
     >
       <img
@@ -46,28 +67,32 @@ export function _Button({
         alt=""
         draggable={false}
         style={{
+          ...s.icon,
           width: iconSize,
           height: iconSize,
-          objectFit: "contain",
-          filter: selected ? "brightness(0) invert(1)" : "grayscale(1)",
+          ...(selected ? s.chosenIcon : s.otherIcon),
         }}
       />
       <IntText
         text={caption}
-        style={kHeeboBold40White}
+        style={text.kHeeboBold40White}
         align="center"
         maxLines={2}
-        css={{ color: selected ? "#fff" : darkGrey }}
+        css={selected ? s.chosenCaption : s.otherCaption}
       />
     </button>
   );
 }
+
+/** The shared icon button, under the name it is known by. */
+export const _Button = IconButton;
 
 /**
  * Sit in or take away, as the shop offers them. Always laid out right to left. `compact`
  * is for a screen whose grid needs the height.
  */
 export function ToggleSitTake({ compact = false }: { compact?: boolean } = {}) {
+  const s = useSheet(sheet);
   const ref = useRegistry();
   const offers = useCell(
     orvaneProvider,
@@ -78,7 +103,7 @@ export function ToggleSitTake({ compact = false }: { compact?: boolean } = {}) {
   const choose = (type: OrderType) => ref.read(orderProvider)._setOrderType(type);
   if (!offers.sit && !offers.take) return null;
   return (
-    <div dir="rtl" style={{ display: "flex", gap: compact ? 24 : 32, justifyContent: "center" }}>
+    <div dir="rtl" style={{ ...s.row, gap: compact ? 24 : 32 }}>
       {offers.sit && (
         <_Button
           icon="assets/images/sit_icon.png"
@@ -103,22 +128,17 @@ export function ToggleSitTake({ compact = false }: { compact?: boolean } = {}) {
 
 /** The choice on a light panel at the bottom of a menu screen, readable on any background. */
 export function SitTakePanel({ compact = false }: { compact?: boolean }) {
+  const s = useSheet(sheet);
   return (
     <div
       data-testid="sit-take"
-      style={{
-        flexShrink: 0,
-        display: "flex",
-        justifyContent: "center",
-        padding: compact ? "16px 0 20px" : "0 0 36px",
-      }}
+      style={{ ...s.panelRow, padding: compact ? "16px 0 20px" : "0 0 36px" }}
     >
       <div
         style={{
+          ...s.panel,
           padding: compact ? 14 : 20,
           borderRadius: compact ? 40 : 56,
-          background: "rgba(255, 255, 255, 0.94)",
-          boxShadow: "0 6px 24px rgba(0, 0, 0, 0.18)",
         }}
       >
         <ToggleSitTake compact={compact} />
