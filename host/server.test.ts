@@ -62,6 +62,20 @@ function channel(host: Host, method: string, args?: unknown, headers: Record<str
 
 const reply = (a: Answer): unknown => JSON.parse(a.body);
 
+/** Sends `request` as written and gives all that comes back until the host closes. */
+function rawExchange(host: Host, request: string): Promise<string> {
+  const socket = net.connect(host.port, "127.0.0.1");
+  socket.end(request);
+  return new Promise<string>((resolve) => {
+    let text = "";
+    socket.on("data", (c: Buffer) => {
+      text += c.toString("latin1");
+    });
+    socket.on("error", () => undefined);
+    socket.on("close", () => resolve(text));
+  });
+}
+
 let tmp: string;
 let printer: FakePrinter;
 let platform: FakeHttp;
@@ -105,6 +119,13 @@ beforeAll(async () => {
         "x-platform": "yes",
       });
       res.end('{"errorCode":"0"}');
+      return;
+    }
+    if (req.url === "/kelmora/api/slow") {
+      setTimeout(() => {
+        res.writeHead(200, { "content-type": "application/json" });
+        res.end('{"errorCode":"0"}');
+      }, 800);
       return;
     }
     if (req.url === "/kelmora/api/stall") {
@@ -266,19 +287,44 @@ describe("who may use the host", () => {
 
   it("refuses a request with two Host headers", async () => {
     const seen = platform.requests.length;
-    const socket = net.connect(host.port, "127.0.0.1");
-    socket.end(
+    const raw = await rawExchange(
+      host,
       `GET /platform/kelmora/api/get-shops HTTP/1.1\r\nHost: 127.0.0.1:${host.port}\r\nHost: evil.example\r\nConnection: close\r\n\r\n`,
     );
-    const raw = await new Promise<string>((resolve) => {
-      let text = "";
-      socket.on("data", (c: Buffer) => {
-        text += c.toString("latin1");
-      });
-      socket.on("close", () => resolve(text));
-    });
     expect(raw.split("\r\n", 1)[0]).toMatch(/^HTTP\/1\.1 400 /);
     expect(platform.requests.length).toBe(seen);
+  });
+
+  it("refuses a request with 2,000 headers or more, past which a second Host would go unseen", async () => {
+    const seen = platform.requests.length;
+    const filler = Array.from({ length: 2000 }, (_, i) => `x-${i}: 1\r\n`).join("");
+    const raw = await rawExchange(
+      host,
+      `GET /platform/kelmora/api/get-shops HTTP/1.1\r\nHost: 127.0.0.1:${host.port}\r\n${filler}Host: evil.example\r\nConnection: close\r\n\r\n`,
+    );
+    expect(raw.split("\r\n", 1)[0]).toMatch(/^HTTP\/1\.1 4\d\d /);
+    expect(platform.requests.length).toBe(seen);
+  });
+
+  it("closes connections that send nothing within the header time-out, not a slow answer", async () => {
+    const own = await startHost(
+      loadSettings({ KIOSK_PORT: "0", KIOSK_PLATFORM_URL: `${platform.url}/{tenant}/` }, tmp),
+      { log: () => undefined, headersTimeoutMs: 300 },
+    );
+    try {
+      const idle = Array.from({ length: 5 }, () => net.connect(own.port, "127.0.0.1"));
+      const closed = new Set<net.Socket>();
+      for (const s of idle) {
+        s.on("error", () => undefined);
+        s.on("close", () => closed.add(s));
+      }
+      // The platform takes longer than the time-out to answer; the request is already in.
+      const slow = await call(own, "/platform/kelmora/api/slow");
+      expect(slow.status).toBe(200);
+      await eventually(() => closed.size === idle.length, 3000);
+    } finally {
+      await own.close();
+    }
   });
 
   it("accepts its own origin under either of its names", async () => {
