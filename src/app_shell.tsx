@@ -16,7 +16,7 @@ import { directionOf, languageTag } from "./providers/idiom_notifier";
 import type { NavStack, RouteEntry } from "./providers/navigator";
 import {
   idiomProvider,
-  isDialogOpened,
+  inactivityProvider,
   navigatorProvider,
   scaleProvider,
   timerProvider,
@@ -176,10 +176,7 @@ function Root({ children }: { children: ReactNode }) {
     <div
       dir={direction}
       lang={languageTag(language)}
-      onPointerDownCapture={() => {
-        // While the inactivity dialog is open only its buttons keep the order.
-        if (!ref.read(isDialogOpened).value) ref.read(timerProvider).reset();
-      }}
+      onPointerDownCapture={() => ref.read(inactivityProvider).touch()}
       style={{
         position: "absolute",
         left: 0,

@@ -3,6 +3,7 @@
 // its own file, never from here, so nothing imports this index back.
 
 export { idiomProvider } from "./idiom_notifier";
+export { inactivityProvider, isDialogOpened } from "./inactivity_notifier";
 export { navigatorProvider } from "./navigator";
 export { orderProvider } from "./order_notifier";
 export { packProvider } from "./pack_notifier";
@@ -10,7 +11,6 @@ export { productProvider } from "./product_notifier";
 export {
   blockKeyProvider,
   categoryProvider,
-  isDialogOpened,
   orderSubmittingProvider,
   plusProvider,
   productsProvider,

@@ -4,8 +4,6 @@ import type { Product } from "../models/product";
 import { ValueNotifier } from "./notifier";
 import { keptCell } from "./registry";
 
-/** True while the inactivity dialog is open: a touch then does not keep the session. */
-export const isDialogOpened = keptCell("isDialogOpened", () => new ValueNotifier(false));
 /** True while a typing dialog (coupon, comment) is open: keystrokes are not a barcode. */
 export const blockKeyProvider = keptCell("blockKeyProvider", () => new ValueNotifier(false));
 /**

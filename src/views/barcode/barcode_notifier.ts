@@ -4,7 +4,7 @@ import { Product } from "../../models/product";
 import { closeIfTop } from "../../providers/flow_notifier";
 import type { Screen } from "../../providers/navigator";
 import { Notifier } from "../../providers/notifier";
-import { blockKeyProvider } from "../../providers/providers";
+import { blockKeyProvider, inactivityProvider } from "../../providers/providers";
 import { autoDisposeCell, type Registry } from "../../providers/registry";
 import { logDevice } from "../../services/log";
 import { barcodeRoute } from "../categories/categories_notifier";
@@ -12,7 +12,6 @@ import {
   assemble,
   flowActive,
   type KeyInput,
-  keepSession,
   keyLabel,
   openScanned,
   scannedProduct,
@@ -77,7 +76,8 @@ export class BarcodeNotifier extends Notifier<BarcodeState> {
   }
 
   async #scanned(code: string, screen: Screen): Promise<void> {
-    keepSession(this.ref, screen);
+    // A finished scan is a customer at the kiosk.
+    this.ref.read(inactivityProvider).present(screen);
     const product = scannedProduct(this.ref, code);
     if (product.id === 0) {
       this.setState(this.state.copyWith({ state: KState.kioskError, product, isDialogOpen: true }));

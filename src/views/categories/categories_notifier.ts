@@ -7,6 +7,7 @@ import { Notifier } from "../../providers/notifier";
 import {
   blockKeyProvider,
   categoryProvider,
+  inactivityProvider,
   orvaneProvider,
   subCategoryProvider,
 } from "../../providers/providers";
@@ -16,7 +17,6 @@ import {
   assemble,
   flowActive,
   type KeyInput,
-  keepSession,
   keyLabel,
   menuRoutes,
   notFoundSnack,
@@ -121,7 +121,8 @@ export class CategoriesNotifier extends Notifier<CategoriesState> {
   }
 
   async #scanned(code: string, screen: Screen): Promise<void> {
-    keepSession(this.ref, screen);
+    // A finished scan is a customer at the kiosk.
+    this.ref.read(inactivityProvider).present(screen);
     this.setState(this.state.copyWith({ state: KState.loading }));
     const product = scannedProduct(this.ref, code);
     if (product.id === 0 || !product.isStock) {

@@ -1,7 +1,10 @@
 import { alertInactivityDialog } from "../../providers/dialog_names";
 import type { Screen } from "../../providers/navigator";
-import { closeIfTop } from "../../providers/product_notifier";
-import { isDialogOpened, orderSubmittingProvider, timerProvider } from "../../providers/providers";
+import {
+  inactivityProvider,
+  orderSubmittingProvider,
+  timerProvider,
+} from "../../providers/providers";
 import type { Registry } from "../../providers/registry";
 import { restartApp } from "../restart_app";
 
@@ -23,7 +26,7 @@ export function watchInactivity(
   restart: (screen: Screen, ref: Registry) => void = restartApp,
 ): () => void {
   const timer = ref.read(timerProvider);
-  const opened = ref.read(isDialogOpened);
+  const inactivity = ref.read(inactivityProvider);
   const submitting = ref.read(orderSubmittingProvider);
   // The menu first shows: the count starts now, whatever it reached on the start screen (a
   // slow platform, a clock jump), so the question comes 90 seconds from here.
@@ -40,23 +43,16 @@ export function watchInactivity(
       return;
     }
     // At the limit or past it: a tick late (a busy page, a clock jump) still asks.
-    if (value >= inactivityLimit && !opened.value) {
-      void screen.showDialog(alertInactivityDialog, { barrierDismissible: false });
-      opened.value = true;
-      timer.reset();
+    if (value >= inactivityLimit && !inactivity.asking) {
+      inactivity.ask(screen);
       return;
     }
-    if (value >= countdownSeconds && opened.value) restart(screen, ref);
+    if (value >= countdownSeconds && inactivity.asking) restart(screen, ref);
   };
 
   const onSubmitting = () => {
-    if (!submitting.value) return;
-    timer.reset();
     // A payment under way is a customer at the kiosk: the question no longer applies.
-    if (opened.value) {
-      opened.value = false;
-      closeIfTop(screen, alertInactivityDialog);
-    }
+    if (submitting.value) inactivity.present(screen);
   };
 
   const stopTimer = ref.watch(timerProvider, onTimer);

@@ -4,16 +4,13 @@
 import { cartOpenProvider } from "../../components/cart/cart_open";
 import { ProductType } from "../../helper/constants";
 import { Product } from "../../models/product";
-import { alertInactivityDialog } from "../../providers/dialog_names";
-import { closeIfTop, FlowDialog } from "../../providers/flow_notifier";
+import { FlowDialog } from "../../providers/flow_notifier";
 import type { Screen } from "../../providers/navigator";
 import {
-  isDialogOpened,
   navigatorProvider,
   packProvider,
   productProvider,
   productsProvider,
-  timerProvider,
 } from "../../providers/providers";
 import type { Registry } from "../../providers/registry";
 
@@ -92,20 +89,6 @@ export function topRoute(ref: Registry): string {
   const stack = ref.read(navigatorProvider).state.stack;
   for (let i = stack.length - 1; i >= 0; i -= 1) if (!stack[i].dialog) return stack[i].name;
   return "";
-}
-
-/**
- * A finished scan is a customer at the kiosk: the inactivity count starts again, and a
- * question already asked counts as answered "@next", so no countdown goes on under the
- * product the scan opens.
- */
-export function keepSession(ref: Registry, screen: Screen): void {
-  const opened = ref.read(isDialogOpened);
-  if (opened.value) {
-    opened.value = false;
-    closeIfTop(screen, alertInactivityDialog);
-  }
-  ref.read(timerProvider).reset();
 }
 
 /** Opens the cart sheet (it stays open after the product is added) and starts the product. */

@@ -9,7 +9,7 @@ import {
   kHeeboBold90,
   kHeeboLight50,
 } from "../../helper/constants";
-import { isDialogOpened, timerProvider } from "../../providers/providers";
+import { inactivityProvider, timerProvider } from "../../providers/providers";
 import { countdownSeconds } from "../categories/inactivity_watch";
 import { restartApp } from "../restart_app";
 import type { DialogProps } from "../route_props";
@@ -87,8 +87,7 @@ export function AlertInactivity({ close }: DialogProps) {
   const color = argbToCss(useShopColor());
 
   const keepOrder = () => {
-    ref.read(isDialogOpened).value = false;
-    ref.read(timerProvider).reset();
+    ref.read(inactivityProvider).keepOrder();
     close();
   };
 
