@@ -1,5 +1,10 @@
 import { createHash } from "node:crypto";
+import { mkdtemp, rm } from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { startHost } from "../host/server";
+import { loadSettings } from "../host/settings";
 import { barcodeOf } from "./catalogue";
 import { type Demo, startDemo } from "./server";
 
@@ -324,7 +329,7 @@ describe("make-order", () => {
     expect(order.status).toBe("accepted");
     expect(order.orderId).toBe(body.data.id);
     expect(order.fields).toEqual(fields);
-    const admin = (await (await fetch(`${demo.url}/admin/orders`)).json()) as { fields: Fields }[];
+    const admin = (await (await fetch(`${demo.url}/_admin/orders`)).json()) as { fields: Fields }[];
     expect(admin[0].fields).toEqual(fields);
   });
 
@@ -657,7 +662,7 @@ describe("controls", () => {
 
   it("takes controls over HTTP as JSON and refuses anything else", async () => {
     const send = (body: string, type = "application/json") =>
-      fetch(`${demo.url}/admin/control`, {
+      fetch(`${demo.url}/_admin/control`, {
         method: "POST",
         headers: { "content-type": type },
         body,
@@ -671,6 +676,44 @@ describe("controls", () => {
     expect((await send('{"fail":{"nowhere":{"status":500}}}')).status).toBe(400);
     expect((await send('{"explode":true}')).status).toBe(400);
     expect(() => demo.control({ delayMs: { images: -1 } })).toThrow();
+  });
+});
+
+describe("admin paths behind the kiosk host", () => {
+  // The host forwards /platform/<tenant>/<path> to <platform>/<tenant>/<path>, as npm start sets it.
+  it("cannot be reached by any tenant path, and answer on their own prefix", async () => {
+    const work = await mkdtemp(path.join(os.tmpdir(), "demo-admin-"));
+    const host = await startHost(
+      loadSettings({ KIOSK_PORT: "0", KIOSK_PLATFORM_URL: `${demo.url}/{tenant}/` }, work),
+      { log: () => undefined },
+    );
+    const through = (target: string, init: RequestInit = {}) => fetch(`${host.url}${target}`, init);
+    try {
+      await post("make-order", orderBody((await login()).userId, "cash", cola));
+      const attempts = await Promise.all([
+        through("platform/admin/orders"),
+        through("platform/admin/requests"),
+        through("platform/admin/control"),
+        through("platform/admin/control", {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify({ closed: true }),
+        }),
+        through("platform/kelmora/..%2Fadmin/orders"),
+        through("platform/_admin/orders"),
+      ]);
+      for (const answer of attempts) {
+        expect(answer.status).not.toBe(200);
+        expect(await answer.text()).not.toContain("fields");
+      }
+      expect(demo.control({}).closed).toBe(false);
+      const own = await fetch(`${demo.url}/_admin/orders`);
+      expect(own.status).toBe(200);
+      expect(((await own.json()) as unknown[]).length).toBe(1);
+    } finally {
+      await host.close();
+      await rm(work, { recursive: true, force: true });
+    }
   });
 });
 

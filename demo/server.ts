@@ -123,6 +123,8 @@ export interface Demo {
 }
 
 const tenantLabel = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/i;
+/** The admin paths' first segment: never a tenant, whose names are DNS labels. */
+const adminPrefix = "_admin";
 const imageName = /^[a-z0-9_]{1,40}$/;
 const formLimit = 16 * 1024;
 const orderLimit = 1024 * 1024;
@@ -679,7 +681,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
       }));
     }
 
-    if (parts[0] === "admin" && parts.length === 2) return admin(req, res, parts[1]);
+    if (parts[0] === adminPrefix && parts.length === 2) return admin(req, res, parts[1]);
 
     const tenant = parts[0] ?? "";
     if (!tenantLabel.test(tenant) || controls.missingTenants.includes(tenant.toLowerCase())) {
