@@ -1,8 +1,9 @@
 import { useState } from "react";
 import { Field } from "../../components/field";
 import { KioskKeyboard } from "../../components/keyboard/kiosk_keyboard";
+import { useTheme } from "../../components/theme/use_theme";
 import { useCell, useRegistry } from "../../components/use_cell";
-import { KeyboardType, kHeeboBold70, Language } from "../../helper/constants";
+import { KeyboardType, Language } from "../../helper/constants";
 import { directionOf, type TextDirection } from "../../providers/idiom_notifier";
 import { idiomProvider, orderProvider } from "../../providers/providers";
 import type { DialogProps } from "../route_props";
@@ -20,6 +21,7 @@ export function commentLanguages(current: Language): Language[] {
 
 /** The order's comment, typed on the kiosk's keyboard; "@next" saves it, × keeps the old one. */
 export function CommentDialog({ close }: DialogProps) {
+  const theme = useTheme();
   const ref = useRegistry();
   const language = useCell(idiomProvider);
   const [languages] = useState(() => commentLanguages(language));
@@ -35,7 +37,7 @@ export function CommentDialog({ close }: DialogProps) {
         close();
       }}
     >
-      <Field text={text} direction={direction} style={kHeeboBold70} height={170} />
+      <Field text={text} direction={direction} style={theme.text.kHeeboBold70} height={170} />
       <KioskKeyboard
         languages={languages}
         family={KeyboardType.full}
@@ -43,7 +45,7 @@ export function CommentDialog({ close }: DialogProps) {
         initialText={initial}
         onChanged={setText}
         onDirectionChanged={setDirection}
-        keyTextColor="#FFFFFF"
+        keyTextColor={theme.colour.onAccent}
       />
     </TypingLayout>
   );

@@ -1,13 +1,14 @@
-import { useEffect } from "react";
+import { type CSSProperties, useEffect } from "react";
 import { Field } from "../../components/field";
 import { KioskKeyboard } from "../../components/keyboard/kiosk_keyboard";
+import { useTheme } from "../../components/theme/use_theme";
 import { useCell, useStore } from "../../components/use_cell";
-import { KeyboardType, KState, kHeeboBold70, Language } from "../../helper/constants";
+import { KeyboardType, KState, Language } from "../../helper/constants";
 import { couponDialog } from "../../providers/dialog_names";
 import { idiomProvider, navigatorProvider } from "../../providers/providers";
 import type { DialogProps } from "../route_props";
 import { couponProvider } from "./coupon_notifier";
-import { fullCanvas, NextButton, WhiteClose } from "./dialog_parts";
+import { CloseButton, fullCanvas, NextButton } from "./dialog_parts";
 import { Loader } from "./loader";
 import { NetworkErrorDialog } from "./network_error_dialog";
 
@@ -15,6 +16,7 @@ export const couponMaxLength = 10;
 
 /** The coupon code typed on the kiosk's keyboard; closes with a `Coupon`, or nothing on ×. */
 export function CouponDialog({ close }: DialogProps) {
+  const { text, colour } = useTheme();
   const store = useStore(couponProvider);
   const language = useCell(idiomProvider);
   const code = useCell(couponProvider, (s) => s.code);
@@ -33,7 +35,7 @@ export function CouponDialog({ close }: DialogProps) {
       <Field
         text={code}
         direction={direction}
-        style={kHeeboBold70}
+        style={text.kHeeboBold70}
         align="center"
         error={isError}
         errorText={errorText}
@@ -45,7 +47,7 @@ export function CouponDialog({ close }: DialogProps) {
         maxLength={couponMaxLength}
         onChanged={(text) => store.onCodeChanged(text)}
         onDirectionChanged={(d) => store.onDirectionChanged(d)}
-        keyTextColor="#FFFFFF"
+        keyTextColor={colour.onAccent}
       />
       {state === KState.loading && <Loader />}
       {state === KState.netError && <NetworkErrorDialog />}
@@ -57,6 +59,15 @@ export function CouponDialog({ close }: DialogProps) {
  * The transparent layout the coupon and comment dialogs share: the field, the keys and the
  * go button read well enough over the barrier every dialog has, so nothing darker is laid.
  */
+const typingLayout: CSSProperties = {
+  ...fullCanvas,
+  padding: "300px 80px 160px",
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "flex-end",
+  gap: 50,
+};
+
 export function TypingLayout({
   onClose,
   onNext,
@@ -67,19 +78,8 @@ export function TypingLayout({
   children: React.ReactNode;
 }) {
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      style={{
-        ...fullCanvas,
-        padding: "300px 80px 160px",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "flex-end",
-        gap: 50,
-      }}
-    >
-      <WhiteClose onClick={onClose} />
+    <div role="dialog" aria-modal="true" style={typingLayout}>
+      <CloseButton onDark onClick={onClose} />
       {children}
       <NextButton onTap={onNext} />
     </div>

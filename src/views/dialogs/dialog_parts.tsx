@@ -3,7 +3,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { IntText } from "../../components/int_text";
 import { argbToCss, useShopColor } from "../../components/shop_color";
-import { kHeebo80WhiteBold, type TextStyle } from "../../helper/constants";
+import { defaultTheme, styleSheet } from "../../components/theme/theme";
+import { useSheet, useTheme } from "../../components/theme/use_theme";
+import type { TextStyle } from "../../helper/constants";
 
 /** The whole canvas, above the dimmed barrier the navigator draws behind every dialog. */
 export const fullCanvas: CSSProperties = {
@@ -23,35 +25,6 @@ export const centredCanvas: CSSProperties = {
   justifyContent: "center",
 };
 
-/** A white × in the top corner of a transparent dialog. */
-export function WhiteClose({ onClick }: { onClick: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label="close"
-      onClick={onClick}
-      style={{
-        position: "absolute",
-        top: 70,
-        insetInlineEnd: 70,
-        width: 150,
-        height: 150,
-        borderRadius: 75,
-        border: "5px solid rgba(255, 255, 255, 0.85)",
-        background: "rgba(255, 255, 255, 0.08)",
-        color: "#FFFFFF",
-        fontSize: 110,
-        lineHeight: "130px",
-        padding: 0,
-        cursor: "pointer",
-        touchAction: "manipulation",
-      }}
-    >
-      ×
-    </button>
-  );
-}
-
 /** The round go button in the shop's main colour. */
 export function NextButton({
   label = "@next",
@@ -62,55 +35,91 @@ export function NextButton({
   onTap: () => void;
   children?: ReactNode;
 }) {
+  const s = useSheet(sheet);
+  const { text } = useTheme();
   const color = argbToCss(useShopColor());
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        alignSelf: "center",
-        minWidth: 520,
-        height: 180,
-        padding: "0 80px",
-        borderRadius: 90,
-        border: "none",
-        background: color,
-        boxShadow: "0 12px 30px rgba(0, 0, 0, 0.3)",
-        cursor: "pointer",
-        touchAction: "manipulation",
-      }}
-    >
-      <IntText text={label} style={kHeebo80WhiteBold} css={{ whiteSpace: "nowrap" }} />
+    <button type="button" onClick={onTap} style={{ ...s.next, background: color }}>
+      <IntText text={label} style={text.kHeebo80WhiteBold} css={s.noWrap} />
       {children}
     </button>
   );
 }
 
-/** The dimmed full screen every overlay of the kiosk sits on. */
-export const dimmed: CSSProperties = {
-  position: "absolute",
-  inset: 0,
-  background: "rgba(0, 0, 0, 0.6)",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  zIndex: 100,
-};
+const sheet = styleSheet((t) => ({
+  /** The dimmed full screen every overlay of the kiosk sits on. */
+  dimmed: {
+    position: "absolute",
+    inset: 0,
+    background: t.colour.dimmed,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    zIndex: 100,
+  },
+  whitePanel: {
+    position: "relative",
+    width: 1100,
+    minHeight: 900,
+    padding: "100px 80px",
+    boxSizing: "border-box",
+    background: t.colour.surface,
+    borderRadius: t.radius.dialog,
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 60,
+  },
+  next: {
+    alignSelf: "center",
+    minWidth: 520,
+    height: 180,
+    padding: "0 80px",
+    borderRadius: t.radius.goButton,
+    border: "none",
+    boxShadow: t.shadow.nextButton,
+    cursor: "pointer",
+    touchAction: "manipulation",
+  },
+  noWrap: { whiteSpace: "nowrap" },
+  close: {
+    position: "absolute",
+    top: 40,
+    insetInlineEnd: 40,
+    width: 100,
+    height: 100,
+    border: "none",
+    background: "transparent",
+    fontSize: 90,
+    lineHeight: "100px",
+    cursor: "pointer",
+  },
+  closeOnDark: {
+    position: "absolute",
+    top: 70,
+    insetInlineEnd: 70,
+    width: 150,
+    height: 150,
+    borderRadius: 75,
+    border: `5px solid ${t.colour.glassRing}`,
+    background: t.colour.glass,
+    color: t.colour.onAccent,
+    fontSize: 110,
+    lineHeight: "130px",
+    padding: 0,
+    cursor: "pointer",
+    touchAction: "manipulation",
+  },
+}));
 
-export const whitePanel: CSSProperties = {
-  position: "relative",
-  width: 1100,
-  minHeight: 900,
-  padding: "100px 80px",
-  boxSizing: "border-box",
-  background: "#fff",
-  borderRadius: 50,
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  justifyContent: "center",
-  gap: 60,
-};
+// Still read by files not yet on the theme.
+export const { dimmed, whitePanel } = sheet(defaultTheme);
+
+/** The overlay and panel styles of the theme in force: `dimmed` and `whitePanel`. */
+export function useDialogStyles() {
+  return useSheet(sheet);
+}
 
 /**
  * A vector animation from assets/lottie/: in a loop, or, with `onceInMs`, played once in
@@ -167,25 +176,24 @@ export function LoopedAnimation({ path, size = 500 }: { path: string; size?: num
   return <VectorAnimation path={path} size={size} />;
 }
 
-/** The close button in the top corner of a white panel. */
-export function CloseButton({ onClick }: { onClick: () => void }) {
+/**
+ * The × in the top corner of a dialog: of a white panel, or, `onDark`, of a transparent
+ * dialog over the barrier, ringed in white.
+ */
+export function CloseButton({
+  onClick,
+  onDark = false,
+}: {
+  onClick: () => void;
+  onDark?: boolean;
+}) {
+  const s = useSheet(sheet);
   return (
     <button
       type="button"
       aria-label="close"
       onClick={onClick}
-      style={{
-        position: "absolute",
-        top: 40,
-        insetInlineEnd: 40,
-        width: 100,
-        height: 100,
-        border: "none",
-        background: "transparent",
-        fontSize: 90,
-        lineHeight: "100px",
-        cursor: "pointer",
-      }}
+      style={onDark ? s.closeOnDark : s.close}
     >
       ×
     </button>
@@ -209,8 +217,9 @@ export function AnimatedMessage({
   onClose?: () => void;
   style?: CSSProperties;
 }) {
+  const s = useSheet(sheet);
   return (
-    <div style={{ ...whitePanel, ...style }}>
+    <div style={{ ...s.whitePanel, ...style }}>
       {onClose && <CloseButton onClick={onClose} />}
       <LoopedAnimation path={path} />
       <IntText text={text} style={textStyle} align="center" />

@@ -1,6 +1,6 @@
-import { kHeeboBold70 } from "../../helper/constants";
+import { useTheme } from "../../components/theme/use_theme";
 import type { KioskException } from "../../helper/exceptions";
-import { AnimatedMessage, dimmed } from "./dialog_parts";
+import { AnimatedMessage, useDialogStyles } from "./dialog_parts";
 
 export const kioskClosedCode = "KIOSK_CLOSED";
 
@@ -22,12 +22,14 @@ export function KioskErrorDialog({
   onClose,
   animation = "info",
 }: KioskErrorDialogProps) {
+  const { dimmed } = useDialogStyles();
+  const { text } = useTheme();
   return (
     <div style={dimmed} role="alertdialog">
       <AnimatedMessage
         path={`assets/lottie/${animation}.json`}
         text={kioskErrorText(exception)}
-        textStyle={kHeeboBold70}
+        textStyle={text.kHeeboBold70}
         onClose={onClose}
       />
     </div>

@@ -1,7 +1,22 @@
-import { dimmed } from "./dialog_parts";
+import { styleSheet } from "../../components/theme/theme";
+import { useSheet } from "../../components/theme/use_theme";
+import { useDialogStyles } from "./dialog_parts";
+
+const sheet = styleSheet((t) => ({
+  track: {
+    width: 900,
+    height: 30,
+    borderRadius: t.radius.dot,
+    overflow: "hidden",
+    background: t.colour.loaderTrack,
+  },
+  bar: { height: "100%", background: t.colour.loaderBar, transition: "width 150ms linear" },
+}));
 
 /** Busy: the loader animation and, once there is progress, a bar filled to it. */
 export function Loader({ progress = 0 }: { progress?: number }) {
+  const s = useSheet(sheet);
+  const { dimmed } = useDialogStyles();
   const share = Math.min(1, Math.max(0, progress));
   return (
     <div style={{ ...dimmed, flexDirection: "column", gap: 80 }} aria-busy="true">
@@ -12,22 +27,9 @@ export function Loader({ progress = 0 }: { progress?: number }) {
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(share * 100)}
-          style={{
-            width: 900,
-            height: 30,
-            borderRadius: 15,
-            overflow: "hidden",
-            background: "rgba(173, 216, 230, 0.5)",
-          }}
+          style={s.track}
         >
-          <div
-            style={{
-              width: `${share * 100}%`,
-              height: "100%",
-              background: "#1e6fd9",
-              transition: "width 150ms linear",
-            }}
-          />
+          <div style={{ ...s.bar, width: `${share * 100}%` }} />
         </div>
       )}
     </div>

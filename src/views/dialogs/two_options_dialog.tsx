@@ -1,13 +1,15 @@
 import { useEffect } from "react";
 import { IntText } from "../../components/int_text";
 import { argbToCss, useShopColor } from "../../components/shop_color";
+import { styleSheet } from "../../components/theme/theme";
+import { useSheet, useTheme } from "../../components/theme/use_theme";
 import { useCell } from "../../components/use_cell";
-import { AnimationType, kHeeboBold70, kHeeboLight50 } from "../../helper/constants";
+import { AnimationType } from "../../helper/constants";
 import type { TwoOptionsArgs } from "../../providers/dialog_names";
 import { directionOf, type TextDirection } from "../../providers/idiom_notifier";
 import { idiomProvider } from "../../providers/providers";
 import type { DialogProps } from "../route_props";
-import { centredCanvas, LoopedAnimation, whitePanel } from "./dialog_parts";
+import { centredCanvas, LoopedAnimation, useDialogStyles } from "./dialog_parts";
 
 export type { TwoOptionsArgs };
 
@@ -42,6 +44,9 @@ export function ownDirection(text: string): TextDirection | undefined {
   return rightToLeftLetter.test(letter) ? "rtl" : "ltr";
 }
 
+const unflipped = { flex: "none" } as const;
+const flipped = { transform: "scaleX(-1)", flex: "none" } as const;
+
 function Chevron({ flip }: { flip: boolean }) {
   return (
     <svg
@@ -49,7 +54,7 @@ function Chevron({ flip }: { flip: boolean }) {
       width={64}
       height={64}
       aria-hidden="true"
-      style={{ transform: flip ? "scaleX(-1)" : undefined, flex: "none" }}
+      style={flip ? flipped : unflipped}
     >
       <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth={2.4} />
     </svg>
@@ -58,31 +63,47 @@ function Chevron({ flip }: { flip: boolean }) {
 
 function Cross() {
   return (
-    <svg viewBox="0 0 24 24" width={56} height={56} aria-hidden="true" style={{ flex: "none" }}>
+    <svg viewBox="0 0 24 24" width={56} height={56} aria-hidden="true" style={unflipped}>
       <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="currentColor" strokeWidth={2.4} />
     </svg>
   );
 }
 
-const option = {
-  flex: 1,
-  minWidth: 0,
-  minHeight: 170,
-  borderRadius: 85,
-  padding: "20px 40px",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  gap: 20,
-  cursor: "pointer",
-  touchAction: "manipulation",
-} as const;
+const sheet = styleSheet((t) => {
+  const option = {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 170,
+    borderRadius: t.radius.roundButton,
+    padding: "20px 40px",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 20,
+    cursor: "pointer",
+    touchAction: "manipulation",
+  } as const;
+  return {
+    question: { lineHeight: 1.3 },
+    options: { display: "flex", gap: 50, width: "100%" },
+    back: {
+      ...option,
+      background: t.colour.surface,
+      border: `4px solid ${t.colour.outline}`,
+      color: t.colour.inkMuted,
+    },
+    confirm: { ...option, color: t.colour.onAccent },
+  };
+});
 
 /**
  * A yes/back question: back closes with no result, confirm closes with true. Its args are a
  * `TwoOptionsArgs`; callers treat anything but true as "no".
  */
 export function TwoOptionsDialog({ args, close }: DialogProps) {
+  const s = useSheet(sheet);
+  const { whitePanel } = useDialogStyles();
+  const { text } = useTheme();
   const settings = readTwoOptionsArgs(args);
   const color = argbToCss(useShopColor());
   const rtl = useCell(idiomProvider, directionOf) === "rtl";
@@ -98,27 +119,18 @@ export function TwoOptionsDialog({ args, close }: DialogProps) {
         <LoopedAnimation path={`assets/lottie/${settings.animation}`} size={420} />
         <IntText
           text={settings.question}
-          style={kHeeboBold70}
+          style={text.kHeeboBold70}
           align="center"
           direction={ownDirection(settings.question)}
           // Arabic's own line height would set the lines of a question far apart.
-          css={{ lineHeight: 1.3 }}
+          css={s.question}
         />
-        <div style={{ display: "flex", gap: 50, width: "100%" }}>
-          <button
-            type="button"
-            onClick={() => close()}
-            style={{
-              ...option,
-              background: "#FFFFFF",
-              border: "4px solid #BDBDBD",
-              color: "#424242",
-            }}
-          >
+        <div style={s.options}>
+          <button type="button" onClick={() => close()} style={s.back}>
             <Chevron flip={rtl} />
             <IntText
               text={settings.backText}
-              style={kHeeboLight50}
+              style={text.kHeeboLight50}
               maxLines={2}
               direction={ownDirection(settings.backText)}
             />
@@ -126,11 +138,11 @@ export function TwoOptionsDialog({ args, close }: DialogProps) {
           <button
             type="button"
             onClick={() => close(true)}
-            style={{ ...option, background: color, border: `4px solid ${color}`, color: "#FFFFFF" }}
+            style={{ ...s.confirm, background: color, border: `4px solid ${color}` }}
           >
             <IntText
               text={settings.confirmText}
-              style={kHeeboLight50}
+              style={text.kHeeboLight50}
               maxLines={2}
               direction={ownDirection(settings.confirmText)}
             />

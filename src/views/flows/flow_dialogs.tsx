@@ -1,31 +1,35 @@
 import { IntText } from "../../components/int_text";
 import { argbToCss, useShopColor } from "../../components/shop_color";
-import { kHeebo80WhiteBold, kHeeboBold70 } from "../../helper/constants";
-import { centredCanvas, VectorAnimation, whitePanel } from "../dialogs/dialog_parts";
+import { styleSheet } from "../../components/theme/theme";
+import { useSheet, useTheme } from "../../components/theme/use_theme";
+import { centredCanvas, useDialogStyles, VectorAnimation } from "../dialogs/dialog_parts";
 import type { DialogProps } from "../route_props";
+
+const sheet = styleSheet((t) => ({
+  icon: { width: 256, height: 256 },
+  back: {
+    minWidth: 420,
+    height: 170,
+    padding: "0 60px",
+    borderRadius: t.radius.roundButton,
+    border: "none",
+    cursor: "pointer",
+  },
+}));
 
 /** A cap refused the tap: the alert icon, "@max_topping_msg" and "@back". */
 export function MaxExtraAlert({ close }: DialogProps) {
+  const s = useSheet(sheet);
+  const { whitePanel } = useDialogStyles();
+  const { text } = useTheme();
   const color = argbToCss(useShopColor());
   return (
     <div style={centredCanvas}>
       <div role="alertdialog" aria-label="max extra" style={{ ...whitePanel, minHeight: 800 }}>
-        <img src="assets/images/alert_icon.png" alt="" style={{ width: 256, height: 256 }} />
-        <IntText text="@max_topping_msg" style={kHeeboBold70} align="center" />
-        <button
-          type="button"
-          onClick={() => close()}
-          style={{
-            minWidth: 420,
-            height: 170,
-            padding: "0 60px",
-            borderRadius: 85,
-            border: "none",
-            background: color,
-            cursor: "pointer",
-          }}
-        >
-          <IntText text="@back" style={kHeebo80WhiteBold} />
+        <img src="assets/images/alert_icon.png" alt="" style={s.icon} />
+        <IntText text="@max_topping_msg" style={text.kHeeboBold70} align="center" />
+        <button type="button" onClick={() => close()} style={{ ...s.back, background: color }}>
+          <IntText text="@back" style={text.kHeebo80WhiteBold} />
         </button>
       </div>
     </div>
