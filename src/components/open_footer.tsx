@@ -5,11 +5,8 @@ import {
   kHeeboBold70,
   kHeeboLight50,
 } from "../helper/constants";
-import type { Screen } from "../providers/navigator";
 import { orderProvider } from "../providers/providers";
-import type { Registry } from "../providers/registry";
-import { ask, cancelOrderQuestion } from "./cart/cart_dialogs";
-import { cartOpenProvider } from "./cart/cart_open";
+import { cartProvider } from "./cart/cart_open";
 import { bareButton, darkGrey, lineGrey } from "./cart/palette";
 import { IntText } from "./int_text";
 import { CloseIcon } from "./items/icons";
@@ -17,28 +14,6 @@ import { argbToCss, useShopColor } from "./shop_color";
 import { shallowEqual, useCell, useRegistry, useScreen } from "./use_cell";
 
 export const enterNameRoute = "/enter_name";
-export const categoriesRoute = "/categories";
-
-/** The amount after a valid coupon, with two decimals. */
-export function footerAmount(totalPrice: number, discount: number, isValid: boolean): string {
-  const amount = isValid ? totalPrice - (totalPrice * discount) / 100 : totalPrice;
-  return amount.toFixed(2);
-}
-
-/** A free order only closes the panel; otherwise the customer confirms and starts over. */
-export async function cancelOrder(ref: Registry, screen: Screen): Promise<void> {
-  const close = () => {
-    ref.read(cartOpenProvider).value = false;
-  };
-  if (ref.read(orderProvider).state.totalPrice === 0) {
-    close();
-    return;
-  }
-  if (!(await ask(screen, cancelOrderQuestion))) return;
-  ref.read(orderProvider)._cancelAllOrders();
-  screen.popUntil(categoriesRoute);
-  close();
-}
 
 /** The cart's bottom bar: the total, "@to_payment" and "@cancel_order". Always left to right. */
 export function OpenFooter() {
@@ -49,7 +24,7 @@ export function OpenFooter() {
     orderProvider,
     (o) => ({
       totalPrice: o.totalPrice,
-      amount: footerAmount(o.totalPrice, o.coupon.discount, o.coupon.isValid),
+      amount: o.amountToPay.toFixed(2),
     }),
     shallowEqual,
   );
@@ -106,7 +81,7 @@ export function OpenFooter() {
       </button>
       <button
         type="button"
-        onClick={() => void cancelOrder(ref, screen)}
+        onClick={() => void ref.read(cartProvider).cancelOrder(screen)}
         style={{
           ...bareButton,
           width: 260,

@@ -3,7 +3,7 @@ import { IntText, textStyleCss } from "../int_text";
 import { styleSheet } from "../theme/theme";
 import { useSheet, useTheme } from "../theme/use_theme";
 import { useCell, useRegistry, useScreen } from "../use_cell";
-import { editComment } from "./cart_dialogs";
+import { cartProvider } from "./cart_open";
 import { cartCard } from "./palette";
 
 const sheet = styleSheet((t) => ({
@@ -46,7 +46,7 @@ function CommentRow() {
     <button
       type="button"
       aria-label="comment"
-      onClick={() => void editComment(ref, screen)}
+      onClick={() => void ref.read(cartProvider).editComment(screen)}
       style={s.row}
     >
       <IntText text="@order_comment" style={text.kHeeboBold55} />

@@ -5,7 +5,7 @@ import { argbToCss, useShopColor } from "../shop_color";
 import { styleSheet } from "../theme/theme";
 import { useSheet, useTheme } from "../theme/use_theme";
 import { shallowEqual, useCell, useRegistry, useScreen } from "../use_cell";
-import { enterCoupon } from "./cart_dialogs";
+import { cartProvider } from "./cart_open";
 import { cartCard } from "./palette";
 
 const sheet = styleSheet((t) => ({
@@ -57,7 +57,7 @@ export function CouponButton() {
       <IntText text="@coupon" style={text.kHeeboLight50} css={s.grow} />
       <button
         type="button"
-        onClick={() => void enterCoupon(ref, screen)}
+        onClick={() => void ref.read(cartProvider).enterCoupon(screen)}
         style={{ ...s.button, background: color }}
       >
         <IntText text="@click_here" style={text.kHeeboBold40White} />

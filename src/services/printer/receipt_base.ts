@@ -113,10 +113,9 @@ export abstract class IReceipt {
   abstract base(item: Item): string;
   abstract pizzaTopping(name: string, count: number, price: number): string;
 
-  /** The order total after the coupon's percentage. */
+  /** The order total after the coupon's percentage (printed only for a valid coupon). */
   protected get newTotalPrice(): number {
-    const total = this.order.totalPrice;
-    return total - (total * this.order.coupon.discount) / 100;
+    return this.order.amountToPay;
   }
 
   make(): ReceiptTexts {
