@@ -1,8 +1,10 @@
 import { useEffect } from "react";
 import { cartOpenProvider } from "../../components/cart/cart_open";
+import { CartBar, CartSheet } from "../../components/cart/cart_sheet";
 import { ToggleSitTake } from "../../components/cart/toggle_sit_take";
 import { Footer } from "../../components/footer";
 import { Header } from "../../components/header";
+import { MenuScreen } from "../../components/layout/menu_screen";
 import { useCell, useRegistry, useScreen, useStore } from "../../components/use_cell";
 import { KState } from "../../helper/constants";
 import { KioskException } from "../../helper/exceptions";
@@ -10,10 +12,8 @@ import { orvaneProvider } from "../../providers/providers";
 import { KioskErrorDialog } from "../dialogs/kiosk_error_dialog";
 import type { RouteProps } from "../route_props";
 import { CategoryCarousel } from "./carousel";
-import { CartBar, CartSheet } from "./cart_sheet";
 import { activeCategories, categoriesProvider, categoriesRoute } from "./categories_notifier";
 import { watchInactivity } from "./inactivity_watch";
-import { MenuScreen } from "./menu_screen";
 
 export const productNotFound = new KioskException({ message: "@product_not_found" });
 

@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from "react";
 import { SitTakePanel } from "../../components/cart/toggle_sit_take";
+import { MenuFrame } from "../../components/layout/menu_frame";
 import { useCell, useRegistry, useScreen } from "../../components/use_cell";
 import type { Product } from "../../models/product";
 import { categoryProvider, productsProvider, subCategoryProvider } from "../../providers/providers";
 import { homeRoute } from "../categories/categories_notifier";
-import { MenuFrame } from "../categories/menu_frame";
 import type { RouteProps } from "../route_props";
 import { onProductPressed, productsOf } from "./home_products";
 import { ProductGrid } from "./product_grid";

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BackButton } from "../../components/layout/payment_layout";
 import { RegistryContext } from "../../components/use_cell";
 import { Language } from "../../helper/constants";
 import { Coupon } from "../../models/order";
@@ -16,7 +17,6 @@ import { EnterPhone } from "./enter_phone/enter_phone";
 import { enterPhoneProvider } from "./enter_phone/enter_phone_notifier";
 import { Checkout } from "./fixtures/checkout";
 import { goodiManualProvider } from "./goodi_manual/goodi_manual_notifier";
-import { BackButton } from "./payment_layout";
 import { CibusDialog, GoodiDialog } from "./purchase/purchase";
 import { cibusSwipeProvider } from "./swipe_cibus/cibus_swipe_notifier";
 import { SwipeCreditCard } from "./swipe_credit_card/swipe_credit_card";

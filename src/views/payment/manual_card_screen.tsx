@@ -1,13 +1,14 @@
 // The typed meal-card screens: the card's logo, the masked number over the numeric pad,
 // and the overlays of the submission.
 import type { ReactNode } from "react";
+import { BackButton, Entry, PaymentScreen } from "../../components/layout/payment_layout";
 import { shallowEqual, useCell, useScreen, useStore } from "../../components/use_cell";
 import { KeyboardType } from "../../helper/constants";
 import type { Screen } from "../../providers/navigator";
 import type { Cell } from "../../providers/registry";
 import { phoneLanguages } from "./enter_phone/enter_phone_notifier";
 import { cardLength, type ManualCardNotifier, type ManualCardShape } from "./manual_card";
-import { BackButton, Entry, PaymentScreen, SubmissionOverlay } from "./payment_layout";
+import { SubmissionOverlay } from "./submission_overlay";
 
 /** The numeric pad of the typed cards: English, then Hebrew, as the phone's. */
 export const cardLanguages = phoneLanguages;

@@ -6,7 +6,7 @@ import { KState } from "../../helper/constants";
 import { KioskException } from "../../helper/exceptions";
 import { blockKeyProvider } from "../../providers/providers";
 import { Checkout } from "./fixtures/checkout";
-import { SubmissionOverlay } from "./payment_layout";
+import { SubmissionOverlay } from "./submission_overlay";
 import { cibusSwipeProvider } from "./swipe_cibus/cibus_swipe_notifier";
 import { SwipeScreen } from "./swipe_screen";
 

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from "react";
 import { IntText } from "../../components/int_text";
+import { BackButton, PaymentScreen } from "../../components/layout/payment_layout";
 import { useCell, useRegistry, useScreen, useStore } from "../../components/use_cell";
 import { kHeeboBold110 } from "../../helper/constants";
 import { blockKeyProvider, navigatorProvider, orderProvider } from "../../providers/providers";
 import type { Cell } from "../../providers/registry";
 import { LoopedAnimation } from "../dialogs/dialog_parts";
-import { BackButton, PaymentScreen, SubmissionOverlay } from "./payment_layout";
+import { SubmissionOverlay } from "./submission_overlay";
 import type { SwipeNotifier } from "./swipe_card";
 import { AmountLine } from "./swipe_credit_card/swipe_credit_card";
 

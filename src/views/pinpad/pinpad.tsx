@@ -1,8 +1,8 @@
 import { IntText } from "../../components/int_text";
+import { Entry, PaymentScreen } from "../../components/layout/payment_layout";
 import { useCell, useScreen, useStore } from "../../components/use_cell";
 import { KeyboardType, kHeeboBold90, kHeeboLight50, Language } from "../../helper/constants";
 import { idiomProvider } from "../../providers/providers";
-import { Entry, PaymentScreen } from "../payment/payment_layout";
 import type { RouteProps } from "../route_props";
 import { setupText } from "../url/setup_texts";
 import { SetupBack } from "../url/url";

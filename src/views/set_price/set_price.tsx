@@ -4,6 +4,7 @@ import { Footer } from "../../components/footer";
 import { Header } from "../../components/header";
 import { IntText } from "../../components/int_text";
 import { KioskKeyboard } from "../../components/keyboard/kiosk_keyboard";
+import { CentredCard, MenuScreen } from "../../components/layout/menu_screen";
 import { useCell, useScreen, useStore } from "../../components/use_cell";
 import {
   KeyboardType,
@@ -13,7 +14,6 @@ import {
   Language,
 } from "../../helper/constants";
 import { productProvider } from "../../providers/providers";
-import { CentredCard, MenuScreen } from "../categories/menu_screen";
 import { NextButton } from "../dialogs/dialog_parts";
 import type { RouteProps } from "../route_props";
 import { priceMaxLength, setPriceProvider } from "./set_price_notifier";

@@ -2,6 +2,7 @@ import { CachedImage } from "../../components/cached_image";
 import { SitTakePanel } from "../../components/cart/toggle_sit_take";
 import { FitText } from "../../components/items/fit_text";
 import { OnlyOnePointerRecognizerWidget } from "../../components/items/only_one_pointer";
+import { MenuFrame } from "../../components/layout/menu_frame";
 import { useCell, useRegistry, useScreen } from "../../components/use_cell";
 import { kHeeboBold70 } from "../../helper/constants";
 import type { Category } from "../../models/category";
@@ -9,7 +10,6 @@ import type { Screen } from "../../providers/navigator";
 import { categoryProvider, orvaneProvider, subCategoryProvider } from "../../providers/providers";
 import type { Registry } from "../../providers/registry";
 import { homeRoute, subCategoriesOf, subCategoriesRoute } from "../categories/categories_notifier";
-import { MenuFrame } from "../categories/menu_frame";
 import type { RouteProps } from "../route_props";
 
 const subName = { ...kHeeboBold70, color: "#222", lineHeight: 1.1 };

@@ -1,8 +1,8 @@
 import { IntText } from "../../components/int_text";
+import { BackButton, Entry, PaymentScreen } from "../../components/layout/payment_layout";
 import { useCell, useScreen, useStore } from "../../components/use_cell";
 import { KeyboardType, kHeeboBold90, Language } from "../../helper/constants";
 import { idiomProvider, navigatorProvider } from "../../providers/providers";
-import { BackButton, Entry, PaymentScreen } from "../payment/payment_layout";
 import type { RouteProps } from "../route_props";
 import { setupText } from "./setup_texts";
 import { tenantMaxLength, urlProvider } from "./url_notifier";

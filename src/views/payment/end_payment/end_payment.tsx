@@ -1,12 +1,12 @@
 import { useEffect } from "react";
 import { Header } from "../../../components/header";
 import { IntText } from "../../../components/int_text";
+import { FadedBackground, fill } from "../../../components/layout/payment_layout";
 import { useCell, useRegistry, useScreen } from "../../../components/use_cell";
 import { kHeeboBold90, kHeeboLight70, kHeeboLight85 } from "../../../helper/constants";
 import { orderProvider, orvaneProvider } from "../../../providers/providers";
 import { LoopedAnimation } from "../../dialogs/dialog_parts";
 import type { RouteProps } from "../../route_props";
-import { FadedBackground, fill } from "../payment_layout";
 import { scheduleRestart, thankYouText } from "./end_payment_notifier";
 
 /**

@@ -1,8 +1,8 @@
+import { BackButton, Entry, PaymentScreen } from "../../../components/layout/payment_layout";
 import { useCell, useScreen, useStore } from "../../../components/use_cell";
 import { KeyboardType } from "../../../helper/constants";
 import { idiomProvider } from "../../../providers/providers";
 import type { RouteProps } from "../../route_props";
-import { BackButton, Entry, PaymentScreen } from "../payment_layout";
 import { enterNameProvider, nameLanguages, nameMaxLength } from "./enter_name_notifier";
 
 export function EnterName(_props: RouteProps) {

@@ -1,7 +1,7 @@
+import { BackButton, Entry, PaymentScreen } from "../../../components/layout/payment_layout";
 import { useCell, useScreen, useStore } from "../../../components/use_cell";
 import { KeyboardType } from "../../../helper/constants";
 import type { RouteProps } from "../../route_props";
-import { BackButton, Entry, PaymentScreen } from "../payment_layout";
 import { enterPhoneProvider, phoneLanguages, phoneLength } from "./enter_phone_notifier";
 
 export function EnterPhone(_props: RouteProps) {

@@ -1,18 +1,14 @@
 import { useEffect } from "react";
 import { bareButton } from "../../../components/cart/palette";
 import { IntText } from "../../../components/int_text";
+import { BackButton, PaymentScreen } from "../../../components/layout/payment_layout";
 import { useCell, useRegistry, useScreen, useStore } from "../../../components/use_cell";
 import { kHeeboBold90, kHeeboLight70, PaymentType } from "../../../helper/constants";
-import { orderProvider, orvaneProvider } from "../../../providers/providers";
+import { orvaneProvider } from "../../../providers/providers";
 import { CloseButton, centredCanvas, whitePanel } from "../../dialogs/dialog_parts";
 import type { DialogProps, RouteProps } from "../../route_props";
-import { cibusManualProvider } from "../cibus_manual/cibus_manual_notifier";
-import { goodiManualProvider } from "../goodi_manual/goodi_manual_notifier";
-import { BackButton, PaymentScreen, SubmissionOverlay } from "../payment_layout";
+import { SubmissionOverlay } from "../submission_overlay";
 import { acceptedMethods, purchaseMethodProvider } from "./purchase_notifier";
-
-export const cibusDialog = "cibusChoice";
-export const goodiDialog = "goodiChoice";
 
 const methods: Readonly<Record<string, { text: string; icon: string }>> = {
   [PaymentType.credit]: { text: "@credit_card", icon: "assets/images/card_icon.png" },
@@ -59,11 +55,6 @@ export function PurchaseMethod(_props: RouteProps) {
   const accepted = useCell(orvaneProvider, acceptedMethods, sameList);
   const screen = useScreen();
   useEffect(() => store.onScreenOpened(), [store]);
-  const press = (method: PaymentType) => {
-    if (method === PaymentType.credit) void screen.push("/swipe_credit_card");
-    else if (method === PaymentType.cash) void store.onCashPressed(screen);
-    else void screen.showDialog(method === PaymentType.cibus ? cibusDialog : goodiDialog);
-  };
   return (
     <>
       <PaymentScreen testId="purchase" footer={<BackButton onPress={() => screen.pop()} />}>
@@ -71,7 +62,11 @@ export function PurchaseMethod(_props: RouteProps) {
         <IntText text="@payment_question" style={kHeeboBold90} align="center" />
         <div style={{ height: 40 }} />
         {accepted.map((method) => (
-          <MethodButton key={method} method={method} onPress={() => press(method)} />
+          <MethodButton
+            key={method}
+            method={method}
+            onPress={() => store.onMethodPressed(method, screen)}
+          />
         ))}
       </PaymentScreen>
       <SubmissionOverlay cell={purchaseMethodProvider} />
@@ -133,16 +128,14 @@ function ChoiceDialog({
 export function CibusDialog({ close }: DialogProps) {
   const ref = useRegistry();
   const screen = useScreen();
-  const order = ref.read(orderProvider);
+  const store = ref.read(purchaseMethodProvider);
   return (
     <ChoiceDialog
       logo="assets/images/cibus_logo.png"
       question="@payment_question"
       close={() => close()}
-      onManual={() =>
-        order.onCibusManualPressed(screen, () => ref.read(cibusManualProvider).clearEntry())
-      }
-      onSwipe={() => order.onCibusSwipePressed(screen)}
+      onManual={() => store.onManualPressed(PaymentType.cibus, screen)}
+      onSwipe={() => store.onSwipePressed(PaymentType.cibus, screen)}
     />
   );
 }
@@ -150,17 +143,15 @@ export function CibusDialog({ close }: DialogProps) {
 export function GoodiDialog({ close }: DialogProps) {
   const ref = useRegistry();
   const screen = useScreen();
-  const order = ref.read(orderProvider);
+  const store = ref.read(purchaseMethodProvider);
   return (
     <ChoiceDialog
       logo="assets/images/goodi_logo.png"
       // The question is the Cibus dialog's: the key written with a "?" has no texts.
       question="@payment_question"
       close={() => close()}
-      onManual={() =>
-        order.onGoodiManualPressed(screen, () => ref.read(goodiManualProvider).clearEntry())
-      }
-      onSwipe={() => order.onGoodiSwipePressed(screen)}
+      onManual={() => store.onManualPressed(PaymentType.goodi, screen)}
+      onSwipe={() => store.onSwipePressed(PaymentType.goodi, screen)}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { IntText } from "../../../components/int_text";
+import { BackButton, PaymentScreen } from "../../../components/layout/payment_layout";
 import { useCell, useScreen, useStore } from "../../../components/use_cell";
 import { KState, kHeeboBold110, kHeeboLight70, kHeeboMedium100 } from "../../../helper/constants";
 import { intlIn } from "../../../providers/idiom_notifier";
@@ -7,7 +8,6 @@ import { idiomProvider, orderProvider } from "../../../providers/providers";
 import { AnimatedMessage, LoopedAnimation } from "../../dialogs/dialog_parts";
 import { KioskErrorDialog } from "../../dialogs/kiosk_error_dialog";
 import type { RouteProps } from "../../route_props";
-import { BackButton, PaymentScreen } from "../payment_layout";
 import { creditCardProvider } from "./credit_card_notifier";
 
 /** "@payment_amount: " and the amount after the coupon, as one line of text. */

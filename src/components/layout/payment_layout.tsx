@@ -1,31 +1,47 @@
-// What the checkout screens share: the faded shop background, the back button, the
-// overlays of a submission, and the entry screen of a field over the keyboard.
+// What the checkout screens share: the faded shop background, the back button, and the
+// entry screen of a field over the keyboard.
 import type { CSSProperties, ReactNode } from "react";
-import { ButtonBack, OrvaneButton } from "../../components/buttons";
-import { CachedImage } from "../../components/cached_image";
-import { Field } from "../../components/field";
-import { Header } from "../../components/header";
-import { BackIcon } from "../../components/items/icons";
-import { KioskKeyboard } from "../../components/keyboard/kiosk_keyboard";
-import { shallowEqual, useCell, useStore } from "../../components/use_cell";
-import { type KeyboardType, KState, type Language } from "../../helper/constants";
+import type { KeyboardType, Language } from "../../helper/constants";
 import { directionOf, type TextDirection } from "../../providers/idiom_notifier";
 import { idiomProvider, orvaneProvider } from "../../providers/providers";
-import type { Cell } from "../../providers/registry";
-import { KioskErrorDialog } from "../dialogs/kiosk_error_dialog";
-import { Loader } from "../dialogs/loader";
-import { NetworkErrorDialog } from "../dialogs/network_error_dialog";
-import type { PaymentNotifier, PaymentStateShape } from "./payment_notifier";
+import { ButtonBack, OrvaneButton } from "../buttons";
+import { CachedImage } from "../cached_image";
+import { Field } from "../field";
+import { Header } from "../header";
+import { BackIcon } from "../items/icons";
+import { KioskKeyboard } from "../keyboard/kiosk_keyboard";
+import { styleSheet } from "../theme/theme";
+import { useSheet, useTheme } from "../theme/use_theme";
+import { useCell } from "../use_cell";
 
 export const fill: CSSProperties = { position: "absolute", inset: 0 };
 
+const sheet = styleSheet((t) => ({
+  whitening: { ...fill, background: t.colour.frost82 },
+  screen: { ...fill, overflow: "hidden" },
+  column: { ...fill, display: "flex", flexDirection: "column" },
+  body: {
+    flex: 1,
+    minHeight: 0,
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    padding: "40px 100px",
+    boxSizing: "border-box",
+  },
+  foot: { height: 200, display: "flex", alignItems: "center", padding: "0 60px" },
+  contents: { display: "contents" },
+  entry: { display: "flex", flexDirection: "column" },
+}));
+
 /** The shop's background image under a light whitening, behind every checkout screen. */
 export function FadedBackground() {
+  const s = useSheet(sheet);
   const image = useCell(orvaneProvider, (o) => o.backgroundImage);
   return (
     <>
       <CachedImage src={image} style={fill} />
-      <div style={{ ...fill, background: "rgba(255, 255, 255, 0.82)" }} />
+      <div style={s.whitening} />
     </>
   );
 }
@@ -47,30 +63,15 @@ export function PaymentScreen({
   /** Drawn along the bottom edge (the back button). */
   readonly footer?: ReactNode;
 }) {
+  const s = useSheet(sheet);
   return (
-    <div data-testid={testId} style={{ ...fill, overflow: "hidden" }}>
+    <div data-testid={testId} style={s.screen}>
       <FadedBackground />
-      <div style={{ ...fill, display: "flex", flexDirection: "column" }}>
+      <div style={s.column}>
         {header && <Header barcodeButton={barcodeButton} />}
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            gap,
-            padding: "40px 100px",
-            boxSizing: "border-box",
-          }}
-        >
-          {children}
-        </div>
+        <div style={{ ...s.body, gap }}>{children}</div>
         {footer && (
-          <div
-            dir="ltr"
-            style={{ height: 200, display: "flex", alignItems: "center", padding: "0 60px" }}
-          >
+          <div dir="ltr" style={s.foot}>
             {footer}
           </div>
         )}
@@ -84,43 +85,18 @@ export function PaymentScreen({
  * back of the interface's direction, as the menu's does: right in a right-to-left one.
  */
 export function BackButton({ onPress }: { readonly onPress: () => void }) {
+  const s = useSheet(sheet);
+  const { colour } = useTheme();
   const direction = useCell(idiomProvider, directionOf);
   return (
-    <span dir={direction} style={{ display: "contents" }}>
+    <span dir={direction} style={s.contents}>
       <ButtonBack
-        icon={<BackIcon size={72} color="#000" flip={direction === "rtl"} />}
+        icon={<BackIcon size={72} color={colour.inkBlack} flip={direction === "rtl"} />}
         text="@back"
         onPress={onPress}
       />
     </span>
   );
-}
-
-const outcomeOf = ({ state, exception }: PaymentStateShape) => ({ state, exception });
-
-/**
- * The loader, the network error or the kiosk error of the submission of `cell`, over the
- * screen; it alone redraws when the submission moves on.
- */
-export function SubmissionOverlay({
-  cell,
-}: {
-  readonly cell: Cell<PaymentNotifier<PaymentStateShape>>;
-}) {
-  const store = useStore(cell);
-  const { state, exception } = useCell(cell, outcomeOf, shallowEqual);
-  if (state === KState.loading) return <Loader />;
-  if (state === KState.netError) return <NetworkErrorDialog />;
-  if (state === KState.kioskError) {
-    return (
-      <KioskErrorDialog
-        exception={exception}
-        onClose={() => store.onErrorDialogClosed()}
-        animation="info"
-      />
-    );
-  }
-  return null;
 }
 
 export interface EntryProps {
@@ -146,15 +122,9 @@ export interface EntryProps {
 
 /** A field, the keyboard under it and "@next": the setup, name, phone and typed-card screens. */
 export function Entry(props: EntryProps) {
+  const s = useSheet(sheet);
   return (
-    <div
-      style={{
-        width: props.width ?? 1240,
-        display: "flex",
-        flexDirection: "column",
-        gap: props.gap ?? 50,
-      }}
-    >
+    <div style={{ ...s.entry, width: props.width ?? 1240, gap: props.gap ?? 50 }}>
       <Field
         text={props.text}
         hint={props.hint}

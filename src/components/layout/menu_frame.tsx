@@ -1,0 +1,59 @@
+import type { ReactNode } from "react";
+import { CartBar, CartSheet } from "../cart/cart_sheet";
+import { Footer } from "../footer";
+import { Header } from "../header";
+import { IntText } from "../int_text";
+import { styleSheet } from "../theme/theme";
+import { useSheet, useTheme } from "../theme/use_theme";
+import { useScreen } from "../use_cell";
+import { MenuScreen } from "./menu_screen";
+
+const sheet = styleSheet((t) => ({
+  titleBand: {
+    height: 170,
+    flexShrink: 0,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    padding: "0 80px",
+  },
+  title: { textShadow: t.shadow.titleHalo, lineHeight: 1.2 },
+  main: { flex: 1, minHeight: 0, display: "flex", flexDirection: "column" },
+}));
+
+/**
+ * What the menu screens above the categories share: background, header, a title, the cart
+ * bar and sheet, and the footer with its back button.
+ */
+export function MenuFrame({
+  route,
+  title,
+  testId,
+  children,
+}: {
+  readonly route: string;
+  readonly title: string;
+  readonly testId: string;
+  readonly children: ReactNode;
+}) {
+  const s = useSheet(sheet);
+  const { text } = useTheme();
+  const screen = useScreen();
+  return (
+    <MenuScreen testId={testId} over={<CartSheet route={route} />}>
+      <Header barcodeButton />
+      <div style={s.titleBand}>
+        <IntText
+          text={title}
+          style={text.kHeeboBold100}
+          maxLines={1}
+          align="center"
+          css={s.title}
+        />
+      </div>
+      <main style={s.main}>{children}</main>
+      <CartBar />
+      <Footer showBack onBack={() => screen.pop()} />
+    </MenuScreen>
+  );
+}
