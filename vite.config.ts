@@ -4,7 +4,14 @@ import { defineConfig, type ProxyOptions } from "vite";
 const demo = `http://127.0.0.1:${process.env.DEMO_PORT ?? "8081"}`;
 
 /** What the kiosk host answers in the kiosk; in development a host of its own answers them. */
-export const hostPaths = ["/platform", "/time", "/settings.json", "/log", "/channel/printer"];
+export const hostPaths = [
+  "/platform",
+  "/time",
+  "/settings.json",
+  "/log",
+  "/channel/printer",
+  "/technician",
+];
 
 /**
  * Starts a kiosk host on a free loopback port, forwarding to the demo platform unless the

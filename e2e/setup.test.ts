@@ -118,4 +118,45 @@ describe("the setup in Chromium", () => {
     kiosk.demo.control({ reset: true });
     await context.close();
   });
+
+  // Last in the file: it leaves the host's check paused.
+  it("five wrong codes pause the check on the host: a reload does not lift the pause, and the page never sees the hash", {
+    timeout: 90_000,
+  }, async () => {
+    const context = await kiosk.browser.newContext({ viewport: { width: 1080, height: 1920 } });
+    const page = await context.newPage();
+    await page.goto(kiosk.host.url);
+    await page.evaluate(() => localStorage.setItem("tenant", '"kelmora"'));
+    kiosk.demo.control({ delayMs: { "set-shop": 60_000 } });
+    const published = await page.evaluate(() => fetch("/settings.json").then((r) => r.text()));
+    expect(published).not.toContain(hash.split(":")[3]);
+
+    const dialog = page.getByRole("dialog", { name: "technician" });
+    const typeCode = async (typed: string) => {
+      await tapKeys(page, typed);
+      await dialog.getByRole("button", { name: "המשך" }).click();
+    };
+    const openDialog = async () => {
+      await page.reload();
+      await page.getByTestId("start").waitFor();
+      const corner = page.getByTestId("technician-corner");
+      for (let i = 0; i < 5; i++) await corner.click({ force: true });
+      await dialog.waitFor();
+    };
+    await openDialog();
+    for (let i = 1; i <= 5; i++) {
+      await typeCode("111111");
+      await dialog
+        .getByText(i < 5 ? "קוד שגוי" : "יותר מדי ניסיונות, נסו שוב מאוחר יותר")
+        .waitFor();
+      for (let k = 0; k < 6; k++) await dialog.getByRole("button", { name: "backspace" }).click();
+    }
+    // A reload used to start the count again; the right code is still refused.
+    await openDialog();
+    await typeCode(code);
+    await dialog.getByText("יותר מדי ניסיונות, נסו שוב מאוחר יותר").waitFor();
+    expect(await page.getByTestId("url").count()).toBe(0);
+    kiosk.demo.control({ reset: true });
+    await context.close();
+  });
 });

@@ -11,6 +11,7 @@ import { RemoteLog } from "./cloudwatch";
 import { PrinterChannel, type PrinterPort, printerFor } from "./printer";
 import { BodyTooLarge, forward, keepAliveAgents, platformTarget, readBody } from "./proxy";
 import { dnsLabel, type HostSettings } from "./settings";
+import { codeOf, TechnicianGate } from "./technician";
 
 export const bindAddress = "127.0.0.1";
 
@@ -23,6 +24,7 @@ const limits = {
   logBody: 256 * 1024,
   logLines: 200,
   logLineLength: 8000,
+  technicianBody: 1024,
 };
 
 const contentTypes: Readonly<Record<string, string>> = {
@@ -108,8 +110,16 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     shopId: settings.shopId,
     timeoutScale: settings.timeoutScale,
     debug: settings.debug,
-    technicianCodeHash: settings.technicianCodeHash,
+    // Only whether there is a code: the host checks it, its hash stays here.
+    technicianCode: settings.technicianCodeHash ? true : undefined,
   });
+  const technician = settings.technicianCodeHash
+    ? new TechnicianGate({
+        hash: settings.technicianCodeHash,
+        stateFile: path.join(settings.logDir, "technician.json"),
+        log: (line) => report(line),
+      })
+    : undefined;
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     res.setHeader("x-content-type-options", "nosniff");
@@ -166,6 +176,13 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     if (pathname === "/settings.json") {
       if (method !== "GET" && method !== "HEAD") return notAllowed(res);
       return send(res, 200, "application/json", publicSettings, { "cache-control": "no-store" });
+    }
+    if (pathname === "/technician") {
+      if (method !== "POST") return notAllowed(res);
+      if (!technician) return send(res, 404, "text/plain; charset=utf-8", "no technician code\n");
+      const code = codeOf(parseJson(await readBody(req, limits.technicianBody)));
+      if (code === undefined) return sendJson(res, 400, { error: 'expected {"code": TEXT}' });
+      return sendJson(res, 200, await technician.check(code));
     }
     if (pathname === "/channel/printer") {
       if (method !== "POST") return notAllowed(res);

@@ -1,4 +1,4 @@
-import { dnsLabel, technicianHashPattern } from "./shared_constants";
+import { dnsLabel } from "./shared_constants";
 import { SharedPrefs } from "./shared_prefs";
 
 /** Values the kiosk host publishes at /settings.json; each one is optional. */
@@ -9,8 +9,8 @@ export interface PublicSettings {
   /** Multiplies every HTTP time limit; tests shorten time-outs with it. */
   readonly timeoutScale?: number;
   readonly debug?: boolean;
-  /** The technician code as "pbkdf2-sha256:ITERATIONS:SALT:HASH" (hex); no setup gesture without it. */
-  readonly technicianCodeHash?: string;
+  /** Whether the host has a technician code to check; no setup gesture without one. */
+  readonly technicianCode?: boolean;
 }
 
 /** Fixed values of the build, adjusted once at start-up from the host's public settings. */
@@ -22,7 +22,7 @@ export class Settings {
   static debug = false;
   /** Whether the host named the kiosk's tenant: such a kiosk never starts on the setup. */
   static hostTenant = false;
-  static technicianCodeHash = "";
+  static technicianCode = false;
   static readonly logoKiosk = "logo_kiosk.png";
 
   /** The tenant, pinpad and shop the running kiosk uses: the setup screens' or the build's. */
@@ -53,12 +53,7 @@ export class Settings {
       Settings.defaultTenant = s.tenant;
       Settings.hostTenant = true;
     }
-    if (
-      typeof s.technicianCodeHash === "string" &&
-      technicianHashPattern.test(s.technicianCodeHash)
-    ) {
-      Settings.technicianCodeHash = s.technicianCodeHash;
-    }
+    if (s.technicianCode === true) Settings.technicianCode = true;
     if (typeof s.pinpad === "string" && /^\d{8}$/.test(s.pinpad)) Settings.defaultPinpad = s.pinpad;
     if (typeof s.shopId === "string" && /^\d+$/.test(s.shopId)) Settings.defaultShopId = s.shopId;
     if (typeof s.timeoutScale === "number" && s.timeoutScale > 0 && s.timeoutScale <= 10) {

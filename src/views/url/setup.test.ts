@@ -1,13 +1,14 @@
-import { pbkdf2Sync } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KioskException, left, right } from "../../helper/exceptions";
+import { Settings } from "../../helper/settings";
 import { MemoryStore, SharedPrefs } from "../../helper/shared_prefs";
 import { Shop } from "../../models/shop";
 import { NavStack } from "../../providers/navigator";
 import { TransportError } from "../../services/http_client";
 import { PlatformRefusal } from "../../services/server";
+import { type Scripted, TestPlatform } from "../../services/server/test_platform";
 import { PinpadNotifier } from "../pinpad/pinpad_notifier";
-import { CornerTaps, codeMatches, lockMs, TechnicianGate } from "./technician";
+import { CornerTaps, TechnicianGate, technicianPath } from "./technician";
 import { UrlNotifier } from "./url_notifier";
 
 let nav: NavStack;
@@ -114,8 +115,7 @@ describe("the pinpad registration", () => {
 });
 
 describe("the technician gate", () => {
-  const salt = "00112233445566778899aabbccddeeff";
-  const hash = `pbkdf2-sha256:1000:${salt}:${pbkdf2Sync("246810", Buffer.from(salt, "hex"), 1000, 32, "sha256").toString("hex")}`;
+  const platform = TestPlatform.inSuite();
 
   it("five taps within three seconds open it; slower taps do not", () => {
     const taps = new CornerTaps();
@@ -125,26 +125,30 @@ describe("the technician gate", () => {
     expect([0, 800, 1600, 2400, 3200, 4000].some((t) => slow.tap(t))).toBe(false);
   });
 
-  it.each([
-    ["246810", true],
-    ["246811", false],
-    ["", false],
-  ])("the code %j matches the published hash: %s", async (code, ok) => {
-    expect(await codeMatches(code, hash)).toBe(ok);
+  it.each<[string, Scripted, string]>([
+    ["a yes", { body: { accepted: true } }, "accepted"],
+    ["a no", { body: { accepted: false, locked: false } }, "wrong"],
+    ["a pause", { body: { accepted: false, locked: true } }, "locked"],
+    ["a truthy yes that is no true", { body: { accepted: "true" } }, "wrong"],
+    ["a host error", { status: 500, body: "host error" }, "unavailable"],
+    ["no JSON", { body: "yes" }, "unavailable"],
+  ])("asks the host with the typed code and reads %s", async (_, answer, outcome) => {
+    platform.answer(technicianPath, answer);
+    expect(await new TechnicianGate(() => true).check("246810")).toBe(outcome);
+    const sent = platform.last(technicianPath);
+    expect(sent?.method).toBe("POST");
+    expect(JSON.parse(sent?.raw ?? "")).toEqual({ code: "246810" });
   });
 
-  it("is off without a published hash, and pauses after five wrong codes", async () => {
-    expect(new TechnicianGate(() => "").enabled).toBe(false);
-    let now = 0;
-    const gate = new TechnicianGate(
-      () => hash,
-      () => now,
-    );
-    expect(gate.enabled).toBe(true);
-    for (let i = 0; i < 4; i++) expect(await gate.check("1")).toBe("wrong");
-    expect(await gate.check("1")).toBe("locked");
-    expect(await gate.check("246810")).toBe("locked");
-    now += lockMs;
-    expect(await gate.check("246810")).toBe("accepted");
+  it("is on only when the host says it has a code, and never reads a published hash", () => {
+    const hash = `pbkdf2-sha256:1000:${"0".repeat(32)}:${"1".repeat(64)}`;
+    Settings.technicianCode = false;
+    Settings.apply({ technicianCodeHash: hash });
+    expect(Settings.technicianCode).toBe(false);
+    Settings.apply({ technicianCode: "yes" });
+    expect(Settings.technicianCode).toBe(false);
+    Settings.apply({ technicianCode: true });
+    expect(Settings.technicianCode).toBe(true);
+    Settings.technicianCode = false;
   });
 });

@@ -73,11 +73,18 @@ const rows = {
   codeTitle: ["קוד טכנאי", "Code technicien", "رمز الفني", "Technician code", "Код техника"],
   codeWrong: ["קוד שגוי", "Code erroné", "رمز خاطئ", "Wrong code", "Неверный код"],
   codeLocked: [
-    "יותר מדי ניסיונות, נסו שוב בעוד דקה",
-    "Trop d'essais, réessayez dans une minute",
-    "محاولات كثيرة، حاول بعد دقيقة",
-    "Too many tries, try again in a minute",
-    "Слишком много попыток, повторите через минуту",
+    "יותר מדי ניסיונות, נסו שוב מאוחר יותר",
+    "Trop d'essais, réessayez plus tard",
+    "محاولات كثيرة، حاول لاحقًا",
+    "Too many tries, try again later",
+    "Слишком много попыток, повторите позже",
+  ],
+  codeUnavailable: [
+    "לא ניתן לבדוק את הקוד כעת",
+    "Le code ne peut pas être vérifié pour l'instant",
+    "لا يمكن التحقق من الرمز الآن",
+    "The code cannot be checked now",
+    "Код сейчас нельзя проверить",
   ],
 } satisfies Record<string, Row>;
 

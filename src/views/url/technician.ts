@@ -1,11 +1,10 @@
 // The start screen's hidden way to the setup: five taps in a corner within three seconds,
-// then the technician code, which the kiosk knows only as the host's PBKDF2 hash.
-import { technicianHashPattern } from "../../helper/shared_constants";
+// then the technician code, which only the host can check.
+import { isMap } from "../../models/json";
+import { HClient } from "../../services/http_client";
 
 export const cornerTaps = 5;
 export const cornerWindowMs = 3000;
-export const maxCodeTries = 5;
-export const lockMs = 60_000;
 
 /** Counts taps in the corner; true on the tap that completes the gesture. */
 export class CornerTaps {
@@ -24,65 +23,45 @@ export class CornerTaps {
   }
 }
 
-function hexBytes(hex: string): Uint8Array<ArrayBuffer> {
-  const out = new Uint8Array(hex.length / 2);
-  for (let i = 0; i < out.length; i++) out[i] = Number.parseInt(hex.slice(2 * i, 2 * i + 2), 16);
-  return out;
+export type CodeOutcome = "accepted" | "wrong" | "locked" | "unavailable";
+
+/** Asks the host whether `code` is the technician code; the page never learns the code. */
+export type CodeCheck = (code: string) => Promise<CodeOutcome>;
+
+export const technicianPath = "/technician";
+
+/** The host's check: it counts wrong codes and pauses them, so a reload lifts nothing. */
+export async function askHost(code: string): Promise<CodeOutcome> {
+  try {
+    const response = await fetch(HClient.resolve(technicianPath), {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ code }),
+    });
+    if (!response.ok) return "unavailable";
+    const answer: unknown = await response.json();
+    if (!isMap(answer)) return "unavailable";
+    if (answer.accepted === true) return "accepted";
+    return answer.locked === true ? "locked" : "wrong";
+  } catch {
+    return "unavailable";
+  }
 }
 
-/** Whether `code` matches the published hash; a malformed hash matches nothing. */
-export async function codeMatches(code: string, published: string): Promise<boolean> {
-  const parts = technicianHashPattern.exec(published);
-  if (!parts || code === "") return false;
-  const iterations = Number(parts[1]);
-  const subtle = globalThis.crypto?.subtle;
-  if (!subtle || iterations < 1) return false;
-  const key = await subtle.importKey("raw", new TextEncoder().encode(code), "PBKDF2", false, [
-    "deriveBits",
-  ]);
-  const bits = new Uint8Array(
-    await subtle.deriveBits(
-      { name: "PBKDF2", hash: "SHA-256", salt: hexBytes(parts[2]), iterations },
-      key,
-      256,
-    ),
-  );
-  const expected = hexBytes(parts[3]);
-  // Every byte is compared, whatever the first difference.
-  let diff = 0;
-  for (let i = 0; i < expected.length; i++) diff |= expected[i] ^ bits[i];
-  return diff === 0;
-}
-
-export type CodeOutcome = "accepted" | "wrong" | "locked";
-
-/** The code check, with a pause after too many wrong codes so a code cannot be guessed. */
+/** The code dialog's check. */
 export class TechnicianGate {
-  #wrong = 0;
-  #lockedUntil = 0;
-
   constructor(
-    private readonly hash: () => string,
-    private readonly now: () => number = Date.now,
+    private readonly enabledNow: () => boolean,
+    private readonly ask: CodeCheck = askHost,
   ) {}
 
-  /** The gesture does anything only on a kiosk whose host published a code. */
+  /** The gesture does anything only on a kiosk whose host has a code. */
   get enabled(): boolean {
-    return technicianHashPattern.test(this.hash());
+    return this.enabledNow();
   }
 
-  async check(code: string): Promise<CodeOutcome> {
-    if (this.now() < this.#lockedUntil) return "locked";
-    if (await codeMatches(code, this.hash())) {
-      this.#wrong = 0;
-      return "accepted";
-    }
-    this.#wrong += 1;
-    if (this.#wrong >= maxCodeTries) {
-      this.#wrong = 0;
-      this.#lockedUntil = this.now() + lockMs;
-      return "locked";
-    }
-    return "wrong";
+  check(code: string): Promise<CodeOutcome> {
+    // An empty code is wrong without asking: it cannot be anyone's code.
+    return code === "" ? Promise.resolve("wrong") : this.ask(code);
   }
 }

@@ -9,16 +9,21 @@ import { Settings } from "../../helper/settings";
 import { idiomProvider } from "../../providers/providers";
 import { CloseButton, centredCanvas, whitePanel } from "../dialogs/dialog_parts";
 import type { DialogProps } from "../route_props";
-import { setupText } from "./setup_texts";
+import { type SetupText, setupText } from "./setup_texts";
 import { type CodeOutcome, CornerTaps, TechnicianGate } from "./technician";
 
 export const technicianDialog = "technicianCode";
 export const urlRoute = "/url";
 const codeMaxLength = 12;
 const digitsOnly: readonly Language[] = [Language.english];
+const outcomeText: Readonly<Record<Exclude<CodeOutcome, "accepted">, SetupText>> = {
+  wrong: "codeWrong",
+  locked: "codeLocked",
+  unavailable: "codeUnavailable",
+};
 
-// One gate for the kiosk's life: the pause after wrong codes outlives the dialog.
-const gate = new TechnicianGate(() => Settings.technicianCodeHash);
+// The host counts wrong codes and keeps the pause; the page only asks.
+const gate = new TechnicianGate(() => Settings.technicianCode);
 
 /**
  * An invisible square in the top corner of the start screen. Five taps within three
@@ -47,7 +52,7 @@ export function TechnicianCorner() {
 export function TechnicianCodeDialog({ close }: DialogProps) {
   const language = useCell(idiomProvider);
   const [code, setCode] = useState("");
-  const [outcome, setOutcome] = useState<CodeOutcome | null>(null);
+  const [outcome, setOutcome] = useState<Exclude<CodeOutcome, "accepted"> | null>(null);
   const [checking, setChecking] = useState(false);
   const submit = async () => {
     if (checking) return;
@@ -66,11 +71,7 @@ export function TechnicianCodeDialog({ close }: DialogProps) {
           <Field
             text={"*".repeat(code.length)}
             error={outcome !== null}
-            errorText={
-              outcome === "locked"
-                ? setupText(language, "codeLocked")
-                : setupText(language, "codeWrong")
-            }
+            errorText={setupText(language, outcomeText[outcome ?? "wrong"])}
             direction="ltr"
             align="center"
             height={160}
