@@ -2,8 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KState, PaymentType } from "../../../helper/constants";
 import { right } from "../../../helper/exceptions";
 import { Orvane } from "../../../models/my_shop";
+import { cibusManualProvider } from "../cibus_manual/cibus_manual_notifier";
 import { accepted, Checkout, refused, settle, timedOut, useFakeClock } from "../fixtures/checkout";
-import { acceptedMethods, PurchaseMethodNotifier } from "./purchase_notifier";
+import { goodiManualProvider } from "../goodi_manual/goodi_manual_notifier";
+import {
+  acceptedMethods,
+  cibusDialog,
+  goodiDialog,
+  type MealCard,
+  PurchaseMethodNotifier,
+} from "./purchase_notifier";
 
 describe("acceptedMethods", () => {
   it.each([
@@ -81,5 +89,65 @@ describe("PurchaseMethodNotifier.onCashPressed", () => {
     await store.onCashPressed(checkout.nav);
     store.onScreenOpened();
     expect(store.state.state).toBe(KState.initial);
+  });
+});
+
+describe("PurchaseMethodNotifier routing", () => {
+  let checkout: Checkout;
+  let store: PurchaseMethodNotifier;
+  beforeEach(() => {
+    useFakeClock();
+    checkout = new Checkout();
+    store = new PurchaseMethodNotifier(checkout.ref, checkout.deps);
+    void checkout.nav.push("/purchase");
+  });
+  afterEach(() => {
+    store.dispose();
+    checkout.dispose();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [PaymentType.credit, "/swipe_credit_card", false],
+    [PaymentType.cibus, cibusDialog, true],
+    [PaymentType.goodi, goodiDialog, true],
+  ])("the %s button opens %s and places no order", (method, top, dialog) => {
+    store.onMethodPressed(method, checkout.nav);
+    expect(checkout.nav.top).toBe(top);
+    expect(checkout.nav.state.stack.at(-1)?.dialog).toBe(dialog);
+    expect(checkout.submitted).toHaveLength(0);
+  });
+
+  it("the cash button places the order at once", async () => {
+    store.onMethodPressed(PaymentType.cash, checkout.nav);
+    await settle();
+    expect(checkout.submitted.map((s) => s.order.paymentType)).toEqual([PaymentType.cash]);
+  });
+
+  it.each([
+    [PaymentType.cibus, cibusDialog, "/cibus_manual", "/swipe_cibus"],
+    [PaymentType.goodi, goodiDialog, "/goodi_manual", "/swipe_goodi"],
+  ] as [MealCard, string, string, string][])(
+    "the %s dialog replaces itself with the typing or the swipe screen",
+    (card, dialog, manual, swipe) => {
+      void checkout.nav.showDialog(dialog);
+      store.onSwipePressed(card, checkout.nav);
+      expect(checkout.nav.names).toEqual(["/start", "/purchase", swipe]);
+      checkout.nav.pop();
+      void checkout.nav.showDialog(dialog);
+      store.onManualPressed(card, checkout.nav);
+      expect(checkout.nav.names).toEqual(["/start", "/purchase", manual]);
+    },
+  );
+
+  it.each([
+    [PaymentType.cibus, cibusManualProvider],
+    [PaymentType.goodi, goodiManualProvider],
+  ] as const)("the %s typing screen opens with nothing typed before", (card, cell) => {
+    const typed = checkout.ref.read(cell);
+    typed.onCardChanged("1234");
+    store.onMethodPressed(card, checkout.nav);
+    store.onManualPressed(card, checkout.nav);
+    expect(typed.state.cardNumber).toBe("");
   });
 });

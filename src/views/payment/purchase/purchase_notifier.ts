@@ -3,10 +3,19 @@ import type { Orvane } from "../../../models/my_shop";
 import type { Screen } from "../../../providers/navigator";
 import { orderProvider } from "../../../providers/order_notifier";
 import { keptCell, type Registry } from "../../../providers/registry";
+import { cibusManualProvider } from "../cibus_manual/cibus_manual_notifier";
+import { goodiManualProvider } from "../goodi_manual/goodi_manual_notifier";
 import { PaymentNotifier, PaymentState } from "../payment_notifier";
 import { type SubmissionDeps, submissionDeps } from "../submission";
 
 export { PaymentState as PurchaseMethodState };
+
+export const cibusDialog = "cibusChoice";
+export const goodiDialog = "goodiChoice";
+export const swipeCreditCardRoute = "/swipe_credit_card";
+
+/** The meal cards, each given either typed or swiped. */
+export type MealCard = PaymentType.cibus | PaymentType.goodi;
 
 /** The methods a shop offers, always in this order. */
 const methodOrder: readonly PaymentType[] = [
@@ -30,6 +39,30 @@ export class PurchaseMethodNotifier extends PaymentNotifier<PaymentState> {
   /** The screen opens: what the last customer left (a closed error) is gone. */
   onScreenOpened(): void {
     this._resetOutcome();
+  }
+
+  /** A method's button: the card goes to the pinpad's screen, cash is settled at once, a meal card asks how it is given. */
+  onMethodPressed(method: PaymentType, screen: Screen): void {
+    if (method === PaymentType.credit) void screen.push(swipeCreditCardRoute);
+    else if (method === PaymentType.cash) void this.onCashPressed(screen);
+    else void screen.showDialog(method === PaymentType.cibus ? cibusDialog : goodiDialog);
+  }
+
+  /** "@manual" in a meal card's dialog: its typing screen, with nothing typed before. */
+  onManualPressed(card: MealCard, screen: Screen): void {
+    const order = this.ref.read(orderProvider);
+    if (card === PaymentType.cibus) {
+      order.onCibusManualPressed(screen, () => this.ref.read(cibusManualProvider).clearEntry());
+    } else {
+      order.onGoodiManualPressed(screen, () => this.ref.read(goodiManualProvider).clearEntry());
+    }
+  }
+
+  /** "@swipe_card" in a meal card's dialog: its swipe screen. */
+  onSwipePressed(card: MealCard, screen: Screen): void {
+    const order = this.ref.read(orderProvider);
+    if (card === PaymentType.cibus) order.onCibusSwipePressed(screen);
+    else order.onGoodiSwipePressed(screen);
   }
 
   onCashPressed(screen: Screen): Promise<boolean> {
