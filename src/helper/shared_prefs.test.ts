@@ -37,6 +37,24 @@ describe("SharedPrefs", () => {
     expect(read()).toEqual(fallback);
   });
 
+  it.each([
+    ["tenant", '"../admin"'],
+    ["tenant", '"admin/api"'],
+    ["tenant", '"two.labels"'],
+    ["tenant", '"-dash"'],
+    ["tenant", `"${"a".repeat(64)}"`],
+    ["pinpad", '"1234"'],
+    ["pinpad", '"../12345"'],
+    ["shopId", '"1/../2"'],
+    ["shopId", '"4 "'],
+  ])("reads a tampered %s (%s) as not chosen, so no address is built from it", (key, raw) => {
+    store.setItem(key, raw);
+    expect(Settings.baseUrl).toBe("/platform/kelmora/");
+    expect(Settings.isSetUp).toBe(false);
+    expect(Settings.pinpad).toBe("00000000");
+    expect(Settings.shopId).toBe("1");
+  });
+
   it("round-trips every value", () => {
     SharedPrefs.setMainColor(0xff123456);
     SharedPrefs.setHash("abc");

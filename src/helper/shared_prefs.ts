@@ -2,6 +2,7 @@
 // missing, unparseable or of the wrong type reads as its default: a kiosk with a
 // damaged store must still start.
 import { enumByName, Language } from "./constants";
+import { dnsLabel } from "./shared_constants";
 
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -32,6 +33,10 @@ const isColor: Check<number> = (v): v is number =>
 const isText: Check<string> = (v): v is string => typeof v === "string";
 const isFlag: Check<boolean> = (v): v is boolean => typeof v === "boolean";
 const isLanguage: Check<Language> = (v): v is Language => enumByName(Language, v) !== undefined;
+// The setup's choices end up in addresses and forms: a tampered one must not lead elsewhere.
+const isTenant: Check<string> = (v): v is string => typeof v === "string" && dnsLabel.test(v);
+const isPinpad: Check<string> = (v): v is string => typeof v === "string" && /^\d{8}$/.test(v);
+const isShopId: Check<string> = (v): v is string => typeof v === "string" && /^\d{1,16}$/.test(v);
 const isTexts: Check<string[]> = (v): v is string[] =>
   Array.isArray(v) && v.every((e) => typeof e === "string");
 
@@ -115,21 +120,21 @@ export class SharedPrefs {
 
   // The setup screens' choices; "" until made (Settings then gives the build's defaults).
   static getTenant(): string {
-    return SharedPrefs.#get("tenant", isText, "");
+    return SharedPrefs.#get("tenant", isTenant, "");
   }
   static setTenant(tenant: string): void {
     SharedPrefs.#set("tenant", tenant);
   }
 
   static getPinpad(): string {
-    return SharedPrefs.#get("pinpad", isText, "");
+    return SharedPrefs.#get("pinpad", isPinpad, "");
   }
   static setPinpad(pinpad: string): void {
     SharedPrefs.#set("pinpad", pinpad);
   }
 
   static getShopId(): string {
-    return SharedPrefs.#get("shopId", isText, "");
+    return SharedPrefs.#get("shopId", isShopId, "");
   }
   static setShopId(shopId: string): void {
     SharedPrefs.#set("shopId", shopId);
