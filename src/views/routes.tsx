@@ -21,13 +21,8 @@ import { EndPayment } from "./payment/end_payment/end_payment";
 import { EnterName } from "./payment/enter_name/enter_name";
 import { EnterPhone } from "./payment/enter_phone/enter_phone";
 import { GoodiManual } from "./payment/goodi_manual/goodi_manual";
-import {
-  CibusDialog,
-  cibusDialog,
-  GoodiDialog,
-  goodiDialog,
-  PurchaseMethod,
-} from "./payment/purchase/purchase";
+import { CibusDialog, GoodiDialog, PurchaseMethod } from "./payment/purchase/purchase";
+import { cibusDialog, goodiDialog } from "./payment/purchase/purchase_notifier";
 import { SwipeCibus } from "./payment/swipe_cibus/swipe_cibus";
 import { SwipeCreditCard } from "./payment/swipe_credit_card/swipe_credit_card";
 import { SwipeGoodi } from "./payment/swipe_goodi/swipe_goodi";
