@@ -236,13 +236,29 @@ export function readingLeftOut<T>(read: () => T): { value: T; leftOut: string[] 
  * text is one JSON.parse has taken; an absent path gives an empty list.
  */
 export function keyOrder(text: string, path: readonly string[]): string[] {
-  let i = 0;
-  const space = () => {
-    while (i < text.length && " \t\n\r".includes(text[i])) i++;
-  };
-  const string = (): string => {
-    const start = i;
-    let end = text.indexOf('"', i + 1);
+  try {
+    return new KeyScanner(text).value(path) ?? [];
+  } catch {
+    return [];
+  }
+}
+
+/** Walks a JSON text JSON.parse has taken, reading only what a path needs. */
+class KeyScanner {
+  #i = 0;
+  static readonly #marks = /"(?:[^"\\]+|\\.)*"|[{}[\]]/g;
+
+  constructor(private readonly text: string) {}
+
+  #space(): void {
+    const { text } = this;
+    while (this.#i < text.length && " \t\n\r".includes(text[this.#i])) this.#i++;
+  }
+
+  #string(): string {
+    const { text } = this;
+    const start = this.#i;
+    let end = text.indexOf('"', start + 1);
     // A quote after an odd run of backslashes is part of the text.
     for (;;) {
       if (end < 0) throw new SyntaxError("unterminated string");
@@ -251,85 +267,96 @@ export function keyOrder(text: string, path: readonly string[]): string[] {
       if (slashes % 2 === 0) break;
       end = text.indexOf('"', end + 1);
     }
-    i = end + 1;
+    this.#i = end + 1;
     const raw = text.slice(start + 1, end);
-    return raw.includes("\\") ? (JSON.parse(text.slice(start, i)) as string) : raw;
-  };
-  const marks = /"(?:[^"\\]+|\\.)*"|[{}[\]]/g;
-  // Past a value off the path: only quotes and brackets matter there.
-  const skip = () => {
-    space();
-    const c = text[i];
+    return raw.includes("\\") ? (JSON.parse(text.slice(start, this.#i)) as string) : raw;
+  }
+
+  #scalar(): void {
+    const { text } = this;
+    if (text[this.#i] === '"') this.#string();
+    else while (this.#i < text.length && !",]} \t\n\r".includes(text[this.#i])) this.#i++;
+  }
+
+  /** Past a value off the path: only quotes and brackets matter there. */
+  #skip(): void {
+    this.#space();
+    const c = this.text[this.#i];
     if (c !== "{" && c !== "[") {
-      if (c === '"') string();
-      else while (i < text.length && !",]} \t\n\r".includes(text[i])) i++;
+      this.#scalar();
       return;
     }
     let depth = 0;
-    marks.lastIndex = i;
-    for (let m = marks.exec(text); m; m = marks.exec(text)) {
-      i = m.index;
+    const marks = KeyScanner.#marks;
+    marks.lastIndex = this.#i;
+    for (let m = marks.exec(this.text); m; m = marks.exec(this.text)) {
+      this.#i = m.index;
       if (m[0].length > 1) continue;
       depth += m[0] === "{" || m[0] === "[" ? 1 : -1;
       if (depth === 0) {
-        i++;
+        this.#i++;
         return;
       }
     }
     throw new SyntaxError("unbalanced");
-  };
-  // Reads past one value. `rest` is what is left of the path inside it (null: off the path);
-  // gives the keys of the object the path ends at.
-  const value = (rest: readonly string[] | null): string[] | null => {
+  }
+
+  /**
+   * Reads past one value. `rest` is what is left of the path inside it (null: off the path);
+   * gives the keys of the object the path ends at.
+   */
+  value(rest: readonly string[] | null): string[] | null {
     if (rest === null) {
-      skip();
+      this.#skip();
       return null;
     }
-    space();
-    const c = text[i];
-    if (c === "{") {
-      i++;
-      const keys: string[] = [];
-      let found: string[] | null = null;
-      space();
-      if (text[i] === "}") i++;
-      else {
-        for (;;) {
-          space();
-          const key = string();
-          keys.push(key);
-          space();
-          i++; // the colon
-          const follow = rest?.length && key === rest[0] ? rest.slice(1) : null;
-          const inner = value(follow);
-          // As JSON.parse does, the last of two equal keys wins.
-          if (follow) found = inner;
-          space();
-          if (text[i++] !== ",") break;
-        }
-      }
-      return rest?.length === 0 ? [...new Set(keys)] : found;
-    }
+    this.#space();
+    const c = this.text[this.#i];
+    if (c === "{") return this.#object(rest);
     if (c === "[") {
-      i++;
-      space();
-      if (text[i] === "]") {
-        i++;
-        return null;
-      }
+      this.#array();
+      return null;
+    }
+    this.#scalar();
+    return null;
+  }
+
+  #object(rest: readonly string[]): string[] | null {
+    const { text } = this;
+    this.#i++;
+    const keys: string[] = [];
+    let found: string[] | null = null;
+    this.#space();
+    if (text[this.#i] === "}") this.#i++;
+    else {
       for (;;) {
-        value(null);
-        space();
-        if (text[i++] !== ",") return null;
+        this.#space();
+        const key = this.#string();
+        keys.push(key);
+        this.#space();
+        this.#i++; // the colon
+        const follow = rest.length && key === rest[0] ? rest.slice(1) : null;
+        const inner = this.value(follow);
+        // As JSON.parse does, the last of two equal keys wins.
+        if (follow) found = inner;
+        this.#space();
+        if (text[this.#i++] !== ",") break;
       }
     }
-    if (c === '"') string();
-    else while (i < text.length && !",]} \t\n\r".includes(text[i])) i++;
-    return null;
-  };
-  try {
-    return value(path) ?? [];
-  } catch {
-    return [];
+    return rest.length === 0 ? [...new Set(keys)] : found;
+  }
+
+  #array(): void {
+    this.#i++;
+    this.#space();
+    if (this.text[this.#i] === "]") {
+      this.#i++;
+      return;
+    }
+    for (;;) {
+      this.value(null);
+      this.#space();
+      if (this.text[this.#i++] !== ",") return;
+    }
   }
 }
