@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen as dom, fireEvent, render, waitFor } from "@testing-library/react";
+import { act, cleanup, screen as dom, fireEvent, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RegistryContext } from "../../components/use_cell";
 import { Language } from "../../helper/constants";
@@ -55,6 +55,20 @@ describe("Start", () => {
       () => expect(ref.read(navigatorProvider).names).toEqual(["/start", "/categories"]),
       { timeout: 5000 },
     );
+  });
+
+  it("opens the menu once a dialog over it closes, when the load finished under the dialog", async () => {
+    platform.answer(`${api}/set-shop`, { delay: 100, body: openShop() });
+    show();
+    const nav = ref.read(navigatorProvider);
+    // Five taps in the corner while the shop is slow: the technician's code dialog.
+    void nav.showDialog("technicianCode");
+    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(nav.names).toEqual(["/start", "technicianCode"]);
+    act(() => nav.pop(false));
+    await waitFor(() => expect(nav.names).toEqual(["/start", "/categories"]), { timeout: 5000 });
   });
 
   it("shows the closed kiosk, and its close button tries again", async () => {

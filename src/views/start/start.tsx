@@ -28,6 +28,10 @@ export function Start(_props: RouteProps) {
     if (start.state.state === KState.initial) void start.fetchShop(screen);
   }, [start, screen]);
 
+  useEffect(() => {
+    if (shown) start.onShown(screen);
+  }, [shown, start, screen]);
+
   const fill = { position: "absolute", inset: 0, width: "100%", height: "100%" } as const;
   return (
     <div data-testid="start" style={{ ...fill, background: "#fff" }}>

@@ -74,6 +74,8 @@ export const catalogueLoadedMark = "catalogue-loaded";
  */
 export class StartNotifier extends RecordNotifier<StartState, StartStateFields> {
   #run = 0;
+  /** A load has finished while something covered the start screen. */
+  #menuDue = false;
   #retry: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -168,12 +170,22 @@ export class StartNotifier extends RecordNotifier<StartState, StartStateFields> 
       performance.clearMarks?.(catalogueLoadedMark);
       performance.mark?.(catalogueLoadedMark);
     }
-    // Only from the start screen: a load after a reset must not stack a second menu.
-    if (screen.top === startRoute) void screen.push(categoriesRoute);
+    // Only from the start screen: a load after a reset must not stack a second menu. Under a
+    // dialog (the technician's code) the menu waits until the start screen is on top again.
+    this.#menuDue = true;
+    this.onShown(screen);
+  }
+
+  /** The start screen is on top again: the menu opens if a finished load is waiting for it. */
+  onShown(screen: Screen): void {
+    if (!this.#menuDue || screen.top !== startRoute) return;
+    this.#menuDue = false;
+    void screen.push(categoriesRoute);
   }
 
   #begin(): number {
     this.#cancelRetry();
+    this.#menuDue = false;
     this.#run += 1;
     return this.#run;
   }
