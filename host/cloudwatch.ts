@@ -1,6 +1,9 @@
 // Remote log lines from the app, shipped in batches to CloudWatch Logs, one stream per kiosk
 // (tenant and pinpad). While CloudWatch cannot be reached the lines wait in a bounded buffer;
-// what does not fit, and anything CloudWatch refuses, goes to a local file instead.
+// what does not fit, and any line CloudWatch refuses, goes to a local file instead. Each line
+// begins with an id ("[3f9a0c1e-17] text"), the same wherever it ends up, so a reader can drop
+// the repeats that a lost answer causes.
+import { randomBytes } from "node:crypto";
 import fs from "node:fs/promises";
 import path from "node:path";
 import {
@@ -32,7 +35,10 @@ export interface RemoteLogOptions {
   readonly maxBufferedEvents?: number;
   readonly maxBufferedBytes?: number;
   readonly maxBackoffMs?: number;
-  /** The most one CloudWatch call may take, answer included; 10 s by default. */
+  /**
+   * The most one delivery may take, answer included; 4 s by default. A close waits for the one
+   * under way, so this bounds how long a stop can take.
+   */
   readonly callTimeoutMs?: number;
   readonly log: (line: string) => void;
 }
@@ -44,7 +50,10 @@ interface Pending {
   readonly size: number;
 }
 
-type Sent = "sent" | "outage";
+type Sent = "sent" | "outage" | { readonly refused: string };
+
+/** Refused calls spent on finding the refused lines of one batch before the rest is filed. */
+const maxRefusedCalls = 32;
 
 export class RemoteLog {
   readonly #o: RemoteLogOptions;
@@ -60,14 +69,21 @@ export class RemoteLog {
   #timer: ReturnType<typeof setTimeout> | null = null;
   #backoffMs = 0;
   #down = false;
+  /** Once set no call starts; the lines still buffered go to the file. */
+  #stopping = false;
   #closed = false;
+  /** The lines of the call under way: CloudWatch may be taking them right now. */
+  #inFlight = new Set<Pending>();
+  /** This run's part of every line id, and the count for the rest. */
+  readonly #run = randomBytes(4).toString("hex");
+  #sequence = 0;
   #files: Promise<void> = Promise.resolve();
 
   constructor(options: RemoteLogOptions) {
     this.#o = options;
     this.#maxEvents = options.maxBufferedEvents ?? 10_000;
     this.#maxBytes = options.maxBufferedBytes ?? 4 * 1024 * 1024;
-    this.#callTimeoutMs = options.callTimeoutMs ?? 10_000;
+    this.#callTimeoutMs = options.callTimeoutMs ?? 4_000;
     this.#client =
       options.accessKeyId && options.secretAccessKey
         ? new CloudWatchLogsClient({
@@ -108,13 +124,16 @@ export class RemoteLog {
     const stream = `${tenant}-${pinpad}`;
     const now = Date.now();
     const events = lines
-      .filter((message) => message.length > 0)
-      .map((message) => ({
-        stream,
-        timestamp: now,
-        message,
-        size: Buffer.byteLength(message) + eventOverhead,
-      }));
+      .filter((text) => text.length > 0)
+      .map((text) => {
+        const message = `[${this.#run}-${++this.#sequence}] ${wellFormed(text)}`;
+        return {
+          stream,
+          timestamp: now,
+          message,
+          size: Buffer.byteLength(message) + eventOverhead,
+        };
+      });
     if (!events.length) return;
     if (!this.#client || this.#closed) {
       this.#toFile(events);
@@ -130,23 +149,27 @@ export class RemoteLog {
   }
 
   #bound(): void {
-    let cut = 0;
+    let count = this.#buffer.length;
     let bytes = this.#bytes;
-    while (
-      cut < this.#buffer.length &&
-      (this.#buffer.length - cut > this.#maxEvents || bytes > this.#maxBytes)
-    ) {
-      bytes -= this.#buffer[cut].size;
-      cut++;
-    }
-    if (!cut) return;
-    // The oldest lines move out, so the buffer keeps the latest for when CloudWatch returns.
-    this.#toFile(this.#buffer.splice(0, cut));
+    if (count <= this.#maxEvents && bytes <= this.#maxBytes) return;
+    // The oldest lines move out, so the buffer keeps the latest for when CloudWatch returns;
+    // not those of the call under way, which CloudWatch may be taking.
+    const out: Pending[] = [];
+    this.#buffer = this.#buffer.filter((e) => {
+      if ((count <= this.#maxEvents && bytes <= this.#maxBytes) || this.#inFlight.has(e)) {
+        return true;
+      }
+      out.push(e);
+      count--;
+      bytes -= e.size;
+      return false;
+    });
     this.#bytes = bytes;
+    if (out.length) this.#toFile(out);
   }
 
   #schedule(ms: number): void {
-    if (this.#timer || this.#closed) return;
+    if (this.#timer || this.#stopping) return;
     this.#timer = setTimeout(() => {
       this.#timer = null;
       void this.flush();
@@ -167,13 +190,38 @@ export class RemoteLog {
   async #flushAll(): Promise<void> {
     if (this.#timer) clearTimeout(this.#timer);
     this.#timer = null;
-    while (this.#buffer.length && !this.#closed) {
-      const batch = this.#nextBatch();
-      const outcome = await this.#send(batch);
-      // The batch stays buffered until CloudWatch took it, so a close meanwhile keeps it.
-      if (outcome === "outage") return;
-      this.#remove(batch);
+    while (this.#buffer.length && !this.#stopping) {
+      if ((await this.#deliver(this.#nextBatch())) === "outage") return;
     }
+  }
+
+  /**
+   * Sends one batch. A refused batch is halved and each half sent again, so the lines that
+   * CloudWatch refuses are found and kept locally while the others still go.
+   */
+  async #deliver(batch: Pending[]): Promise<"sent" | "outage"> {
+    const pieces = [batch];
+    let refusals = 0;
+    for (let piece = pieces.shift(); piece; piece = pieces.shift()) {
+      // The lines stay buffered until CloudWatch took them, so a close meanwhile keeps them.
+      if (this.#stopping) return "outage";
+      const outcome = await this.#send(piece);
+      if (outcome === "outage") return "outage";
+      if (outcome !== "sent") {
+        refusals++;
+        if (piece.length > 1 && refusals <= maxRefusedCalls) {
+          const half = Math.ceil(piece.length / 2);
+          pieces.unshift(piece.slice(0, half), piece.slice(half));
+          continue;
+        }
+        this.#o.log(
+          `remote log: CloudWatch refused ${piece.length} lines (${outcome.refused}); kept locally`,
+        );
+        this.#toFile(piece);
+      }
+      this.#remove(piece);
+    }
+    return "sent";
   }
 
   /** The oldest stream's events that fit one PutLogEvents call, in time order. */
@@ -210,8 +258,9 @@ export class RemoteLog {
       timestamp: e.timestamp,
       message: e.message,
     }));
-    // Each call ends within its limit, however the endpoint behaves.
-    const limit = () => ({ abortSignal: AbortSignal.timeout(this.#callTimeoutMs) });
+    // The delivery ends within its limit, however the endpoint behaves.
+    const abortSignal = AbortSignal.timeout(this.#callTimeoutMs);
+    const limit = () => ({ abortSignal });
     const create = () =>
       client.send(
         new CreateLogStreamCommand({ logGroupName: this.#o.logGroup, logStreamName: stream }),
@@ -226,6 +275,7 @@ export class RemoteLog {
         }),
         limit(),
       );
+    this.#inFlight = new Set(batch);
     try {
       if (!this.#known.has(stream)) {
         // Created on first use; one that already exists is just as good.
@@ -254,11 +304,9 @@ export class RemoteLog {
       return "sent";
     } catch (err) {
       const name = errorName(err);
-      if (refusedBatch.has(name)) {
-        this.#o.log(`remote log: CloudWatch refused ${batch.length} lines (${name}); kept locally`);
-        this.#toFile(batch);
-        return "sent";
-      }
+      // Only sequence tokens, which the service no longer checks, gave this: the batch is in.
+      if (name === "DataAlreadyAcceptedException") return "sent";
+      if (refusedBatch.has(name)) return { refused: name };
       if (!this.#down) {
         this.#o.log(`remote log: CloudWatch unreachable (${name}); lines wait in memory`);
       }
@@ -266,6 +314,8 @@ export class RemoteLog {
       const max = this.#o.maxBackoffMs ?? 60_000;
       this.#backoffMs = Math.min(max, this.#backoffMs ? this.#backoffMs * 2 : this.#o.flushMs);
       return "outage";
+    } finally {
+      this.#inFlight = new Set();
     }
   }
 
@@ -306,7 +356,11 @@ export class RemoteLog {
     return this.#files;
   }
 
-  /** A last attempt to send what is buffered; whatever is left goes to the local file. */
+  /**
+   * A last attempt to send what is buffered, for up to `timeoutMs`; then no call starts, the
+   * one under way is waited for (it ends within its own limit), and whatever is left goes to
+   * the local file. So a line CloudWatch took is not also written to the file.
+   */
   async close(timeoutMs = 3000): Promise<void> {
     if (this.#timer) clearTimeout(this.#timer);
     this.#timer = null;
@@ -318,6 +372,8 @@ export class RemoteLog {
       await Promise.race([this.flush(), waited]);
       clearTimeout(timer);
     }
+    this.#stopping = true;
+    await this.#flushing;
     this.#closed = true;
     if (this.#timer) clearTimeout(this.#timer);
     this.#timer = null;
@@ -330,10 +386,34 @@ export class RemoteLog {
 
 const refusedBatch = new Set([
   "InvalidParameterException",
-  "DataAlreadyAcceptedException",
   "SerializationException",
   "ValidationException",
 ]);
+
+/** Half of a surrogate pair without its other half, read as UTF-16 code units. */
+const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+/** The text with every lone surrogate replaced by U+FFFD, which UTF-8 cannot carry. */
+function wellFormed(text: string): string {
+  return text.replace(loneSurrogate, "\ufffd");
+}
+
+/**
+ * A line of at most `max` code points, with "…" where it was cut, and a lone surrogate (half of
+ * a pair, as a cut by code units leaves) replaced by U+FFFD.
+ */
+export function cutLine(text: string, max: number): string {
+  const whole = wellFormed(text);
+  if (whole.length <= max) return whole;
+  let units = 0;
+  let points = 0;
+  for (const ch of whole) {
+    if (points === max) return `${whole.slice(0, units)}…`;
+    units += ch.length;
+    points++;
+  }
+  return whole;
+}
 
 function errorName(err: unknown): string {
   if (err instanceof Error) return err.name || "Error";

@@ -216,6 +216,12 @@ export class FakeCloudWatch extends FakeHttp {
   failWith: number | null = null;
   /** While set, calls are read and never answered (the connection stays open). */
   silent = false;
+  /** How long each PutLogEvents is held before its events are stored and answered. */
+  holdMs = 0;
+  /** The next this many PutLogEvents are stored, and their answers lost (connection reset). */
+  loseAnswers = 0;
+  /** A PutLogEvents with a message this refuses is refused whole, as the service does. */
+  refuses: (message: string) => boolean = () => false;
 
   constructor(readonly groups = new Set(["kiosk"])) {
     super((req, res) => this.#answer(req, res));
@@ -252,13 +258,29 @@ export class FakeCloudWatch extends FakeHttp {
       const events = body.logEvents ?? [];
       const sorted = events.every((e, i) => i === 0 || events[i - 1].timestamp <= e.timestamp);
       const bytes = events.reduce((n, e) => n + Buffer.byteLength(e.message) + 26, 0);
-      if (!events.length || events.length > 10_000 || bytes > 1_048_576 || !sorted) {
+      if (
+        !events.length ||
+        events.length > 10_000 ||
+        bytes > 1_048_576 ||
+        !sorted ||
+        events.some((e) => this.refuses(e.message))
+      ) {
         return fail(400, "InvalidParameterException");
       }
-      for (const e of events) {
-        this.events.push({ group, stream: body.logStreamName ?? "", ...e });
-      }
-      return ok({ nextSequenceToken: String(this.events.length) });
+      const take = () => {
+        for (const e of events) {
+          this.events.push({ group, stream: body.logStreamName ?? "", ...e });
+        }
+        if (this.loseAnswers > 0) {
+          this.loseAnswers--;
+          res.socket?.resetAndDestroy();
+          return;
+        }
+        ok({ nextSequenceToken: String(this.events.length) });
+      };
+      if (this.holdMs) setTimeout(take, this.holdMs);
+      else take();
+      return;
     }
     fail(400, "UnknownOperationException");
   }

@@ -61,6 +61,8 @@ function channel(host: Host, method: string, args?: unknown, headers: Record<str
 }
 
 const reply = (a: Answer): unknown => JSON.parse(a.body);
+/** A remote log line without the id it begins with. */
+const textOf = (message: string) => message.replace(/^\[[^\]\s]+\] /, "");
 
 /** Sends `request` as written and gives all that comes back until the host closes. */
 function rawExchange(host: Host, request: string): Promise<string> {
@@ -215,10 +217,10 @@ describe("printer channel on a network printer", () => {
       expect(reply(await channel(host, "isOpened"))).toEqual({ result: true });
       expect(reply(await channel(host, "isOpened"))).toEqual({ result: true });
       const line = `printer tcp://127.0.0.1:${(printer.server.address() as net.AddressInfo).port}: paper near end`;
-      await eventually(() => cloudWatch.events.some((e) => e.message === line));
-      expect(cloudWatch.events.filter((e) => e.message === line).map((e) => e.stream)).toEqual([
-        "kelmora-00000000",
-      ]);
+      await eventually(() => cloudWatch.events.some((e) => textOf(e.message) === line));
+      expect(
+        cloudWatch.events.filter((e) => textOf(e.message) === line).map((e) => e.stream),
+      ).toEqual(["kelmora-00000000"]);
     } finally {
       // Refilled: said once too, and out of the way of the remote log's own tests.
       printer.mode.replies = onlineReplies();
@@ -510,7 +512,7 @@ describe("remote log", () => {
     const answer = await post({ tenant: "kelmora", pinpad: "00000000", lines: ["one", "two"] });
     expect(answer.status).toBe(204);
     await eventually(() => cloudWatch.events.length >= 2);
-    expect(cloudWatch.events.map((e) => [e.group, e.stream, e.message])).toEqual([
+    expect(cloudWatch.events.map((e) => [e.group, e.stream, textOf(e.message)])).toEqual([
       ["kiosk", "kelmora-00000000", "one"],
       ["kiosk", "kelmora-00000000", "two"],
     ]);
@@ -532,7 +534,7 @@ describe("remote log", () => {
     expect(host.remoteLog.buffered).toBe(3);
     cloudWatch.failWith = null;
     await eventually(() => cloudWatch.events.length >= 3);
-    expect(cloudWatch.events.map((e) => e.message)).toEqual(["a", "b", "c"]);
+    expect(cloudWatch.events.map((e) => textOf(e.message))).toEqual(["a", "b", "c"]);
     // The fake stores the events a moment before its answer reaches the host.
     await eventually(() => host.remoteLog.buffered === 0);
     expect(cloudWatch.events).toHaveLength(3);
@@ -545,6 +547,15 @@ describe("remote log", () => {
     ["lines that are not texts", { tenant: "kelmora", pinpad: "1", lines: ["x", 7, { a: 1 }] }],
   ])("refuses %s", async (_, value) => {
     expect((await post(value)).status).toBe(400);
+  });
+
+  it("cuts a long line on code points, never between the halves of a pair", async () => {
+    cloudWatch.events.length = 0;
+    const long = `${"a".repeat(7999)}\u{1f600}\u{1f600}`;
+    await post({ tenant: "kelmora", pinpad: "00000000", lines: [long, "lone \ud800"] });
+    await eventually(() => cloudWatch.events.length >= 2);
+    const texts = cloudWatch.events.map((e) => textOf(e.message));
+    expect(texts).toEqual([`${"a".repeat(7999)}\u{1f600}…`, "lone \ufffd"]);
   });
 
   it("refuses a batch of more lines than it takes, instead of dropping the rest", async () => {
