@@ -142,8 +142,9 @@ export function readIntList(map: JsonMap, key: string): number[] {
 }
 
 /**
- * A value of the right type that cannot be true (a product id of 0, a negative price). Where a
- * catalogue entry can be left out, a reader catches this and only this.
+ * A value of the right type that cannot be true (a product id of 0, a negative price), or a
+ * missing one the entry cannot be shown without (a product's image). Where a catalogue entry
+ * can be left out, a reader catches this and only this.
  */
 export class ImpossibleValue extends JsonTypeError {
   override under(prefix: string): ImpossibleValue {
@@ -167,6 +168,14 @@ export function readId(map: JsonMap, key: string): number {
 export function readPrice(map: JsonMap, key: string): number {
   const v = readDouble(map, key);
   if (v < 0 || v > Number.MAX_SAFE_INTEGER) impossible(key, "a price of 0 or more", v);
+  return v;
+}
+
+/** A text the entry cannot do without: null or absent leaves the entry out, another type fails. */
+export function readNeededString(map: JsonMap, key: string): string {
+  const v = map[key];
+  if (v === null || v === undefined) impossible(key, "a string", v);
+  if (typeof v !== "string") fail(key, "a string", v);
   return v;
 }
 

@@ -16,6 +16,7 @@ import {
   readList,
   readListLeavingOut,
   readMap,
+  readNeededString,
   readPrice,
   readString,
   within,
@@ -71,7 +72,8 @@ function productTypeOf(value: unknown): ProductType {
 
 /** A product without an image of its own shows the tenant's logo. */
 function imageOf(product: JsonMap): string {
-  const value = readString(product, "imageKiosk");
+  // A product whose image is missing is left out of the menu, not the whole menu with it.
+  const value = readNeededString(product, "imageKiosk");
   if (value.endsWith(noImage)) return Settings.logoUrl;
   return value;
 }

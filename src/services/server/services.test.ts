@@ -187,6 +187,11 @@ describe("get-products", () => {
       "a topping cap below -1",
       (p) => Object.assign(p.product as Record<string, unknown>, { maxToppings: -2 }),
     ],
+    [
+      "a null image",
+      (p) => Object.assign(p.product as Record<string, unknown>, { imageKiosk: null }),
+    ],
+    ["no image", (p) => delete (p.product as Record<string, unknown>).imageKiosk],
   ])("leaves out a product with %s, says so, and loads the rest", async (_, spoil) => {
     const bad = productJson({ id: 2 });
     spoil(bad);
