@@ -2,7 +2,9 @@
 // it, and the screens read their keys from window listeners. A key must never act on the
 // page as well: the scanner's closing Enter would press the control a customer touched
 // last (adding a product twice, opening a dialog twice), Space would press it too, Tab
-// would move the focus, Backspace or Alt+Left would leave the kiosk's page.
+// would move the focus, Backspace or Alt+Left would leave the kiosk's page, F5 would reload
+// it, Ctrl+plus would zoom it. Ctrl with the mouse wheel (a touchpad pinch sends the same)
+// zooms the page as well, so that is cancelled too; a wheel turn alone still scrolls.
 
 /** Whether focus in `target` serves typing with a real keyboard. */
 function editable(target: EventTarget | null): boolean {
@@ -27,11 +29,17 @@ export function guardKeys(target: Window): () => void {
     const element = e.target;
     if (element instanceof HTMLElement && !editable(element)) element.blur();
   };
+  const noZoom = (e: WheelEvent) => {
+    if (e.ctrlKey) e.preventDefault();
+  };
   const keys = ["keydown", "keypress", "keyup"] as const;
   for (const type of keys) target.addEventListener(type, cancel, true);
   target.addEventListener("focusin", unfocus, true);
+  // Not passive: a passive listener cannot cancel the zoom.
+  target.addEventListener("wheel", noZoom, { capture: true, passive: false });
   return () => {
     for (const type of keys) target.removeEventListener(type, cancel, true);
     target.removeEventListener("focusin", unfocus, true);
+    target.removeEventListener("wheel", noZoom, true);
   };
 }
