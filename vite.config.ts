@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type ProxyOptions } from "vite";
+import { serviceWorker } from "./scripts/service_worker";
 
 const demo = `http://127.0.0.1:${process.env.DEMO_PORT ?? "8081"}`;
 
@@ -47,7 +48,7 @@ async function devHost(): Promise<Record<string, ProxyOptions>> {
 // `vite` (npm run dev) puts a kiosk host behind the dev server, so the platform, the time,
 // the printer channel and the remote log work as in the kiosk; `vite build` starts nothing.
 export default defineConfig(async ({ command, isPreview }) => ({
-  plugins: [react()],
+  plugins: [react(), serviceWorker()],
   server: {
     port: 5173,
     host: "127.0.0.1",

@@ -8,6 +8,7 @@ import type { Product } from "../models/product";
 import { type CatalogueStore, catalogueStore } from "../services/catalogue_store";
 import { guarded } from "../services/http_client";
 import { type ImageDownloader, imageCache } from "../services/image_cache";
+import { imageDownloadPool } from "../services/image_worker/contract";
 import { logDevice } from "../services/log";
 import { Server } from "../services/server";
 import { ProductsService } from "../services/server/get_products";
@@ -210,14 +211,6 @@ export function imagesToFetch(
 }
 
 /**
- * Downloads running at once. Each image's time limit starts with its request, so with
- * hundreds started together on a slow line they would all run out while waiting their turn;
- * with too few, a first start waits on round trips (24 against 8: a fifth less time for
- * 500 images).
- */
-const parallelDownloads = 24;
-
-/**
  * Downloads every address, several in parallel (in the service worker when there is one).
  * Progress is the share finished, success or not; a failed address stays out of the cached
  * list, so the next load tries it again.
@@ -243,7 +236,7 @@ export async function downloadImages(
     }
   };
   const taken =
-    urls.length > 0 && (await images.downloadMany?.(urls, parallelDownloads, ended)) === true;
+    urls.length > 0 && (await images.downloadMany?.(urls, imageDownloadPool, ended)) === true;
   if (!taken) {
     let next = 0;
     const worker = async () => {
@@ -258,7 +251,7 @@ export async function downloadImages(
         ended(url, ok);
       }
     };
-    await Promise.all(Array.from({ length: Math.min(parallelDownloads, urls.length) }, worker));
+    await Promise.all(Array.from({ length: Math.min(imageDownloadPool, urls.length) }, worker));
   }
   // Merged with what is stored now, in case another load finished meanwhile.
   SharedPrefs.setImages([...new Set([...SharedPrefs.getImages(), ...added])]);

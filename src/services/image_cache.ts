@@ -1,10 +1,14 @@
 // The catalogue's images, kept in the Cache Storage API across restarts. The service
-// worker (public/sw.js) answers <img> requests from the same cache, so a cached image
-// shows with no network at all.
+// worker (src/sw.ts) answers <img> requests from the same cache, so a cached image shows
+// with no network at all.
 import { scaledLimit, timeLimits } from "./http_client";
-
-/** Shared with public/sw.js: change both together. */
-export const imageCacheName = "kiosk-images-v1";
+import {
+  type DownloadImagesRequest,
+  downloadImagesType,
+  fetchForCache,
+  imageCacheName,
+  readReply,
+} from "./image_worker/contract";
 
 export interface ImageDownloader {
   /** Puts the image at `url` into the cache; rejects when it could not be fetched. */
@@ -36,19 +40,6 @@ function limit(): AbortSignal {
   return AbortSignal.timeout(scaledLimit(timeLimits.image));
 }
 
-async function fetchForCache(url: string): Promise<Response> {
-  let response: Response;
-  try {
-    response = await fetch(url, { mode: "cors", credentials: "omit", signal: limit() });
-  } catch (error) {
-    if ((error as { name?: unknown }).name === "TimeoutError") throw error;
-    // A CDN that sends no CORS headers still serves <img>: keep its opaque answer.
-    return fetch(url, { mode: "no-cors", credentials: "omit", signal: limit() });
-  }
-  if (!response.ok) throw new Error(`status ${response.status}`);
-  return response;
-}
-
 /** The browser's downloader: the Cache Storage API, or the HTTP cache where it is missing. */
 export class CacheStorageImages implements ImageDownloader {
   async download(url: string): Promise<void> {
@@ -58,7 +49,7 @@ export class CacheStorageImages implements ImageDownloader {
       await response.arrayBuffer();
       return;
     }
-    const response = await fetchForCache(url);
+    const response = await fetchForCache(url, scaledLimit(timeLimits.image));
     const cache = await this.#cache();
     await cache.put(url, response);
   }
@@ -81,15 +72,6 @@ export class CacheStorageImages implements ImageDownloader {
       if (!wanted.has(normalized(request.url))) await cache.delete(request);
     }
   }
-}
-
-/** What the service worker sends back for each address, or once when its batch failed. */
-interface WorkerReply {
-  readonly accepted?: unknown;
-  readonly url?: unknown;
-  readonly ok?: unknown;
-  readonly error?: unknown;
-  readonly failed?: unknown;
 }
 
 /**
@@ -138,30 +120,31 @@ export class WorkerImages extends CacheStorageImages {
         channel.port1.close();
         resolve(false);
       }, acceptMs);
-      channel.port1.onmessage = (event: MessageEvent<WorkerReply>) => {
-        const reply = event.data;
+      channel.port1.onmessage = (event: MessageEvent<unknown>) => {
+        const reply = readReply(event.data);
+        if (!reply) return;
         if (!accepted) {
-          if (reply?.accepted !== true) return;
+          if (!("accepted" in reply)) return;
           accepted = true;
           arm();
           return;
         }
-        if (typeof reply?.failed === "string") {
+        if ("failed" in reply) {
           finish(reply.failed);
           return;
         }
-        if (typeof reply?.url !== "string" || !open.delete(reply.url)) return;
-        done(
-          reply.url,
-          reply.ok === true,
-          typeof reply.error === "string" ? reply.error : undefined,
-        );
+        if (!("url" in reply) || !open.delete(reply.url)) return;
+        done(reply.url, reply.ok, reply.ok ? undefined : reply.error);
         if (open.size === 0) finish();
         else arm();
       };
-      worker.postMessage({ type: "kiosk-download-images", urls: [...open], limitMs, parallel }, [
-        channel.port2,
-      ]);
+      const request: DownloadImagesRequest = {
+        type: downloadImagesType,
+        urls: [...open],
+        limitMs,
+        parallel,
+      };
+      worker.postMessage(request, [channel.port2]);
     });
   }
 }
