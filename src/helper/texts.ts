@@ -385,6 +385,16 @@ const rows: ReadonlyArray<readonly [string, Row]> = [
       "Извините… При оплате вашей картой возникла проблема. Чтобы завершить заказ, подойдите к стойке",
     ],
   ],
+  [
+    "@error_menu",
+    [
+      "מצטערים… הקיוסק אינו יכול לטעון את התפריט. להזמנה, אנא גש לדלפק",
+      "Désolé… la borne ne peut pas charger le menu. Pour commander, veuillez vous rendre au comptoir",
+      "عذرًا… لا يمكن للكشك تحميل القائمة. للطلب، يرجى التوجه إلى العداد",
+      "Sorry… The kiosk cannot load the menu. Please order at the counter",
+      "Извините… Киоск не может загрузить меню. Чтобы сделать заказ, подойдите к стойке",
+    ],
+  ],
   ["@scan", [scan, scan, scan, scan, scan]],
   [
     "@change_language",

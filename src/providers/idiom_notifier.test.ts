@@ -22,8 +22,8 @@ describe("intl", () => {
     expect(idiom.intl(text)).toBe(text);
   });
 
-  it("holds 68 keys with five non-empty texts each", () => {
-    expect(texts.size).toBe(68);
+  it("holds 69 keys with five non-empty texts each", () => {
+    expect(texts.size).toBe(69);
     for (const [key, row] of texts) {
       expect(key.startsWith("@")).toBe(true);
       expect(row).toHaveLength(5);

@@ -1,12 +1,30 @@
 import { useTheme } from "../../components/theme/use_theme";
 import type { KioskException } from "../../helper/exceptions";
+import { invalidAnswerCode, noReasonMessage } from "../../services/http_client";
 import { AnimatedMessage, useDialogStyles } from "./dialog_parts";
 
 export const kioskClosedCode = "KIOSK_CLOSED";
 
-/** The text a kiosk error shows: "@closed" for a closed kiosk, else the message. */
-export function kioskErrorText(exception: KioskException): string {
-  return exception.code === kioskClosedCode ? "@closed" : exception.message;
+/**
+ * A failure whose message is only the kiosk's technical reason (an unreadable answer, an HTTP
+ * status, a bare code): no words for a customer. The reason itself is in the remote log.
+ */
+export function isTechnical(exception: KioskException): boolean {
+  return (
+    exception.code === invalidAnswerCode ||
+    exception.message === exception.code ||
+    exception.message === noReasonMessage
+  );
+}
+
+/**
+ * The text a kiosk error shows: "@closed" for a closed kiosk, `technicalText` (when given) for
+ * a technical failure, else the message.
+ */
+export function kioskErrorText(exception: KioskException, technicalText?: string): string {
+  if (exception.code === kioskClosedCode) return "@closed";
+  if (technicalText !== undefined && isTechnical(exception)) return technicalText;
+  return exception.message;
 }
 
 export interface KioskErrorDialogProps {
@@ -14,6 +32,8 @@ export interface KioskErrorDialogProps {
   readonly onClose: () => void;
   /** File name under assets/lottie/, without ".json". */
   readonly animation?: string;
+  /** Shown instead of a technical failure's message: the words a customer can act on. */
+  readonly technicalText?: string;
 }
 
 /** A failure reported by the server or the kiosk, with a close button. */
@@ -21,6 +41,7 @@ export function KioskErrorDialog({
   exception,
   onClose,
   animation = "info",
+  technicalText,
 }: KioskErrorDialogProps) {
   const { dimmed } = useDialogStyles();
   const { text } = useTheme();
@@ -28,7 +49,7 @@ export function KioskErrorDialog({
     <div style={dimmed} role="alertdialog">
       <AnimatedMessage
         path={`assets/lottie/${animation}.json`}
-        text={kioskErrorText(exception)}
+        text={kioskErrorText(exception, technicalText)}
         textStyle={text.kHeeboBold70}
         onClose={onClose}
       />

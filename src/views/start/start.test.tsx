@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RegistryContext } from "../../components/use_cell";
 import { Language } from "../../helper/constants";
 import { intlIn } from "../../providers/idiom_notifier";
-import { navigatorProvider } from "../../providers/providers";
+import { idiomProvider, navigatorProvider } from "../../providers/providers";
 import { Registry } from "../../providers/registry";
 import { HClient } from "../../services/http_client";
+import { remoteLog } from "../../services/log";
 import {
   envelope,
   productJson,
@@ -84,6 +85,40 @@ describe("Start", () => {
       timeout: 5000,
     });
   });
+
+  it.each<[string, () => void, string, Language]>([
+    [
+      "a shop answer of status 500",
+      () => platform.answer(`${api}/set-shop`, { status: 500, body: "oops" }),
+      "Response Status Code: 500",
+      Language.hebrew,
+    ],
+    [
+      "a refusal with a code and no words",
+      () => platform.answer(`${api}/set-shop`, { body: envelope(null, "E42", "") }),
+      "E42 - ",
+      Language.french,
+    ],
+    [
+      "a catalogue that cannot be read",
+      () => {
+        platform.answer(`${api}/set-shop`, { body: openShop() });
+        platform.answer(`${api}/get-products`, { body: envelope({ categoryProducts: [] }) });
+      },
+      "Invalid answer from api/get-products",
+      Language.arabic,
+    ],
+  ])(
+    "shows the customer words of the interface language for %s, and logs the reason",
+    async (_, serve, reason, language) => {
+      ref.read(idiomProvider).language = language;
+      serve();
+      show();
+      const dialog = await dom.findByRole("alertdialog", {}, { timeout: 5000 });
+      expect(dialog.textContent).toBe(`×${intlIn(language, "@error_menu")}`);
+      expect(remoteLog.pending.some((l) => l.includes(reason))).toBe(true);
+    },
+  );
 
   it("shows the server's message for another refusal", async () => {
     platform.answer(`${api}/set-shop`, { body: envelope(null, "NO_SHOP", "החנות לא קיימת") });

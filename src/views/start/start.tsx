@@ -54,7 +54,11 @@ export function Start(_props: RouteProps) {
       {(state === KState.initial || state === KState.loading) && <Loader progress={progress} />}
       {state === KState.netError && <NetworkErrorDialog />}
       {state === KState.kioskError && (
-        <KioskErrorDialog exception={exception} onClose={() => start.onErrorDialogClosed(screen)} />
+        <KioskErrorDialog
+          exception={exception}
+          technicalText="@error_menu"
+          onClose={() => start.onErrorDialogClosed(screen)}
+        />
       )}
       <TechnicianCorner />
     </div>
