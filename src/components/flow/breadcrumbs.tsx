@@ -1,4 +1,6 @@
 import { Fragment } from "react";
+import { styleSheet } from "../theme/theme";
+import { useSheet } from "../theme/use_theme";
 
 interface BreadcrumbsProps {
   /** Number of slots of the pack. */
@@ -9,32 +11,44 @@ interface BreadcrumbsProps {
   readonly onTap: (slot: number) => void;
 }
 
-const reachedColor = "#000000";
-const otherColor = "#9E9E9E";
+const sheet = styleSheet((t) => ({
+  row: {
+    display: "flex",
+    flexWrap: "wrap",
+    justifyContent: "center",
+    alignItems: "center",
+    fontFamily: "Heebo",
+    fontSize: 56,
+    fontWeight: 400,
+    flex: "none",
+  },
+  reached: { color: t.colour.inkBlack },
+  other: { color: t.colour.hint },
+  separator: { whiteSpace: "pre" },
+  slot: {
+    font: "inherit",
+    textDecoration: "none",
+    textUnderlineOffset: 12,
+    background: "transparent",
+    border: "none",
+    padding: "16px 8px",
+    cursor: "default",
+  },
+  current: { textDecoration: "underline" },
+  tappable: { cursor: "pointer" },
+}));
 
 /** "פריט 1 > פריט 2 > …", right to left in every language. */
 export function Breadcrumbs({ slots, current, reached, onTap }: BreadcrumbsProps) {
+  const s = useSheet(sheet);
   const numbers = Array.from({ length: slots }, (_, i) => i + 1);
-  const colorOf = (slot: number) => (reached.has(slot) ? reachedColor : otherColor);
+  const colorOf = (slot: number) => (reached.has(slot) ? s.reached : s.other);
   return (
-    <nav
-      dir="rtl"
-      aria-label="slots"
-      style={{
-        display: "flex",
-        flexWrap: "wrap",
-        justifyContent: "center",
-        alignItems: "center",
-        fontFamily: "Heebo",
-        fontSize: 56,
-        fontWeight: 400,
-        flex: "none",
-      }}
-    >
+    <nav dir="rtl" aria-label="slots" style={s.row}>
       {numbers.map((slot) => (
         <Fragment key={slot}>
           {slot > 1 && (
-            <span aria-hidden style={{ color: colorOf(slot - 1), whiteSpace: "pre" }}>
+            <span aria-hidden style={{ ...colorOf(slot - 1), ...s.separator }}>
               {" > "}
             </span>
           )}
@@ -44,14 +58,10 @@ export function Breadcrumbs({ slots, current, reached, onTap }: BreadcrumbsProps
             aria-current={slot === current ? "step" : undefined}
             onClick={() => onTap(slot)}
             style={{
-              font: "inherit",
-              color: colorOf(slot),
-              textDecoration: slot === current ? "underline" : "none",
-              textUnderlineOffset: 12,
-              background: "transparent",
-              border: "none",
-              padding: "16px 8px",
-              cursor: reached.has(slot) ? "pointer" : "default",
+              ...s.slot,
+              ...colorOf(slot),
+              ...(slot === current ? s.current : {}),
+              ...(reached.has(slot) ? s.tappable : {}),
             }}
           >
             {`פריט ${slot}`}

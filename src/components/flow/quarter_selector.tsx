@@ -1,5 +1,20 @@
 import type { CSSProperties } from "react";
 
+const styles: Readonly<Record<string, CSSProperties>> = {
+  column: { flex: "none", display: "flex", flexDirection: "column", gap: 6 },
+  row: { display: "flex", gap: 6, justifyContent: "center" },
+  slice: {
+    padding: 0,
+    border: "none",
+    background: "transparent",
+    cursor: "pointer",
+    touchAction: "manipulation",
+  },
+  bare: { width: "100%", height: "100%", display: "block", filter: "none" },
+  // Tinted black: the slice is covered.
+  covered: { width: "100%", height: "100%", display: "block", filter: "brightness(0)" },
+};
+
 /** The slices as drawn, left to right in every language: quarters 0 and 2 above, 1 and 3 below. */
 export const sliceRows: readonly (readonly { quarter: number; image: string }[])[] = [
   [
@@ -27,19 +42,11 @@ export function PizzaQuarterSelector({
   onQuarter,
   size = 116,
 }: PizzaQuarterSelectorProps) {
-  const slice: CSSProperties = {
-    width: size,
-    height: size,
-    padding: 0,
-    border: "none",
-    background: "transparent",
-    cursor: "pointer",
-    touchAction: "manipulation",
-  };
+  const slice: CSSProperties = { ...styles.slice, width: size, height: size };
   return (
-    <div dir="ltr" style={{ flex: "none", display: "flex", flexDirection: "column", gap: 6 }}>
+    <div dir="ltr" style={styles.column}>
       {sliceRows.map((row) => (
-        <div key={row[0].quarter} style={{ display: "flex", gap: 6, justifyContent: "center" }}>
+        <div key={row[0].quarter} style={styles.row}>
           {row.map(({ quarter, image }) => {
             const on = covered[quarter] ?? false;
             return (
@@ -56,12 +63,7 @@ export function PizzaQuarterSelector({
                   src={image}
                   alt=""
                   draggable={false}
-                  style={{
-                    width: "100%",
-                    height: "100%",
-                    display: "block",
-                    filter: on ? "brightness(0)" : "none",
-                  }}
+                  style={on ? styles.covered : styles.bare}
                 />
               </button>
             );

@@ -3,10 +3,31 @@ import type { FlowState } from "../../models/flow_state";
 import type { Item } from "../../models/item";
 import { StepType } from "../../models/step";
 import { afterNextPaint } from "../after_paint";
+import { styleSheet } from "../theme/theme";
+import { useSheet } from "../theme/use_theme";
 import { useCell, useStore } from "../use_cell";
 import { type FlowKind, flowCell } from "./flow_kind";
 import { loadStripFace } from "./tile_parts";
 import { tileFor } from "./tiles";
+
+const sheet = styleSheet((t) => ({
+  grid: {
+    flex: "1 1 0",
+    minHeight: 0,
+    overflowY: "scroll",
+    overscrollBehavior: "contain",
+    scrollbarWidth: "auto",
+    scrollbarColor: `${t.colour.outline} transparent`,
+    display: "grid",
+    gap: 36,
+    alignContent: "start",
+    padding: "24px 28px 260px",
+    margin: 0,
+    listStyle: "none",
+    boxSizing: "border-box",
+  },
+  cell: { minWidth: 0, display: "block" },
+}));
 
 /** Width : height of a tile, per step type. */
 export const tileAspectRatio: Readonly<Record<StepType, number>> = {
@@ -49,6 +70,7 @@ const sameGrid = (a: GridView, b: GridView) =>
  */
 export function StepItemGrid({ kind }: { kind: FlowKind }) {
   const cell = flowCell(kind);
+  const s = useSheet(sheet);
   const flow = useStore(cell);
   const view = useCell(cell, gridView, sameGrid);
   const box = useRef<HTMLUListElement>(null);
@@ -93,27 +115,12 @@ export function StepItemGrid({ kind }: { kind: FlowKind }) {
       onPointerUpCapture={onUp}
       onPointerCancelCapture={onUp}
       onClickCapture={onClick}
-      style={{
-        flex: "1 1 0",
-        minHeight: 0,
-        overflowY: "scroll",
-        overscrollBehavior: "contain",
-        scrollbarWidth: "auto",
-        scrollbarColor: "#BDBDBD transparent",
-        display: "grid",
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gap: 36,
-        alignContent: "start",
-        padding: "24px 28px 260px",
-        margin: 0,
-        listStyle: "none",
-        boxSizing: "border-box",
-      }}
+      style={{ ...s.grid, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
     >
       {view.items.map((item) => (
         <li
           key={`${view.index}:${item.id}`}
-          style={{ aspectRatio: String(tileAspectRatio[view.type]), minWidth: 0, display: "block" }}
+          style={{ ...s.cell, aspectRatio: String(tileAspectRatio[view.type]) }}
         >
           <Tile item={item} kind={kind} productsPaid={view.productsPaid} />
         </li>

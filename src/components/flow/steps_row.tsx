@@ -1,4 +1,44 @@
 import { argbToCss, useShopColor } from "../shop_color";
+import { styleSheet } from "../theme/theme";
+import { useSheet } from "../theme/use_theme";
+
+const sheet = styleSheet((t) => ({
+  row: {
+    display: "flex",
+    justifyContent: "center",
+    gap: 36,
+    flex: "none",
+    margin: 0,
+    padding: 0,
+    listStyle: "none",
+  },
+  circle: {
+    width: 120,
+    height: 120,
+    borderRadius: t.radius.pill,
+    boxSizing: "border-box",
+    border: "8px solid transparent",
+    padding: 0,
+    background: t.colour.surface,
+    cursor: "default",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  number: {
+    width: 92,
+    height: 92,
+    borderRadius: 46,
+    background: t.colour.line,
+    color: t.colour.hint,
+    fontFamily: "Heebo",
+    fontSize: 52,
+    fontWeight: 300,
+    lineHeight: "92px",
+    textAlign: "center",
+  },
+  reachedNumber: { color: t.colour.onAccent, fontWeight: 700 },
+}));
 
 export interface StepCircle {
   /** The number written in the circle. */
@@ -20,22 +60,12 @@ export function withAlpha(argb: number, opacity: number): number {
 
 /** One numbered circle per step; the reached ones take the customer back to their step. */
 export function StepsRow({ circles, onTap }: StepsRowProps) {
+  const s = useSheet(sheet);
   const argb = useShopColor();
   const color = argbToCss(argb);
   const faded = argbToCss(withAlpha(argb, 0.6));
   return (
-    <ol
-      aria-label="steps"
-      style={{
-        display: "flex",
-        justifyContent: "center",
-        gap: 36,
-        flex: "none",
-        margin: 0,
-        padding: 0,
-        listStyle: "none",
-      }}
-    >
+    <ol aria-label="steps" style={s.row}>
       {circles.map((c) => (
         <li key={c.number}>
           <button
@@ -46,32 +76,13 @@ export function StepsRow({ circles, onTap }: StepsRowProps) {
             data-reached={c.reached}
             onClick={() => onTap(c.number)}
             style={{
-              width: 120,
-              height: 120,
-              borderRadius: 60,
-              boxSizing: "border-box",
-              border: c.current ? `8px solid ${color}` : "8px solid transparent",
-              padding: 0,
-              background: "#fff",
-              cursor: c.reached ? "pointer" : "default",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
+              ...s.circle,
+              ...(c.current ? { border: `8px solid ${color}` } : {}),
+              ...(c.reached ? { cursor: "pointer" } : {}),
             }}
           >
             <span
-              style={{
-                width: 92,
-                height: 92,
-                borderRadius: 46,
-                background: c.reached ? faded : "#E0E0E0",
-                color: c.reached ? "#fff" : "#9E9E9E",
-                fontFamily: "Heebo",
-                fontSize: 52,
-                fontWeight: c.reached ? 700 : 300,
-                lineHeight: "92px",
-                textAlign: "center",
-              }}
+              style={c.reached ? { ...s.number, ...s.reachedNumber, background: faded } : s.number}
             >
               {c.number}
             </span>

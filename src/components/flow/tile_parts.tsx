@@ -9,43 +9,96 @@ import {
   useRef,
   useState,
 } from "react";
-import type { TextStyle } from "../../helper/constants";
 import { useAfterFirstPaint } from "../after_paint";
 import { CachedImage } from "../cached_image";
 import { loadFace } from "../font_faces";
 import { IntText } from "../int_text";
 import { FitText } from "../items/fit_text";
 import { argbToCss, useShopColor } from "../shop_color";
-
-export const tileName: TextStyle = Object.freeze({
-  fontFamily: "Heebo",
-  fontSize: 44,
-  fontWeight: 600,
-  lineHeight: 1.15,
-});
-export const tilePrice: TextStyle = Object.freeze({
-  fontFamily: "Heebo",
-  fontSize: 40,
-  fontWeight: 400,
-  color: "#616161",
-  lineHeight: 1.2,
-});
-export const stripText: TextStyle = Object.freeze({
-  fontFamily: "Heebo",
-  fontSize: 40,
-  fontWeight: 600,
-  color: "#212121",
-  lineHeight: 1.2,
-});
+import { defaultTheme, styleSheet } from "../theme/theme";
+import { useSheet, useTheme } from "../theme/use_theme";
 
 export const fadeMs = 400;
+
+const stripHeight = (lines: number) => Math.max(68, 16 + lines * 48);
+
+const sheet = styleSheet((t) => ({
+  card: {
+    position: "relative",
+    width: "100%",
+    height: "100%",
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "stretch",
+    boxSizing: "border-box",
+    padding: "24px 20px 0",
+    background: t.colour.surface,
+    borderRadius: t.radius.tile,
+    border: `5px solid ${t.colour.tileBorder}`,
+    boxShadow: t.shadow.tile,
+    overflow: "hidden",
+    textAlign: "center",
+  },
+  tappable: { font: "inherit", color: "inherit", cursor: "pointer", margin: 0 },
+  badge: {
+    position: "absolute",
+    top: 16,
+    insetInlineStart: 16,
+    zIndex: 2,
+    width: 84,
+    height: 84,
+    borderRadius: t.radius.badge,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  imageBox: { flex: "1 1 0", minHeight: 0, display: "flex" },
+  image: { width: "100%", height: "100%" },
+  noPlaceholder: { background: "transparent" },
+  name: { marginTop: 14, position: "relative", zIndex: 1 },
+  price: { marginTop: 4, flex: "none" },
+  foot: { flex: "none", height: 24 },
+  strip: {
+    flex: "none",
+    margin: "14px -20px 0",
+    padding: "8px 16px",
+    boxSizing: "border-box",
+    background: t.colour.lineSoft,
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  stripSpace: { flex: "none" },
+  fade: { flex: "none", display: "flex", flexDirection: "column" },
+  quantityRow: {
+    flex: "none",
+    marginTop: 12,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 28,
+  },
+  quantityButton: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    fontSize: 64,
+    fontWeight: 600,
+    lineHeight: "84px",
+    padding: 0,
+    cursor: "pointer",
+    touchAction: "manipulation",
+  },
+  units: { minWidth: 60, fontSize: 56, fontWeight: 600, fontFamily: "Heebo" },
+}));
 
 /**
  * Loads the strips' face for prices (the shekel sign and the digits) while a step shows: one
  * arriving on the tap that shows the first strip would lay the page out again right then.
  */
 export function loadStripFace(): void {
-  const { fontWeight, fontSize, fontFamily } = stripText;
+  const { fontWeight, fontSize, fontFamily } = defaultTheme.text.stripText;
   loadFace(`${fontWeight} ${fontSize}px ${fontFamily}`, "₪0123456789.");
 }
 
@@ -58,23 +111,9 @@ interface TileCardProps {
 
 /** A white card; chosen, it takes the shop's colour and the check-mark badge. */
 export function TileCard({ chosen, label, onTap, children }: TileCardProps) {
+  const s = useSheet(sheet);
   const color = argbToCss(useShopColor());
-  const style: CSSProperties = {
-    position: "relative",
-    width: "100%",
-    height: "100%",
-    display: "flex",
-    flexDirection: "column",
-    alignItems: "stretch",
-    boxSizing: "border-box",
-    padding: "24px 20px 0",
-    background: "#fff",
-    borderRadius: 32,
-    border: `5px solid ${chosen ? color : "#ECECEC"}`,
-    boxShadow: "0 6px 18px rgba(0, 0, 0, 0.08)",
-    overflow: "hidden",
-    textAlign: "center",
-  };
+  const style: CSSProperties = chosen ? { ...s.card, border: `5px solid ${color}` } : s.card;
   const content = (
     <>
       {chosen && <CheckBadge color={color} />}
@@ -96,7 +135,7 @@ export function TileCard({ chosen, label, onTap, children }: TileCardProps) {
       aria-label={label}
       aria-pressed={chosen}
       onClick={onTap}
-      style={{ ...style, font: "inherit", color: "inherit", cursor: "pointer", margin: 0 }}
+      style={{ ...style, ...s.tappable }}
     >
       {content}
     </button>
@@ -105,29 +144,15 @@ export function TileCard({ chosen, label, onTap, children }: TileCardProps) {
 
 /** The check mark on the leading corner (the start side of the text direction). */
 export function CheckBadge({ color }: { color: string }) {
+  const s = useSheet(sheet);
+  const { colour } = useTheme();
   return (
-    <div
-      data-testid="check-badge"
-      aria-hidden
-      style={{
-        position: "absolute",
-        top: 16,
-        insetInlineStart: 16,
-        zIndex: 2,
-        width: 84,
-        height: 84,
-        borderRadius: 42,
-        background: color,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div data-testid="check-badge" aria-hidden style={{ ...s.badge, background: color }}>
       <svg width="48" height="48" viewBox="0 0 24 24" aria-hidden>
         <path
           d="M4 12.5l5 5L20 6.5"
           fill="none"
-          stroke="#fff"
+          stroke={colour.onAccent}
           strokeWidth="3.2"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -146,16 +171,12 @@ export function TileImage({
   boxRef?: RefObject<HTMLDivElement | null>;
 }) {
   // Transparent until it has loaded: the tile's first frame goes without it.
+  const s = useSheet(sheet);
   const painted = useAfterFirstPaint();
   return (
-    <div ref={boxRef} style={{ flex: "1 1 0", minHeight: 0, display: "flex" }}>
+    <div ref={boxRef} style={s.imageBox}>
       {painted && (
-        <CachedImage
-          src={src}
-          fit="contain"
-          style={{ width: "100%", height: "100%" }}
-          placeholder={{ background: "transparent" }}
-        />
+        <CachedImage src={src} fit="contain" style={s.image} placeholder={s.noPlaceholder} />
       )}
     </div>
   );
@@ -163,56 +184,33 @@ export function TileImage({
 
 /** The item's name over a fixed number of lines, so the pictures of a row stay one size. */
 export function TileName({ name, lines = 2 }: { name: string; lines?: number }) {
+  const s = useSheet(sheet);
+  const { text } = useTheme();
   return (
     // Above the picture, which a quarter tap pulses to half again its size.
-    <FitText
-      text={name}
-      style={tileName}
-      lines={lines}
-      align="center"
-      css={{ marginTop: 14, position: "relative", zIndex: 1 }}
-    />
+    <FitText text={name} style={text.tileName} lines={lines} align="center" css={s.name} />
   );
 }
 
 /** The price text: "@free" for 0, else the price and " ₪". */
 export function TilePrice({ text }: { text: string }) {
+  const s = useSheet(sheet);
+  const theme = useTheme();
   return (
-    <IntText
-      text={text}
-      style={tilePrice}
-      align="center"
-      maxLines={1}
-      css={{ marginTop: 4, flex: "none" }}
-    />
+    <IntText text={text} style={theme.text.tilePrice} align="center" maxLines={1} css={s.price} />
   );
 }
 
 /** Room under a tile's last line of text, which would otherwise sit on the tile's border. */
 export function TileFoot() {
-  return <div style={{ flex: "none", height: 24 }} />;
+  return <div style={useSheet(sheet).foot} />;
 }
-
-const stripHeight = (lines: number) => Math.max(68, 16 + lines * 48);
 
 /** The grey band along the bottom of a chosen tile, `lines` of text high. */
 export function Strip({ children, lines = 1 }: { children: ReactNode; lines?: number }) {
+  const s = useSheet(sheet);
   return (
-    <div
-      data-testid="strip"
-      style={{
-        flex: "none",
-        margin: "14px -20px 0",
-        height: stripHeight(lines),
-        padding: "8px 16px",
-        boxSizing: "border-box",
-        background: "#EEEEEE",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div data-testid="strip" style={{ ...s.strip, height: stripHeight(lines) }}>
       {children}
     </div>
   );
@@ -220,7 +218,8 @@ export function Strip({ children, lines = 1 }: { children: ReactNode; lines?: nu
 
 /** Room kept at the bottom of a tile for a strip that is not shown, so tiles stay aligned. */
 export function StripSpace({ lines = 1 }: { lines?: number }) {
-  return <div style={{ flex: "none", height: 14 + stripHeight(lines) }} />;
+  const s = useSheet(sheet);
+  return <div style={{ ...s.stripSpace, height: 14 + stripHeight(lines) }} />;
 }
 
 /**
@@ -228,6 +227,7 @@ export function StripSpace({ lines = 1 }: { lines?: number }) {
  * The fade runs on the compositor, off the tap's path.
  */
 export function Fade({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const s = useSheet(sheet);
   const [mounted, setMounted] = useState(shown);
   const box = useRef<HTMLDivElement>(null);
   // Fading out, the content is what was last shown: what it would say now is already gone
@@ -257,11 +257,7 @@ export function Fade({ shown, children }: { shown: boolean; children: ReactNode 
   }, [shown, mounted]);
   if (!mounted) return <StripSpace />;
   return (
-    <div
-      ref={box}
-      aria-hidden={!shown}
-      style={{ flex: "none", display: "flex", flexDirection: "column" }}
-    >
+    <div ref={box} aria-hidden={!shown} style={s.fade}>
       {shown ? children : last.current}
     </div>
   );
@@ -275,39 +271,21 @@ interface QuantityRowProps {
 
 /** Minus, the number of units, plus. */
 export function QuantityRow({ count, onMinus, onPlus }: QuantityRowProps) {
+  const s = useSheet(sheet);
+  const { colour } = useTheme();
   const color = argbToCss(useShopColor());
   const button = (filled: boolean): CSSProperties => ({
-    width: 96,
-    height: 96,
-    borderRadius: 48,
+    ...s.quantityButton,
     border: `4px solid ${color}`,
-    background: filled ? color : "#fff",
-    color: filled ? "#fff" : color,
-    fontSize: 64,
-    fontWeight: 600,
-    lineHeight: "84px",
-    padding: 0,
-    cursor: "pointer",
-    touchAction: "manipulation",
+    background: filled ? color : colour.surface,
+    color: filled ? colour.onAccent : color,
   });
   return (
-    <div
-      style={{
-        flex: "none",
-        marginTop: 12,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 28,
-      }}
-    >
+    <div style={s.quantityRow}>
       <button type="button" aria-label="minus" style={button(false)} onClick={onMinus}>
         −
       </button>
-      <span
-        data-testid="units"
-        style={{ minWidth: 60, fontSize: 56, fontWeight: 600, fontFamily: "Heebo" }}
-      >
+      <span data-testid="units" style={s.units}>
         {count}
       </span>
       <button type="button" aria-label="plus" style={button(true)} onClick={onPlus}>

@@ -9,6 +9,8 @@ import { StepType } from "../../models/step";
 import { showMaxExtra } from "../../providers/flow_notifier";
 import { PackNotifier } from "../../providers/pack_notifier";
 import { IntText } from "../int_text";
+import { styleSheet } from "../theme/theme";
+import { useSheet, useTheme } from "../theme/use_theme";
 import { shallowEqual, useCell, useScreen, useStore } from "../use_cell";
 import { type FlowKind, flowCell, tapTopping } from "./flow_kind";
 import { PizzaQuarterSelector } from "./quarter_selector";
@@ -17,7 +19,6 @@ import {
   QuantityRow,
   Strip,
   StripSpace,
-  stripText,
   TileCard,
   TileFoot,
   TileImage,
@@ -67,7 +68,18 @@ function ItemHead({ item }: { item: Item }) {
   );
 }
 
+const sheet = styleSheet((t) => ({
+  quarters: { marginTop: 10 },
+  total: { display: "flex", gap: 12, alignItems: "baseline" },
+  price: {
+    fontFamily: "Heebo",
+    fontSize: t.text.stripText.fontSize,
+    fontWeight: t.text.stripText.fontWeight,
+  },
+}));
+
 function MoneyStrip({ text }: { text: string }) {
+  const { stripText } = useTheme().text;
   return (
     <Strip>
       <IntText text={text} style={stripText} align="center" maxLines={1} />
@@ -126,6 +138,7 @@ function MultiToppingTile({ item, kind }: TileProps) {
 function PackMultiToppingTile({ item, kind }: TileProps) {
   const flow = useStore(flowCell(kind));
   const screen = useScreen();
+  const { stripText } = useTheme().text;
   const { free, paid } = useSlice(kind, item.id, packUnits, shallowEqual);
   const units = free + paid;
   return (
@@ -195,6 +208,8 @@ const pulse: Keyframe[] = [
 function PizzaToppingTile({ item, kind }: TileProps) {
   const flow = useStore(flowCell(kind));
   const screen = useScreen();
+  const s = useSheet(sheet);
+  const { stripText } = useTheme().text;
   const { quarters, price } = useSlice(kind, item.id, quartersOf, shallowEqual);
   const image = useRef<HTMLDivElement>(null);
   const covered = [0, 1, 2, 3].map((q) => quarters.split(",").includes(String(q)));
@@ -211,14 +226,14 @@ function PizzaToppingTile({ item, kind }: TileProps) {
       <TileImage src={item.imageKiosk} boxRef={image} />
       <TileName name={item.name} lines={1} />
       <TilePrice text={item.priceFormatted} />
-      <div style={{ marginTop: 10 }}>
+      <div style={s.quarters}>
         <PizzaQuarterSelector covered={covered} onQuarter={onQuarter} />
       </div>
       <Fade shown={onPizza}>
         <Strip>
-          <span style={{ display: "flex", gap: 12, alignItems: "baseline" }}>
+          <span style={s.total}>
             <IntText text="@total" style={stripText} maxLines={1} />
-            <span dir="ltr" style={{ ...stripStyle }}>
+            <span dir="ltr" style={s.price}>
               {`₪${price.toFixed(2)}`}
             </span>
           </span>
@@ -227,12 +242,6 @@ function PizzaToppingTile({ item, kind }: TileProps) {
     </TileCard>
   );
 }
-
-const stripStyle = {
-  fontFamily: "Heebo",
-  fontSize: stripText.fontSize,
-  fontWeight: stripText.fontWeight,
-};
 
 /** A product of a pack level; its price shows only when the level charges products. */
 function PackProductTile({ item, kind, productsPaid }: TileProps) {

@@ -167,6 +167,10 @@ export interface TextStyles {
   readonly kHeeboBold90: TextStyle;
   readonly kHeeboBold100: TextStyle;
   readonly kHeeboBold110: TextStyle;
+  /** A flow tile's name, price and the text of its grey strip. */
+  readonly tileName: TextStyle;
+  readonly tilePrice: TextStyle;
+  readonly stripText: TextStyle;
 }
 
 export interface Theme {
@@ -292,6 +296,21 @@ const text: TextStyles = {
   kHeeboBold90,
   kHeeboBold100,
   kHeeboBold110,
+  tileName: Object.freeze({ fontFamily: "Heebo", fontSize: 44, fontWeight: 600, lineHeight: 1.15 }),
+  tilePrice: Object.freeze({
+    fontFamily: "Heebo",
+    fontSize: 40,
+    fontWeight: 400,
+    color: colour.inkSoft,
+    lineHeight: 1.2,
+  }),
+  stripText: Object.freeze({
+    fontFamily: "Heebo",
+    fontSize: 40,
+    fontWeight: 600,
+    color: colour.inkStrong,
+    lineHeight: 1.2,
+  }),
 };
 
 /** Today's look. */

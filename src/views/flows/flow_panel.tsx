@@ -2,14 +2,59 @@
 // its question, and the texts of that question.
 import type { CSSProperties, ReactNode } from "react";
 import { useAfterFirstPaint } from "../../components/after_paint";
-import { CachedImage, defaultPlaceholder } from "../../components/cached_image";
+import { CachedImage } from "../../components/cached_image";
 import { ask, type TwoOptionsArgs } from "../../components/cart/cart_dialogs";
 import { IntText } from "../../components/int_text";
+import { styleSheet } from "../../components/theme/theme";
+import { useSheet, useTheme } from "../../components/theme/use_theme";
 import { useCell } from "../../components/use_cell";
-import { kHeeboBold80, kHeeboLight55, kHeeboLight70, Language } from "../../helper/constants";
+import { Language } from "../../helper/constants";
 import type { Screen } from "../../providers/navigator";
 import { idiomProvider } from "../../providers/providers";
 import { centredCanvas } from "../dialogs/dialog_parts";
+
+const sheet = styleSheet((t) => ({
+  panel: {
+    position: "relative",
+    width: 1360,
+    height: 2440,
+    boxSizing: "border-box",
+    padding: "56px 24px 0",
+    background: t.colour.surface,
+    borderRadius: t.radius.sheet,
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "stretch",
+    gap: 24,
+    overflow: "hidden",
+  },
+  heading: { flex: "none", display: "flex", flexDirection: "column", alignItems: "center" },
+  picture: { width: 374, height: 374 },
+  picturePlaceholder: { width: 374, height: 374, background: t.colour.imageLoading },
+  name: { marginTop: 16, padding: "0 40px" },
+  description: { flex: "none", padding: "0 40px" },
+  divider: { flex: "none", height: 3, background: t.colour.line, margin: "0 40px" },
+  bottomButton: {
+    display: "flex",
+    alignItems: "center",
+    gap: 20,
+    height: 150,
+    padding: "0 40px",
+    background: "transparent",
+    border: "none",
+    cursor: "pointer",
+  },
+  bottomLabel: { color: t.colour.inkMuted },
+  bottomRow: {
+    flex: "none",
+    height: 170,
+    borderTop: `3px solid ${t.colour.lineSoft}`,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "space-between",
+    padding: "0 40px",
+  },
+}));
 
 /** A product asks the same whether added or edited: its edit question would speak of a combo. */
 export type CloseQuestion = "product" | "combo" | "edit";
@@ -46,27 +91,10 @@ export async function askToClose(
 }
 
 export function FlowPanel({ label, children }: { label: string; children: ReactNode }) {
+  const s = useSheet(sheet);
   return (
     <div style={centredCanvas}>
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        style={{
-          position: "relative",
-          width: 1360,
-          height: 2440,
-          boxSizing: "border-box",
-          padding: "56px 24px 0",
-          background: "#fff",
-          borderRadius: 56,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "stretch",
-          gap: 24,
-          overflow: "hidden",
-        }}
-      >
+      <div role="dialog" aria-modal="true" aria-label={label} style={s.panel}>
         {children}
       </div>
     </div>
@@ -76,22 +104,23 @@ export function FlowPanel({ label, children }: { label: string; children: ReactN
 /** The picture and the name of the product being configured, at the panel's top. */
 export function ProductHeading({ image, name }: { image: string; name: string }) {
   // The picture is only its placeholder until it loads: the opening frame draws just that.
+  const s = useSheet(sheet);
+  const { text } = useTheme();
   const painted = useAfterFirstPaint();
-  const box = { width: 374, height: 374 };
   const heading = useHeadingCss();
   return (
-    <div style={{ flex: "none", display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div style={s.heading}>
       {painted ? (
-        <CachedImage src={image} fit="contain" style={box} />
+        <CachedImage src={image} fit="contain" style={s.picture} />
       ) : (
-        <div style={{ ...box, ...defaultPlaceholder }} />
+        <div style={s.picturePlaceholder} />
       )}
       <IntText
         text={name}
-        style={kHeeboBold80}
+        style={text.kHeeboBold80}
         align="center"
         maxLines={2}
-        css={{ marginTop: 16, padding: "0 40px", ...heading }}
+        css={{ ...s.name, ...heading }}
       />
     </div>
   );
@@ -99,20 +128,22 @@ export function ProductHeading({ image, name }: { image: string; name: string })
 
 /** What the step asks, under the divider. */
 export function StepDescription({ text }: { text: string }) {
+  const s = useSheet(sheet);
+  const theme = useTheme();
   const heading = useHeadingCss();
   return (
     <IntText
       text={text}
-      style={kHeeboLight70}
+      style={theme.text.kHeeboLight70}
       align="center"
       maxLines={2}
-      css={{ flex: "none", padding: "0 40px", ...heading }}
+      css={{ ...s.description, ...heading }}
     />
   );
 }
 
 export function Divider() {
-  return <div style={{ flex: "none", height: 3, background: "#E0E0E0", margin: "0 40px" }} />;
+  return <div style={useSheet(sheet).divider} />;
 }
 
 /** A text button of the panel's bottom row, with its icon. */
@@ -125,51 +156,25 @@ export function BottomButton({
   icon: "close" | "check";
   onTap: () => void;
 }) {
+  const s = useSheet(sheet);
+  const { text, colour } = useTheme();
   return (
-    <button
-      type="button"
-      data-action={label}
-      onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 20,
-        height: 150,
-        padding: "0 40px",
-        background: "transparent",
-        border: "none",
-        cursor: "pointer",
-      }}
-    >
+    <button type="button" data-action={label} onClick={onTap} style={s.bottomButton}>
       <svg width="64" height="64" viewBox="0 0 24 24" aria-hidden>
         <path
           d={icon === "close" ? "M6 6l12 12M18 6L6 18" : "M4 12.5l5 5L20 6.5"}
           fill="none"
-          stroke="#424242"
+          stroke={colour.inkMuted}
           strokeWidth="2.6"
           strokeLinecap="round"
           strokeLinejoin="round"
         />
       </svg>
-      <IntText text={label} style={kHeeboLight55} css={{ color: "#424242" }} />
+      <IntText text={label} style={text.kHeeboLight55} css={s.bottomLabel} />
     </button>
   );
 }
 
 export function BottomRow({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        flex: "none",
-        height: 170,
-        borderTop: "3px solid #EEEEEE",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        padding: "0 40px",
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div style={useSheet(sheet).bottomRow}>{children}</div>;
 }
