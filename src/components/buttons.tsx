@@ -1,8 +1,31 @@
 import type { ReactNode } from "react";
-import { kHeeboLight50, kHeeboLight70 } from "../helper/constants";
-import { bareButton } from "./cart/palette";
 import { IntText } from "./int_text";
 import { argbToCss, useShopColor } from "./shop_color";
+import { styleSheet } from "./theme/theme";
+import { useSheet, useTheme } from "./theme/use_theme";
+
+const sheet = styleSheet((t) => ({
+  back: {
+    ...t.bareButton,
+    minHeight: 120,
+    padding: "0 32px",
+    display: "inline-flex",
+    alignItems: "center",
+    gap: 20,
+  },
+  orvane: {
+    ...t.bareButton,
+    borderRadius: t.radius.button,
+    boxSizing: "border-box",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    padding: "0 40px",
+    opacity: 1,
+  },
+  disabled: { opacity: 0.5 },
+  orvaneText: { color: t.colour.onAccent },
+}));
 
 /** A flat button of an icon and a text, both the caller's. */
 export function ButtonBack({
@@ -14,21 +37,12 @@ export function ButtonBack({
   text: string;
   onPress: () => void;
 }) {
+  const s = useSheet(sheet);
+  const theme = useTheme();
   return (
-    <button
-      type="button"
-      onClick={onPress}
-      style={{
-        ...bareButton,
-        minHeight: 120,
-        padding: "0 32px",
-        display: "inline-flex",
-        alignItems: "center",
-        gap: 20,
-      }}
-    >
+    <button type="button" onClick={onPress} style={s.back}>
       {icon}
-      <IntText text={text} style={kHeeboLight50} />
+      <IntText text={text} style={theme.text.kHeeboLight50} />
     </button>
   );
 }
@@ -50,6 +64,8 @@ export function OrvaneButton({
   height?: number;
   disabled?: boolean;
 }) {
+  const s = useSheet(sheet);
+  const theme = useTheme();
   const color = argbToCss(useShopColor());
   return (
     <button
@@ -61,26 +77,20 @@ export function OrvaneButton({
         onPress();
       }}
       style={{
-        ...bareButton,
+        ...s.orvane,
+        ...(disabled ? s.disabled : {}),
         width,
         height,
         background: color,
         border: `4px solid ${color}`,
-        borderRadius: 30,
-        boxSizing: "border-box",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        padding: "0 40px",
-        opacity: disabled ? 0.5 : 1,
       }}
     >
       <IntText
         text={text}
-        style={kHeeboLight70}
+        style={theme.text.kHeeboLight70}
         align="center"
         maxLines={2}
-        css={{ color: "#fff" }}
+        css={s.orvaneText}
       />
     </button>
   );

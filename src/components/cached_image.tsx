@@ -1,5 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { cachedImageBlob } from "../services/image_cache";
+import { styleSheet } from "./theme/theme";
+import { useSheet } from "./theme/use_theme";
 
 export interface CachedImageProps {
   readonly src: string;
@@ -11,13 +13,17 @@ export interface CachedImageProps {
   readonly fit?: CSSProperties["objectFit"];
 }
 
-export const defaultPlaceholder: CSSProperties = { background: "rgba(0, 0, 0, 0.06)" };
+const sheet = styleSheet((t) => ({
+  placeholder: { position: "absolute", inset: 0, background: t.colour.imageLoading },
+  placeholderBox: { position: "absolute", inset: 0 },
+}));
 
 /**
  * An image of the catalogue. The service worker answers it from the image cache; when
  * no worker controls the page and the network fails, the cached copy is read directly.
  */
 export function CachedImage(props: CachedImageProps) {
+  const s = useSheet(sheet);
   const [shown, setShown] = useState(props.src);
   const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
   // A new address starts loading again, decided while drawing: an effect doing it would run
@@ -58,14 +64,12 @@ export function CachedImage(props: CachedImageProps) {
   };
 
   const box: CSSProperties = { position: "relative", overflow: "hidden", ...props.style };
+  const placeholder = props.placeholder
+    ? { ...s.placeholderBox, ...props.placeholder }
+    : s.placeholder;
   return (
     <div className={props.className} style={box} data-image-status={status}>
-      {status !== "loaded" && (
-        <div
-          data-testid="image-placeholder"
-          style={{ position: "absolute", inset: 0, ...(props.placeholder ?? defaultPlaceholder) }}
-        />
-      )}
+      {status !== "loaded" && <div data-testid="image-placeholder" style={placeholder} />}
       {status !== "failed" && (
         <img
           src={shown}

@@ -1,4 +1,13 @@
+import type { CSSProperties } from "react";
 import { argbToCss, useShopColor } from "./shop_color";
+
+const centred: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  width: "100%",
+  height: "100%",
+};
 
 /** CPI: a turning ring in the shop's main colour, centred in its parent. */
 export function CPI({ size = 160 }: { size?: number }) {
@@ -7,17 +16,7 @@ export function CPI({ size = 160 }: { size?: number }) {
   const r = (size - stroke) / 2;
   const arc = 2 * Math.PI * r;
   return (
-    <div
-      aria-busy="true"
-      data-testid="cpi"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        width: "100%",
-        height: "100%",
-      }}
-    >
+    <div aria-busy="true" data-testid="cpi" style={centred}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
         <circle
           cx={size / 2}

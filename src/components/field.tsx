@@ -14,18 +14,57 @@
  *   align            (optional) "start" or "center" for the typed text; "start"
  */
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
-import {
-  kHeeboBold70,
-  kHeeboLight70Hint,
-  kHeeboRegular45Red,
-  type TextStyle,
-} from "../helper/constants";
+import type { TextStyle } from "../helper/constants";
 import { directionOf, type TextDirection } from "../providers/idiom_notifier";
 import { idiomProvider } from "../providers/providers";
 import { IntText, textStyleCss } from "./int_text";
+import { styleSheet } from "./theme/theme";
+import { useSheet, useTheme } from "./theme/use_theme";
 import { useCell } from "./use_cell";
 
 export const caretMs = 500;
+
+const sheet = styleSheet((t) => ({
+  box: {
+    position: "relative",
+    boxSizing: "border-box",
+    background: t.colour.surface,
+    border: `4px solid ${t.colour.fieldBorder}`,
+    borderRadius: t.radius.field,
+    display: "flex",
+    alignItems: "center",
+    gap: 30,
+    boxShadow: t.shadow.field,
+  },
+  errorBorder: { border: `4px solid ${t.colour.error}` },
+  icon: { objectFit: "contain" },
+  line: {
+    flex: 1,
+    minWidth: 0,
+    height: "100%",
+    display: "flex",
+    alignItems: "center",
+    overflowX: "auto",
+    overflowY: "hidden",
+    scrollbarWidth: "thin",
+  },
+  hint: {
+    position: "absolute",
+    inset: 0,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    pointerEvents: "none",
+    overflow: "hidden",
+  },
+  error: {
+    ...textStyleCss(t.text.kHeeboRegular45Red, t.textScale),
+    textShadow: t.shadow.caretHalo,
+    minHeight: Math.ceil(t.text.kHeeboRegular45Red.fontSize * t.textScale * 1.4),
+    marginTop: 12,
+    paddingInline: 20,
+  },
+}));
 
 export interface FieldProps {
   readonly text: string;
@@ -52,6 +91,8 @@ function Caret() {
 }
 
 export function Field(props: FieldProps) {
+  const s = useSheet(sheet);
+  const { text, textScale } = useTheme();
   const interfaceDirection = useCell(idiomProvider, directionOf);
   const direction = props.direction ?? interfaceDirection;
   const layoutDirection = props.layoutDirection ?? interfaceDirection;
@@ -66,20 +107,13 @@ export function Field(props: FieldProps) {
   });
 
   const box: CSSProperties = {
-    position: "relative",
+    ...s.box,
+    ...(props.error ? s.errorBorder : {}),
     height,
-    boxSizing: "border-box",
-    background: "#FFFFFF",
-    border: `4px solid ${props.error ? "#F44336" : "#D9D9D9"}`,
-    borderRadius: 24,
     padding: props.padding ?? "0 40px",
-    display: "flex",
-    alignItems: "center",
-    gap: 30,
-    boxShadow: "0 4px 14px rgba(0, 0, 0, 0.08)",
   };
   const textCss: CSSProperties = {
-    ...textStyleCss(props.style ?? kHeeboBold70),
+    ...textStyleCss(props.style ?? text.kHeeboBold70, textScale),
     whiteSpace: "pre",
     lineHeight: 1.2,
     marginInline: props.align === "center" ? "auto" : undefined,
@@ -92,54 +126,22 @@ export function Field(props: FieldProps) {
             src={props.icon}
             alt=""
             draggable={false}
-            style={{ height: height * 0.55, width: height * 0.55, objectFit: "contain" }}
+            style={{ ...s.icon, height: height * 0.55, width: height * 0.55 }}
           />
         )}
-        <div
-          ref={line}
-          dir={direction}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: "100%",
-            display: "flex",
-            alignItems: "center",
-            overflowX: "auto",
-            overflowY: "hidden",
-            scrollbarWidth: "thin",
-          }}
-        >
+        <div ref={line} dir={direction} style={s.line}>
           <span style={textCss} data-testid="field-text">
             {props.text}
             <Caret />
           </span>
         </div>
         {!props.text && props.hint && (
-          <div
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              pointerEvents: "none",
-              overflow: "hidden",
-            }}
-          >
-            <IntText text={props.hint} style={kHeeboLight70Hint} maxLines={1} />
+          <div style={s.hint}>
+            <IntText text={props.hint} style={text.kHeeboLight70Hint} maxLines={1} />
           </div>
         )}
       </div>
-      <div
-        aria-live="polite"
-        style={{
-          ...textStyleCss(kHeeboRegular45Red),
-          textShadow: "0 0 4px #FFFFFF",
-          minHeight: Math.ceil(kHeeboRegular45Red.fontSize * 1.4),
-          marginTop: 12,
-          paddingInline: 20,
-        }}
-      >
+      <div aria-live="polite" style={s.error}>
         {props.error && props.errorText && <IntText text={props.errorText} capitals />}
       </div>
     </div>

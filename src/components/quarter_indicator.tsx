@@ -5,8 +5,8 @@
  * `Step.getItemPositionsByName` gives them); `size` in design units (default 60).
  */
 
-const covered = "#000000";
-const bare = "#BDBDBD";
+import { useTheme } from "./theme/use_theme";
+
 const quarters = [0, 1, 2, 3] as const;
 
 /** Quarter `q`'s disc: radius h about the pizza's centre (h, h), clipped to its square. */
@@ -24,6 +24,8 @@ function quarterPath(q: number, h: number): string {
   }
 }
 
+const unshrunk = { flex: "none" } as const;
+
 export function QuarterIndicator({
   positions,
   size = 60,
@@ -31,6 +33,7 @@ export function QuarterIndicator({
   positions: readonly boolean[];
   size?: number;
 }) {
+  const { colour } = useTheme();
   const h = size / 2;
   const on = quarters.map((q) => positions[q] === true);
   return (
@@ -41,14 +44,14 @@ export function QuarterIndicator({
       direction="ltr"
       role="img"
       aria-label={`quarters ${on.map((c) => (c ? 1 : 0)).join("")}`}
-      style={{ flex: "none" }}
+      style={unshrunk}
     >
       {quarters.map((q) => (
         <path
           key={q}
           d={quarterPath(q, h)}
-          fill={on[q] ? covered : bare}
-          stroke="#FFFFFF"
+          fill={on[q] ? colour.inkBlack : colour.outline}
+          stroke={colour.surface}
           strokeWidth={Math.max(1, size / 30)}
           data-covered={on[q]}
         />

@@ -28,6 +28,8 @@ import { KeyboardType, KeyType, Language } from "../../helper/constants";
 import type { TextDirection } from "../../providers/idiom_notifier";
 import { fontStack } from "../int_text";
 import { argbToCss, useShopColor } from "../shop_color";
+import { styleSheet } from "../theme/theme";
+import { useSheet, useTheme } from "../theme/use_theme";
 import { KeyIconView } from "./key_icons";
 import { type KeyLayout, type KeyModel, layoutFor } from "./key_model";
 import { pressKey, type TypingState } from "./press_key";
@@ -48,6 +50,7 @@ export interface KioskKeyboardProps {
 }
 
 export function KioskKeyboard(props: KioskKeyboardProps) {
+  const { colour } = useTheme();
   const shopColor = argbToCss(useShopColor());
   // The latest props, read by the one stable press handler the key grid holds.
   const latest = useRef(props);
@@ -79,7 +82,7 @@ export function KioskKeyboard(props: KioskKeyboardProps) {
       layout={layout}
       press={press}
       keyColor={props.keyColor ?? shopColor}
-      keyTextColor={props.keyTextColor ?? "#FFFFFF"}
+      keyTextColor={props.keyTextColor ?? colour.onAccent}
       padding={props.padding ?? 0}
       keyHeight={props.keyHeight ?? (props.family === KeyboardType.numeric ? 190 : 150)}
       gap={props.gap ?? 18}
@@ -98,6 +101,16 @@ interface KeyGridProps {
 }
 
 // Redrawn only when the layout or the look changes, never for a typed key.
+const grid: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  boxSizing: "border-box",
+  width: "100%",
+  userSelect: "none",
+  touchAction: "manipulation",
+};
+const keyRow: CSSProperties = { display: "flex" };
+
 const KeyGrid = memo(function KeyGrid(props: KeyGridProps) {
   const { layout, gap } = props;
   return (
@@ -105,20 +118,11 @@ const KeyGrid = memo(function KeyGrid(props: KeyGridProps) {
       data-testid="keyboard"
       // Rows run left to right in every language.
       dir="ltr"
-      style={{
-        padding: props.padding,
-        display: "flex",
-        flexDirection: "column",
-        gap,
-        boxSizing: "border-box",
-        width: "100%",
-        userSelect: "none",
-        touchAction: "manipulation",
-      }}
+      style={{ ...grid, padding: props.padding, gap }}
     >
       {layout.map((row, r) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a layout's rows never move
-        <div key={r} style={{ display: "flex", gap, height: props.keyHeight }}>
+        <div key={r} style={{ ...keyRow, gap, height: props.keyHeight }}>
           {row.map((key, k) => (
             <Key
               // biome-ignore lint/suspicious/noArrayIndexKey: a row's keys never move
@@ -142,14 +146,33 @@ const keyNames: Readonly<Record<string, string>> = {
   cancel: "clear",
 };
 
-function pressedLook(target: HTMLElement, pressed: boolean): void {
+function pressedLook(target: HTMLElement, pressed: boolean, raised: (lift: number) => string) {
   // Straight on the element: the pressed look must not cost a React redraw.
   target.style.transform = pressed ? "translateY(6px)" : "";
-  target.style.boxShadow = pressed ? raisedShadow(0) : raisedShadow(6);
+  target.style.boxShadow = pressed ? raised(0) : raised(6);
 }
 
-const raisedShadow = (lift: number) =>
-  `0 ${lift}px 0 rgba(0, 0, 0, 0.22), 0 ${lift + 4}px ${lift * 2 + 6}px rgba(0, 0, 0, 0.12)`;
+const keySheet = styleSheet((t) => ({
+  key: {
+    minWidth: 0,
+    height: "100%",
+    border: "none",
+    borderRadius: t.radius.key,
+    padding: 0,
+    margin: 0,
+    boxShadow: t.shadow.key(6),
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    fontFamily: fontStack("Heebo"),
+    fontWeight: 500,
+    lineHeight: 1,
+    cursor: "pointer",
+    transition: "transform 40ms, box-shadow 40ms",
+    touchAction: "manipulation",
+    WebkitTapHighlightColor: "transparent",
+  },
+}));
 
 function Key({
   model,
@@ -164,38 +187,25 @@ function Key({
   keyTextColor: string;
   keyHeight: number;
 }) {
+  const s = useSheet(keySheet);
+  const { colour, shadow } = useTheme();
   const icon = model.icon;
   const style: CSSProperties = {
+    ...s.key,
     flex: `${model.weight} 1 0`,
-    minWidth: 0,
-    height: "100%",
-    border: "none",
-    borderRadius: 22,
-    padding: 0,
-    margin: 0,
-    background: icon ? "#FFFFFF" : keyColor,
+    background: icon ? colour.surface : keyColor,
     color: keyTextColor,
-    boxShadow: raisedShadow(6),
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    fontFamily: fontStack("Heebo"),
     // A lone point is a speck at letter size.
     fontSize: Math.round(keyHeight * (model.type === KeyType.point ? 0.7 : 0.45)),
-    fontWeight: 500,
-    lineHeight: 1,
-    cursor: "pointer",
-    transition: "transform 40ms, box-shadow 40ms",
-    touchAction: "manipulation",
-    WebkitTapHighlightColor: "transparent",
   };
   const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
     // Typed on touch-down, the way a customer expects a key to answer.
     e.preventDefault();
-    pressedLook(e.currentTarget, true);
+    pressedLook(e.currentTarget, true, shadow.key);
     press(model);
   };
-  const release = (e: PointerEvent<HTMLButtonElement>) => pressedLook(e.currentTarget, false);
+  const release = (e: PointerEvent<HTMLButtonElement>) =>
+    pressedLook(e.currentTarget, false, shadow.key);
   const onClick = (e: ReactMouseEvent<HTMLButtonElement>) => {
     // A click without a pointer (the Enter key, assistive tools) types too; a tap's click
     // was already handled on pointer-down.

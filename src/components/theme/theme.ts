@@ -125,6 +125,7 @@ export interface Shadows {
 
 export interface Radii {
   readonly barcodeBar: number;
+  readonly key: number;
   readonly dot: number;
   readonly field: number;
   readonly button: number;
@@ -195,7 +196,7 @@ const colour: Colours = {
   inkStrong: "#212121",
   inkSoft: "#616161",
   inkMuted: "#424242",
-  inkBlack: "#000",
+  inkBlack: "#000000",
   hint: "#9E9E9E",
   line: "#E0E0E0",
   lineSoft: "#EEEEEE",
@@ -255,6 +256,7 @@ const shadow: Shadows = {
 
 const radius: Radii = {
   barcodeBar: 6,
+  key: 22,
   dot: 15,
   field: 24,
   button: 30,
