@@ -111,6 +111,7 @@ export interface Shadows {
   readonly pageDot: string;
   readonly cartButton: string;
   readonly panel: string;
+  readonly shopButton: string;
   readonly subCategory: string;
   readonly dropDown: string;
   readonly inactivityPanel: string;
@@ -244,6 +245,7 @@ const shadow: Shadows = {
   pageDot: "0 2px 6px rgba(0, 0, 0, 0.25)",
   cartButton: "0 10px 30px rgba(0, 0, 0, 0.25)",
   panel: "0 8px 30px rgba(0, 0, 0, 0.12)",
+  shopButton: "0 8px 30px rgba(0, 0, 0, 0.18)",
   subCategory: "0 16px 40px rgba(0, 0, 0, 0.2)",
   dropDown: "0 16px 40px rgba(0, 0, 0, 0.25)",
   inactivityPanel: "0 30px 80px rgba(0, 0, 0, 0.35)",

@@ -5,15 +5,34 @@ import { IntText } from "../../components/int_text";
 import { ScanIcon } from "../../components/items/icons";
 import { CentredCard, MenuScreen } from "../../components/layout/menu_screen";
 import { argbToCss, useShopColor } from "../../components/shop_color";
+import { styleSheet } from "../../components/theme/theme";
+import { useSheet, useTheme } from "../../components/theme/use_theme";
 import { useCell, useScreen, useStore } from "../../components/use_cell";
-import { KState, kHeeboBold70 } from "../../helper/constants";
+import { KState } from "../../helper/constants";
 import { productNotFound } from "../categories/categories";
 import { KioskErrorDialog } from "../dialogs/kiosk_error_dialog";
 import type { RouteProps } from "../route_props";
 import { barcodeProvider } from "./barcode_notifier";
 
+const sheet = styleSheet((t) => ({
+  card: { background: t.colour.frost95, padding: "120px 90px", alignItems: "center", gap: 90 },
+  scanner: { position: "relative", width: 560, height: 560 },
+  beam: {
+    position: "absolute",
+    left: "14%",
+    right: "14%",
+    height: 12,
+    borderRadius: t.radius.barcodeBar,
+    opacity: 0.85,
+    animation: "kiosk-scan 1.4s ease-in-out infinite alternate",
+  },
+  prompt: { lineHeight: 1.3, color: t.colour.ink },
+}));
+
 /** The scan prompt: the customer holds a product's barcode to the scanner. */
 export function Barcode(_props: RouteProps) {
+  const look = useSheet(sheet);
+  const { text } = useTheme();
   const screen = useScreen();
   const store = useStore(barcodeProvider);
   const failed = useCell(barcodeProvider, (s) => s.state === KState.kioskError);
@@ -39,36 +58,13 @@ export function Barcode(_props: RouteProps) {
       }
     >
       <Header barcodeButton={false} />
-      <CentredCard
-        style={{
-          background: "rgba(255, 255, 255, 0.95)",
-          padding: "120px 90px",
-          alignItems: "center",
-          gap: 90,
-        }}
-      >
-        <div style={{ position: "relative", width: 560, height: 560 }}>
+      <CentredCard style={look.card}>
+        <div style={look.scanner}>
           <ScanIcon size={560} color={color} />
           <style>{"@keyframes kiosk-scan { from { top: 22%; } to { top: 76%; } }"}</style>
-          <div
-            style={{
-              position: "absolute",
-              left: "14%",
-              right: "14%",
-              height: 12,
-              borderRadius: 6,
-              background: color,
-              opacity: 0.85,
-              animation: "kiosk-scan 1.4s ease-in-out infinite alternate",
-            }}
-          />
+          <div style={{ ...look.beam, background: color }} />
         </div>
-        <IntText
-          text="@scan"
-          style={kHeeboBold70}
-          align="center"
-          css={{ lineHeight: 1.3, color: "#222" }}
-        />
+        <IntText text="@scan" style={text.kHeeboBold70} align="center" css={look.prompt} />
       </CentredCard>
       <Footer showBack onBack={() => screen.pop()} />
     </MenuScreen>

@@ -5,6 +5,8 @@ import { ToggleSitTake } from "../../components/cart/toggle_sit_take";
 import { Footer } from "../../components/footer";
 import { Header } from "../../components/header";
 import { MenuScreen } from "../../components/layout/menu_screen";
+import { styleSheet } from "../../components/theme/theme";
+import { useSheet } from "../../components/theme/use_theme";
 import { useCell, useRegistry, useScreen, useStore } from "../../components/use_cell";
 import { KState } from "../../helper/constants";
 import { KioskException } from "../../helper/exceptions";
@@ -15,6 +17,23 @@ import { CategoryCarousel } from "./carousel";
 import { activeCategories, categoriesProvider, categoriesRoute } from "./categories_notifier";
 import { watchInactivity } from "./inactivity_watch";
 
+const sheet = styleSheet((t) => ({
+  main: {
+    flex: 1,
+    minHeight: 0,
+    display: "flex",
+    flexDirection: "column",
+    justifyContent: "center",
+  },
+  sitTake: { flexShrink: 0, display: "flex", justifyContent: "center", paddingBottom: 36 },
+  sitTakePanel: {
+    padding: 20,
+    borderRadius: t.radius.sheet,
+    background: t.colour.frost94,
+    boxShadow: t.shadow.floatingBar,
+  },
+}));
+
 export const productNotFound = new KioskException({ message: "@product_not_found" });
 
 /**
@@ -22,6 +41,7 @@ export const productNotFound = new KioskException({ message: "@product_not_found
  * the scanner and the inactivity watch, which keep running while other screens are above.
  */
 export function Categories(_props: RouteProps) {
+  const look = useSheet(sheet);
   const ref = useRegistry();
   const screen = useScreen();
   const store = useStore(categoriesProvider);
@@ -58,15 +78,7 @@ export function Categories(_props: RouteProps) {
       }
     >
       <Header barcodeButton />
-      <main
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "center",
-        }}
-      >
+      <main style={look.main}>
         <CategoryCarousel
           categories={activeCategories(categories)}
           current={current}
@@ -74,16 +86,9 @@ export function Categories(_props: RouteProps) {
           onPressed={(c) => store.onCategoryPressed(c, screen)}
         />
       </main>
-      <div style={{ flexShrink: 0, display: "flex", justifyContent: "center", paddingBottom: 36 }}>
+      <div style={look.sitTake}>
         {/* A light panel keeps the unchosen button readable on any shop background. */}
-        <div
-          style={{
-            padding: 20,
-            borderRadius: 56,
-            background: "rgba(255, 255, 255, 0.94)",
-            boxShadow: "0 6px 24px rgba(0, 0, 0, 0.18)",
-          }}
-        >
+        <div style={look.sitTakePanel}>
           <ToggleSitTake />
         </div>
       </div>

@@ -1,4 +1,11 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { afterNextPaint } from "../../components/after_paint";
 import { OnlyOnePointerRecognizerWidget } from "../../components/items/only_one_pointer";
 import { ProductTile, tileHeight, tileWidth } from "../../components/items/product_tile";
@@ -9,6 +16,21 @@ export const columns = 3;
 const gap = 40;
 const rowHeight = tileHeight + gap;
 const sidePadding = (1440 - columns * tileWidth - (columns - 1) * gap) / 2;
+
+const styles: Readonly<Record<string, CSSProperties>> = {
+  frame: { flex: 1, minHeight: 0, display: "flex" },
+  scroller: {
+    flex: 1,
+    overflowY: "auto",
+    overscrollBehavior: "contain",
+    scrollbarWidth: "none",
+    position: "relative",
+    // Scrolled by the compositor: a step does not repaint the tiles on the page's thread.
+    willChange: "scroll-position",
+  },
+  page: { position: "relative" },
+  place: { position: "absolute" },
+};
 
 export interface ProductGridProps {
   readonly products: readonly Product[];
@@ -56,7 +78,7 @@ export function ProductGrid({ products, onTap, height }: ProductGridProps) {
         <div
           key={product.id}
           style={{
-            position: "absolute",
+            ...styles.place,
             top: 20 + row * rowHeight,
             insetInlineStart: sidePadding + col * (tileWidth + gap),
           }}
@@ -68,29 +90,9 @@ export function ProductGrid({ products, onTap, height }: ProductGridProps) {
   }
 
   return (
-    <OnlyOnePointerRecognizerWidget style={{ flex: 1, minHeight: 0, display: "flex" }}>
-      <div
-        ref={box}
-        data-testid="product-grid"
-        onScroll={onScroll}
-        style={{
-          flex: 1,
-          overflowY: "auto",
-          overscrollBehavior: "contain",
-          scrollbarWidth: "none",
-          position: "relative",
-          // Scrolled by the compositor: a step does not repaint the tiles on the page's thread.
-          willChange: "scroll-position",
-        }}
-      >
-        <div
-          style={{
-            position: "relative",
-            height: rows * rowHeight + 40,
-          }}
-        >
-          {drawn}
-        </div>
+    <OnlyOnePointerRecognizerWidget style={styles.frame}>
+      <div ref={box} data-testid="product-grid" onScroll={onScroll} style={styles.scroller}>
+        <div style={{ ...styles.page, height: rows * rowHeight + 40 }}>{drawn}</div>
       </div>
     </OnlyOnePointerRecognizerWidget>
   );

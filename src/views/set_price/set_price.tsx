@@ -5,14 +5,10 @@ import { Header } from "../../components/header";
 import { IntText } from "../../components/int_text";
 import { KioskKeyboard } from "../../components/keyboard/kiosk_keyboard";
 import { CentredCard, MenuScreen } from "../../components/layout/menu_screen";
+import { styleSheet } from "../../components/theme/theme";
+import { useSheet, useTheme } from "../../components/theme/use_theme";
 import { useCell, useScreen, useStore } from "../../components/use_cell";
-import {
-  KeyboardType,
-  kHeeboBold90,
-  kHeeboBold100,
-  kHeeboLight70,
-  Language,
-} from "../../helper/constants";
+import { KeyboardType, Language } from "../../helper/constants";
 import { productProvider } from "../../providers/providers";
 import { NextButton } from "../dialogs/dialog_parts";
 import type { RouteProps } from "../route_props";
@@ -20,8 +16,23 @@ import { priceMaxLength, setPriceProvider } from "./set_price_notifier";
 
 const noLanguages: readonly Language[] = [Language.hebrew];
 
+const sheet = styleSheet((t) => ({
+  card: {
+    background: t.colour.frost96,
+    padding: "80px 110px 90px",
+    alignItems: "stretch",
+    gap: 40,
+  },
+  product: { display: "flex", alignItems: "center", gap: 50 },
+  picture: { width: 260, height: 260, flex: "none", borderRadius: t.radius.button },
+  texts: { minWidth: 0, display: "flex", flexDirection: "column", gap: 10 },
+  name: { lineHeight: 1.1 },
+}));
+
 /** "/set_price": the customer types the price of a custom-price product. */
 export function SetPrice(_props: RouteProps) {
+  const look = useSheet(sheet);
+  const { text } = useTheme();
   const screen = useScreen();
   const store = useStore(setPriceProvider);
   const price = useCell(setPriceProvider, (s) => s.price);
@@ -33,32 +44,19 @@ export function SetPrice(_props: RouteProps) {
   return (
     <MenuScreen testId="set_price">
       <Header barcodeButton={false} />
-      <CentredCard
-        style={{
-          background: "rgba(255, 255, 255, 0.96)",
-          padding: "80px 110px 90px",
-          alignItems: "stretch",
-          gap: 40,
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", gap: 50 }}>
-          {image && (
-            <CachedImage
-              src={image}
-              fit="contain"
-              style={{ width: 260, height: 260, flex: "none", borderRadius: 30 }}
-            />
-          )}
-          <div style={{ minWidth: 0, display: "flex", flexDirection: "column", gap: 10 }}>
-            <IntText text={name} style={kHeeboBold90} maxLines={2} css={{ lineHeight: 1.1 }} />
-            <IntText text="@payment_amount" style={kHeeboLight70} maxLines={1} />
+      <CentredCard style={look.card}>
+        <div style={look.product}>
+          {image && <CachedImage src={image} fit="contain" style={look.picture} />}
+          <div style={look.texts}>
+            <IntText text={name} style={text.kHeeboBold90} maxLines={2} css={look.name} />
+            <IntText text="@payment_amount" style={text.kHeeboLight70} maxLines={1} />
           </div>
         </div>
         <Field
           text={price}
           hint="₪0.00"
           direction={direction}
-          style={kHeeboBold100}
+          style={text.kHeeboBold100}
           align="center"
           height={190}
           error={isError}

@@ -1,11 +1,12 @@
 import { useEffect } from "react";
 import { CachedImage } from "../../components/cached_image";
-import { bareButton } from "../../components/cart/palette";
 import { IntText } from "../../components/int_text";
 import { fill } from "../../components/layout/payment_layout";
 import { argbToCss } from "../../components/shop_color";
+import { styleSheet } from "../../components/theme/theme";
+import { useSheet, useTheme } from "../../components/theme/use_theme";
 import { useCell, useScreen, useStore } from "../../components/use_cell";
-import { KState, kHeeboBold80, kHeeboBold90, kHeeboLight70 } from "../../helper/constants";
+import { KState } from "../../helper/constants";
 import { SharedPrefs } from "../../helper/shared_prefs";
 import type { Shop } from "../../models/shop";
 import { idiomProvider } from "../../providers/providers";
@@ -17,37 +18,49 @@ import { setupText } from "../url/setup_texts";
 import { SetupBack } from "../url/url";
 import { shopsProvider } from "./shops_notifier";
 
+const sheet = styleSheet((t) => ({
+  shop: {
+    ...t.bareButton,
+    width: 1200,
+    minHeight: 240,
+    background: t.colour.surface,
+    borderRadius: t.radius.panel,
+    boxShadow: t.shadow.shopButton,
+    display: "flex",
+    alignItems: "center",
+    gap: 50,
+    padding: "30px 60px",
+    boxSizing: "border-box",
+  },
+  logo: { width: 180, height: 180, flexShrink: 0 },
+  name: { flex: 1, textAlign: "start", color: t.colour.ink },
+  screen: { ...fill, overflow: "hidden" },
+  list: {
+    ...fill,
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    gap: 50,
+    padding: "200px 100px 0",
+    overflowY: "auto",
+  },
+  onColour: { color: t.colour.onAccent },
+  back: {
+    position: "absolute",
+    left: 60,
+    bottom: 40,
+    background: t.colour.surface,
+    borderRadius: t.radius.button,
+  },
+}));
+
 function ShopButton({ shop, onPress }: { shop: Shop; onPress: () => void }) {
+  const look = useSheet(sheet);
+  const { text } = useTheme();
   return (
-    <button
-      type="button"
-      onClick={onPress}
-      data-shop={shop.id}
-      style={{
-        ...bareButton,
-        width: 1200,
-        minHeight: 240,
-        background: "#fff",
-        borderRadius: 40,
-        boxShadow: "0 8px 30px rgba(0, 0, 0, 0.18)",
-        display: "flex",
-        alignItems: "center",
-        gap: 50,
-        padding: "30px 60px",
-        boxSizing: "border-box",
-      }}
-    >
-      <CachedImage
-        src={shop.image}
-        fit="contain"
-        style={{ width: 180, height: 180, flexShrink: 0 }}
-      />
-      <IntText
-        text={shop.name}
-        style={kHeeboLight70}
-        maxLines={2}
-        css={{ flex: 1, textAlign: "start", color: "#222" }}
-      />
+    <button type="button" onClick={onPress} data-shop={shop.id} style={look.shop}>
+      <CachedImage src={shop.image} fit="contain" style={look.logo} />
+      <IntText text={shop.name} style={text.kHeeboLight70} maxLines={2} css={look.name} />
     </button>
   );
 }
@@ -57,6 +70,8 @@ function ShopButton({ shop, onPress }: { shop: Shop; onPress: () => void }) {
  * kiosk's shop, in its language, and opens its menu once it has loaded.
  */
 export function Shops(_props: RouteProps) {
+  const look = useSheet(sheet);
+  const { text } = useTheme();
   const store = useStore(shopsProvider);
   const { state, shops, progress, exception } = useCell(shopsProvider);
   const language = useCell(idiomProvider);
@@ -72,23 +87,13 @@ export function Shops(_props: RouteProps) {
   const welcome = state === KState.initial ? "" : SharedPrefs.getWelcome();
   const color = argbToCss(SharedPrefs.getStartColor());
   return (
-    <div data-testid="shops" style={{ ...fill, background: color, overflow: "hidden" }}>
-      <div
-        style={{
-          ...fill,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: 50,
-          padding: "200px 100px 0",
-          overflowY: "auto",
-        }}
-      >
-        <IntText text={welcome} style={kHeeboBold90} align="center" css={{ color: "#fff" }} />
+    <div data-testid="shops" style={{ ...look.screen, background: color }}>
+      <div style={look.list}>
+        <IntText text={welcome} style={text.kHeeboBold90} align="center" css={look.onColour} />
         <IntText
           text={setupText(language, "shopsTitle")}
-          style={kHeeboBold80}
-          css={{ color: "#fff" }}
+          style={text.kHeeboBold80}
+          css={look.onColour}
         />
         {shops.map((shop) => (
           <ShopButton
@@ -98,10 +103,7 @@ export function Shops(_props: RouteProps) {
           />
         ))}
       </div>
-      <div
-        dir="ltr"
-        style={{ position: "absolute", left: 60, bottom: 40, background: "#fff", borderRadius: 30 }}
-      >
+      <div dir="ltr" style={look.back}>
         <SetupBack />
       </div>
       {(state === KState.initial || state === KState.loading) && <Loader progress={progress} />}

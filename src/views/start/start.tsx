@@ -1,5 +1,7 @@
 import { useEffect } from "react";
 import { CachedImage } from "../../components/cached_image";
+import { styleSheet } from "../../components/theme/theme";
+import { useSheet } from "../../components/theme/use_theme";
 import { useCell, useNotifier, useScreen } from "../../components/use_cell";
 import { KState } from "../../helper/constants";
 import type { Orvane } from "../../models/my_shop";
@@ -11,12 +13,21 @@ import type { RouteProps } from "../route_props";
 import { TechnicianCorner } from "../url/technician_corner";
 import { startProvider, startRoute } from "./start_notifier";
 
+const fill = { position: "absolute", inset: 0, width: "100%", height: "100%" } as const;
+
+const sheet = styleSheet((t) => ({
+  screen: { ...fill, background: t.colour.surface },
+  picture: fill,
+  video: { ...fill, objectFit: "cover" },
+}));
+
 /**
  * The first screen and the target of every session reset: the shop's background (or its
  * video) while the shop and catalogue load, with the loading, network and error states
  * over it. The store pushes the menu when the load has finished.
  */
 export function Start(_props: RouteProps) {
+  const look = useSheet(sheet);
   const start = useNotifier(startProvider);
   const orvane: Orvane = useCell(orvaneProvider);
   const screen = useScreen();
@@ -32,10 +43,9 @@ export function Start(_props: RouteProps) {
     if (shown) start.onShown(screen);
   }, [shown, start, screen]);
 
-  const fill = { position: "absolute", inset: 0, width: "100%", height: "100%" } as const;
   return (
-    <div data-testid="start" style={{ ...fill, background: "#fff" }}>
-      <CachedImage src={orvane.backgroundImage} style={fill} />
+    <div data-testid="start" style={look.screen}>
+      <CachedImage src={orvane.backgroundImage} style={look.picture} />
       {/* Under the menu the screen stays mounted: the video plays only while it shows. */}
       {shown && hasVideo && orvane.video !== "" && (
         <video
@@ -44,7 +54,7 @@ export function Start(_props: RouteProps) {
           muted
           loop
           playsInline
-          style={{ ...fill, objectFit: "cover" }}
+          style={look.video}
           onPlaying={(e) => {
             const v = e.currentTarget;
             start.onVideoStarted(v.videoHeight ? v.videoWidth / v.videoHeight : 0);
