@@ -34,6 +34,11 @@ const sheet = styleSheet((t) => ({
   entry: { display: "flex", flexDirection: "column" },
 }));
 
+/** Empty room of `height` in a screen's column. */
+export function Spacer({ height }: { readonly height: number }) {
+  return <div style={{ height }} />;
+}
+
 /** The shop's background image under a light whitening, behind every checkout screen. */
 export function FadedBackground() {
   const s = useSheet(sheet);

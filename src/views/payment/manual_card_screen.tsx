@@ -10,6 +10,8 @@ import { phoneLanguages } from "./enter_phone/enter_phone_notifier";
 import { cardLength, type ManualCardNotifier, type ManualCardShape } from "./manual_card";
 import { SubmissionOverlay } from "./submission_overlay";
 
+const logoStyle = { objectFit: "contain", marginTop: 80 } as const;
+
 /** The numeric pad of the typed cards: English, then Hebrew, as the phone's. */
 export const cardLanguages = phoneLanguages;
 
@@ -50,13 +52,7 @@ export function ManualCardScreen({
         gap={40}
         footer={<BackButton onPress={() => screen.pop()} />}
       >
-        <img
-          src={logo}
-          alt={name}
-          width={600}
-          height={300}
-          style={{ objectFit: "contain", marginTop: 80 }}
-        />
+        <img src={logo} alt={name} width={600} height={300} style={logoStyle} />
         <Entry
           width={900}
           gap={40}

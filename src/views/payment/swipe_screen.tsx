@@ -1,14 +1,16 @@
 import { useEffect, useRef } from "react";
 import { IntText } from "../../components/int_text";
-import { BackButton, PaymentScreen } from "../../components/layout/payment_layout";
+import { BackButton, PaymentScreen, Spacer } from "../../components/layout/payment_layout";
+import { useTheme } from "../../components/theme/use_theme";
 import { useCell, useRegistry, useScreen, useStore } from "../../components/use_cell";
-import { kHeeboBold110 } from "../../helper/constants";
 import { blockKeyProvider, navigatorProvider, orderProvider } from "../../providers/providers";
 import type { Cell } from "../../providers/registry";
 import { LoopedAnimation } from "../dialogs/dialog_parts";
 import { SubmissionOverlay } from "./submission_overlay";
 import type { SwipeNotifier } from "./swipe_card";
 import { AmountLine } from "./swipe_credit_card/swipe_credit_card";
+
+const contained = { objectFit: "contain" } as const;
 
 /**
  * A swipe screen: it takes every keystroke while it is the top screen, so the card
@@ -21,6 +23,7 @@ export function SwipeScreen({
   readonly cell: Cell<SwipeNotifier>;
   readonly route: string;
 }) {
+  const { text } = useTheme();
   const ref = useRegistry();
   const store = useStore(cell);
   const amount = useCell(orderProvider, (o) => o.amountToPay.toFixed(2));
@@ -63,16 +66,10 @@ export function SwipeScreen({
         gap={70}
         footer={<BackButton onPress={() => screen.pop()} />}
       >
-        <div style={{ height: 100 }} />
-        <IntText text="@swipe_card" style={kHeeboBold110} align="center" />
+        <Spacer height={100} />
+        <IntText text="@swipe_card" style={text.kHeeboBold110} align="center" />
         <AmountLine amount={`${amount} ₪`} />
-        <img
-          src="assets/images/swipe.png"
-          alt=""
-          width={700}
-          height={500}
-          style={{ objectFit: "contain" }}
-        />
+        <img src="assets/images/swipe.png" alt="" width={700} height={500} style={contained} />
         <LoopedAnimation path="assets/lottie/arrow_down.json" size={500} />
       </PaymentScreen>
       <SubmissionOverlay cell={cell} />

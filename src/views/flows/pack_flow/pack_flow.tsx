@@ -1,11 +1,12 @@
+import type { CSSProperties } from "react";
 import { CachedImage } from "../../../components/cached_image";
 import { Breadcrumbs } from "../../../components/flow/breadcrumbs";
 import { GoButton } from "../../../components/flow/go_button";
 import { StepItemGrid } from "../../../components/flow/step_grid";
 import { type StepCircle, StepsRow } from "../../../components/flow/steps_row";
 import { IntText } from "../../../components/int_text";
+import { useTheme } from "../../../components/theme/use_theme";
 import { shallowEqual, useCell, useScreen, useStore } from "../../../components/use_cell";
-import { kHeeboBold80, kHeeboLight70 } from "../../../helper/constants";
 import type { FlowState } from "../../../models/flow_state";
 import { StepType } from "../../../models/step";
 import { slotStepIndex } from "../../../providers/pack_notifier";
@@ -85,8 +86,16 @@ export function packGoLabel(type: StepType, canSkip: boolean): string | null {
   return "@next";
 }
 
+const styles: Readonly<Record<string, CSSProperties>> = {
+  description: { flex: "none", padding: "0 40px" },
+  packPicture: { width: 374, height: 374, alignSelf: "center", flex: "none" },
+  chooseNumber: { flex: "none", textAlign: "center" },
+  slotNumber: { whiteSpace: "pre" },
+};
+
 /** The combo: one product per slot, each customized in the sub-steps that follow it. */
 export function PackFlow(_: DialogProps) {
+  const { kHeeboBold80, kHeeboLight70 } = useTheme().text;
   const flow = useStore(packProvider);
   const screen = useScreen();
   const view = useCell(packProvider, packView, shallowEqual);
@@ -105,13 +114,9 @@ export function PackFlow(_: DialogProps) {
             style={kHeeboBold80}
             align="center"
             maxLines={2}
-            css={{ flex: "none", padding: "0 40px", ...heading }}
+            css={{ ...styles.description, ...heading }}
           />
-          <CachedImage
-            src={view.packImage}
-            fit="contain"
-            style={{ width: 374, height: 374, alignSelf: "center", flex: "none" }}
-          />
+          <CachedImage src={view.packImage} fit="contain" style={styles.packPicture} />
           <Breadcrumbs
             slots={view.slots}
             current={view.slot}
@@ -119,9 +124,9 @@ export function PackFlow(_: DialogProps) {
             onTap={(slot) => flow._goToStep(slotStepIndex(flow.state, slot))}
           />
           <Divider />
-          <div data-testid="choose-number" style={{ flex: "none", textAlign: "center" }}>
+          <div data-testid="choose-number" style={styles.chooseNumber}>
             <IntText text="@choose_product_number" style={kHeeboLight70} />
-            <IntText text={` ${view.slot}`} style={kHeeboLight70} css={{ whiteSpace: "pre" }} />
+            <IntText text={` ${view.slot}`} style={kHeeboLight70} css={styles.slotNumber} />
           </div>
         </>
       ) : (

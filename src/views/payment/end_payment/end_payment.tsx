@@ -1,13 +1,31 @@
-import { useEffect } from "react";
+import { type CSSProperties, useEffect } from "react";
 import { Header } from "../../../components/header";
 import { IntText } from "../../../components/int_text";
 import { FadedBackground, fill } from "../../../components/layout/payment_layout";
+import { useTheme } from "../../../components/theme/use_theme";
 import { useCell, useRegistry, useScreen } from "../../../components/use_cell";
-import { kHeeboBold90, kHeeboLight70, kHeeboLight85 } from "../../../helper/constants";
 import { orderProvider, orvaneProvider } from "../../../providers/providers";
 import { LoopedAnimation } from "../../dialogs/dialog_parts";
 import type { RouteProps } from "../../route_props";
 import { scheduleRestart, thankYouText } from "./end_payment_notifier";
+
+const styles: Readonly<Record<string, CSSProperties>> = {
+  screen: { ...fill, overflow: "hidden" },
+  column: { ...fill, display: "flex", flexDirection: "column" },
+  body: {
+    flex: 1,
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    gap: 50,
+    padding: "80px 100px",
+    textAlign: "center",
+  },
+  phone: { fontSize: 70, fontWeight: 300 },
+  thanks: { maxWidth: 1240, overflowWrap: "anywhere" },
+  number: { display: "flex", gap: 24, alignItems: "baseline" },
+  numberValue: { fontSize: 140, fontWeight: 700 },
+};
 
 /**
  * The shop's name with its words held together: it may break only after a dash ("Kelmora –
@@ -22,6 +40,7 @@ export function unbrokenName(name: string): string {
 
 /** Thanks the customer, shows the order number, and restarts the kiosk 8 seconds later. */
 export function EndPayment(_props: RouteProps) {
+  const { text } = useTheme();
   const ref = useRegistry();
   const screen = useScreen();
   const order = useCell(orderProvider);
@@ -30,39 +49,26 @@ export function EndPayment(_props: RouteProps) {
   useEffect(() => scheduleRestart(screen, ref), [screen, ref]);
   const thanks = thankYouText(shop, order);
   return (
-    <div data-testid="end_payment" style={{ ...fill, overflow: "hidden" }}>
+    <div data-testid="end_payment" style={styles.screen}>
       <FadedBackground />
-      <div style={{ ...fill, display: "flex", flexDirection: "column" }}>
+      <div style={styles.column}>
         <Header barcodeButton />
-        <div
-          style={{
-            flex: 1,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            gap: 50,
-            padding: "80px 100px",
-            textAlign: "center",
-          }}
-        >
+        <div style={styles.body}>
           <LoopedAnimation path="assets/lottie/success.json" size={460} />
-          <IntText text={order.name} style={kHeeboLight85} maxLines={1} />
-          <span dir="ltr" style={{ fontSize: 70, fontWeight: 300 }}>
+          <IntText text={order.name} style={text.kHeeboLight85} maxLines={1} />
+          <span dir="ltr" style={styles.phone}>
             {order.phone}
           </span>
-          <div style={{ maxWidth: 1240, overflowWrap: "anywhere" }}>
-            <IntText text="@thank_order" style={kHeeboLight85} />
-            <IntText text={unbrokenName(shop.name)} style={kHeeboBold90} />
+          <div style={styles.thanks}>
+            <IntText text="@thank_order" style={text.kHeeboLight85} />
+            <IntText text={unbrokenName(shop.name)} style={text.kHeeboBold90} />
           </div>
-          <div
-            data-testid="order-number"
-            style={{ display: "flex", gap: 24, alignItems: "baseline" }}
-          >
-            <IntText text="@order_number" style={kHeeboBold90} />
-            <span style={{ fontSize: 140, fontWeight: 700 }}>{order.orderNum}</span>
+          <div data-testid="order-number" style={styles.number}>
+            <IntText text="@order_number" style={text.kHeeboBold90} />
+            <span style={styles.numberValue}>{order.orderNum}</span>
           </div>
           {thanks !== "" && (
-            <IntText text={thanks} style={kHeeboLight70} align="center" maxLines={3} />
+            <IntText text={thanks} style={text.kHeeboLight70} align="center" maxLines={3} />
           )}
         </div>
       </div>

@@ -1,4 +1,9 @@
-import { BackButton, Entry, PaymentScreen } from "../../../components/layout/payment_layout";
+import {
+  BackButton,
+  Entry,
+  PaymentScreen,
+  Spacer,
+} from "../../../components/layout/payment_layout";
 import { useCell, useScreen, useStore } from "../../../components/use_cell";
 import { KeyboardType } from "../../../helper/constants";
 import { idiomProvider } from "../../../providers/providers";
@@ -12,7 +17,7 @@ export function EnterName(_props: RouteProps) {
   const screen = useScreen();
   return (
     <PaymentScreen testId="enter_name" footer={<BackButton onPress={() => screen.pop()} />}>
-      <div style={{ height: 200 }} />
+      <Spacer height={200} />
       <Entry
         text={name}
         hint="@enter_name"

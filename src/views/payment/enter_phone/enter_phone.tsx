@@ -1,4 +1,9 @@
-import { BackButton, Entry, PaymentScreen } from "../../../components/layout/payment_layout";
+import {
+  BackButton,
+  Entry,
+  PaymentScreen,
+  Spacer,
+} from "../../../components/layout/payment_layout";
 import { useCell, useScreen, useStore } from "../../../components/use_cell";
 import { KeyboardType } from "../../../helper/constants";
 import type { RouteProps } from "../../route_props";
@@ -10,7 +15,7 @@ export function EnterPhone(_props: RouteProps) {
   const screen = useScreen();
   return (
     <PaymentScreen testId="enter_phone" footer={<BackButton onPress={() => screen.pop()} />}>
-      <div style={{ height: 200 }} />
+      <Spacer height={200} />
       <Entry
         width={900}
         text={phone}

@@ -1,8 +1,9 @@
-import { useEffect } from "react";
+import { type CSSProperties, useEffect } from "react";
 import { IntText } from "../../../components/int_text";
-import { BackButton, PaymentScreen } from "../../../components/layout/payment_layout";
+import { BackButton, PaymentScreen, Spacer } from "../../../components/layout/payment_layout";
+import { useTheme } from "../../../components/theme/use_theme";
 import { useCell, useScreen, useStore } from "../../../components/use_cell";
-import { KState, kHeeboBold110, kHeeboLight70, kHeeboMedium100 } from "../../../helper/constants";
+import { KState } from "../../../helper/constants";
 import { intlIn } from "../../../providers/idiom_notifier";
 import { idiomProvider, orderProvider } from "../../../providers/providers";
 import { AnimatedMessage, LoopedAnimation } from "../../dialogs/dialog_parts";
@@ -10,13 +11,22 @@ import { KioskErrorDialog } from "../../dialogs/kiosk_error_dialog";
 import type { RouteProps } from "../../route_props";
 import { creditCardProvider } from "./credit_card_notifier";
 
+const styles: Readonly<Record<string, CSSProperties>> = {
+  amountLine: { textAlign: "center" },
+  amount: { fontSize: 110, fontWeight: 700 },
+  unknown: { marginTop: 100 },
+  arrow: { flex: 1, display: "flex", alignItems: "center" },
+  cancel: { maxWidth: 1200 },
+};
+
 /** "@payment_amount: " and the amount after the coupon, as one line of text. */
 export function AmountLine({ amount }: { readonly amount: string }) {
+  const { text } = useTheme();
   const language = useCell(idiomProvider);
   return (
-    <div data-testid="payment-amount" style={{ textAlign: "center" }}>
-      <IntText text={`${intlIn(language, "@payment_amount")}: `} style={kHeeboMedium100} />
-      <span dir="ltr" style={{ fontSize: 110, fontWeight: 700 }}>
+    <div data-testid="payment-amount" style={styles.amountLine}>
+      <IntText text={`${intlIn(language, "@payment_amount")}: `} style={text.kHeeboMedium100} />
+      <span dir="ltr" style={styles.amount}>
         {amount}
       </span>
     </div>
@@ -28,6 +38,7 @@ export function AmountLine({ amount }: { readonly amount: string }) {
  * customer pays on the pinpad below it while the call stays open.
  */
 export function SwipeCreditCard(_props: RouteProps) {
+  const { text } = useTheme();
   const store = useStore(creditCardProvider);
   const { state, exception } = useCell(creditCardProvider);
   const amount = useCell(orderProvider, (o) => o.total);
@@ -45,27 +56,27 @@ export function SwipeCreditCard(_props: RouteProps) {
         gap={70}
         footer={<BackButton onPress={() => store.onWillPop(screen)} />}
       >
-        <div style={{ height: 120 }} />
+        <Spacer height={120} />
         {unknown ? (
-          <div role="alert" style={{ marginTop: 100 }}>
+          <div role="alert" style={styles.unknown}>
             <AnimatedMessage
               path="assets/lottie/no_connection.json"
               text="@error_network"
-              textStyle={kHeeboLight70}
+              textStyle={text.kHeeboLight70}
             />
           </div>
         ) : (
           <>
-            <IntText text="@swipe_card" style={kHeeboBold110} align="center" />
+            <IntText text="@swipe_card" style={text.kHeeboBold110} align="center" />
             <AmountLine amount={amount} />
-            <div style={{ flex: 1, display: "flex", alignItems: "center" }}>
+            <div style={styles.arrow}>
               <LoopedAnimation path="assets/lottie/arrow_down.json" size={700} />
             </div>
             <IntText
               text="@cancel_payment"
-              style={kHeeboLight70}
+              style={text.kHeeboLight70}
               align="center"
-              css={{ maxWidth: 1200 }}
+              css={styles.cancel}
             />
           </>
         )}
