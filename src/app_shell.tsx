@@ -10,8 +10,9 @@ import {
   useState,
 } from "react";
 import { fontStack, IntText } from "./components/int_text";
+import { styleSheet } from "./components/theme/theme";
+import { useSheet, useTheme } from "./components/theme/use_theme";
 import { RegistryContext, useCell, useRegistry, useStore } from "./components/use_cell";
-import { kHeeboLight50 } from "./helper/constants";
 import { directionOf, languageTag } from "./providers/idiom_notifier";
 import type { NavStack, RouteEntry } from "./providers/navigator";
 import {
@@ -39,6 +40,40 @@ export const designWidth = 1440;
 export const designHeight = 2560;
 export const appTitle = "Kiosk";
 
+// Each layer is a stacking context of its own, so nothing inside a screen (a sheet with a
+// z-index) can rise above a dialog opened over it.
+const fill: CSSProperties = { position: "absolute", inset: 0, isolation: "isolate" };
+
+const sheet = styleSheet((t) => ({
+  missing: { padding: 80 },
+  screen: { ...fill, display: "block", background: t.colour.surface },
+  dialog: { ...fill, display: "block" },
+  hidden: { display: "none" },
+  barrier: { ...fill, background: t.colour.barrier },
+  dialogPlace: { ...fill, pointerEvents: "none" },
+  dialogBox: { pointerEvents: "auto" },
+  snack: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: "40px 60px",
+    background: t.colour.toast,
+    color: t.colour.onAccent,
+  },
+  canvas: {
+    position: "absolute",
+    left: 0,
+    top: 0,
+    width: designWidth,
+    height: designHeight,
+    overflow: "hidden",
+    transformOrigin: "0 0",
+    fontFamily: fontStack("Heebo"),
+    transition: "background-color 200ms, color 200ms",
+  },
+}));
+
 /** Scale factors that map the design canvas onto a window. */
 export function canvasScale(width: number, height: number): { x: number; y: number } {
   return { x: width / designWidth, y: height / designHeight };
@@ -58,9 +93,11 @@ function useWindowSize(): { width: number; height: number } {
 
 export function Missing({ name }: { name: string }) {
   // A route that no screen serves yet: say so rather than show a blank kiosk.
+  const s = useSheet(sheet);
+  const { text } = useTheme();
   return (
-    <div style={{ padding: 80 }}>
-      <IntText text={name} style={kHeeboLight50} />
+    <div style={s.missing}>
+      <IntText text={name} style={text.kHeeboLight50} />
     </div>
   );
 }
@@ -78,31 +115,29 @@ const Layer = memo(function Layer({
   const close = (result?: unknown) => {
     if (nav.state.stack.at(-1)?.key === entry.key) nav.pop(result);
   };
-  // Each layer is a stacking context of its own, so nothing inside a screen (a sheet with a
-  // z-index) can rise above a dialog opened over it.
-  const fill: CSSProperties = { position: "absolute", inset: 0, isolation: "isolate" };
+  const s = useSheet(sheet);
   const screens = useContext(ScreensContext);
   if (!entry.dialog) {
     const Screen = screens.route(entry.name);
     // Lower screens stay mounted (their watches keep running), just not drawn.
     return (
-      <div style={{ ...fill, display: hidden ? "none" : "block", background: "#fff" }}>
+      <div style={hidden ? { ...s.screen, ...s.hidden } : s.screen}>
         {Screen ? <Screen args={entry.args} /> : <Missing name={entry.name} />}
       </div>
     );
   }
   const Dialog = screens.dialog(entry.name);
   return (
-    <div style={{ ...fill, display: hidden ? "none" : "block" }}>
+    <div style={hidden ? { ...s.dialog, ...s.hidden } : s.dialog}>
       <div
         data-testid="barrier"
-        style={{ ...fill, background: "rgba(0, 0, 0, 0.54)" }}
+        style={s.barrier}
         onPointerDown={() => {
           if (entry.barrierDismissible) close();
         }}
       />
-      <div style={{ ...fill, pointerEvents: "none" }}>
-        <div style={{ pointerEvents: "auto" }}>
+      <div style={s.dialogPlace}>
+        <div style={s.dialogBox}>
           {Dialog ? <Dialog args={entry.args} close={close} /> : <Missing name={entry.name} />}
         </div>
       </div>
@@ -129,6 +164,8 @@ function Navigator() {
 }
 
 function Snack() {
+  const s = useSheet(sheet);
+  const { text } = useTheme();
   const snack = useCell(navigatorProvider, (s) => s.snack);
   const [shown, setShown] = useState<number | null>(null);
   useEffect(() => {
@@ -139,24 +176,14 @@ function Snack() {
   }, [snack]);
   if (!snack || shown !== snack.key) return null;
   return (
-    <div
-      role="status"
-      style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        bottom: 0,
-        padding: "40px 60px",
-        background: "#323232",
-        color: "#fff",
-      }}
-    >
-      <IntText text={snack.text} style={kHeeboLight50} />
+    <div role="status" style={s.snack}>
+      <IntText text={snack.text} style={text.kHeeboLight50} />
     </div>
   );
 }
 
 function Root({ children }: { children: ReactNode }) {
+  const s = useSheet(sheet);
   const ref = useRegistry();
   const language = useCell(idiomProvider);
   const direction = directionOf(language);
@@ -178,17 +205,9 @@ function Root({ children }: { children: ReactNode }) {
       lang={languageTag(language)}
       onPointerDownCapture={() => ref.read(inactivityProvider).touch()}
       style={{
-        position: "absolute",
-        left: 0,
-        top: 0,
-        width: designWidth,
-        height: designHeight,
-        overflow: "hidden",
+        ...s.canvas,
         transform: `scale(${scale.x}, ${scale.y})`,
-        transformOrigin: "0 0",
-        fontFamily: fontStack("Heebo"),
         fontSize: `${16 * textScale}px`,
-        transition: "background-color 200ms, color 200ms",
       }}
     >
       {children}

@@ -1,6 +1,6 @@
 // What the cart's cards share.
 import type { CSSProperties } from "react";
-import { defaultTheme, type Theme } from "../theme/theme";
+import type { Theme } from "../theme/theme";
 
 /** One cart card: white, rounded, on the sheet's grey. */
 export function cartCard(t: Theme): CSSProperties {
@@ -12,8 +12,3 @@ export function cartCard(t: Theme): CSSProperties {
     boxShadow: t.shadow.cartCard,
   };
 }
-
-// Still read by files not yet on the theme.
-export const bareButton = defaultTheme.bareButton;
-export const darkGrey = defaultTheme.colour.inkMuted;
-export const lineGrey = defaultTheme.colour.line;

@@ -3,7 +3,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { IntText } from "../../components/int_text";
 import { argbToCss, useShopColor } from "../../components/shop_color";
-import { defaultTheme, styleSheet } from "../../components/theme/theme";
+import { styleSheet } from "../../components/theme/theme";
 import { useSheet, useTheme } from "../../components/theme/use_theme";
 import type { TextStyle } from "../../helper/constants";
 
@@ -112,9 +112,6 @@ const sheet = styleSheet((t) => ({
     touchAction: "manipulation",
   },
 }));
-
-// Still read by files not yet on the theme.
-export const { dimmed, whitePanel } = sheet(defaultTheme);
 
 /** The overlay and panel styles of the theme in force: `dimmed` and `whitePanel`. */
 export function useDialogStyles() {

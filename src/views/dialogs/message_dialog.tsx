@@ -1,19 +1,25 @@
-import { kHeeboLight70 } from "../../helper/constants";
+import type { CSSProperties } from "react";
+import { useTheme } from "../../components/theme/use_theme";
 import type { DialogProps } from "../route_props";
 import { AnimatedMessage, centredCanvas } from "./dialog_parts";
 
+// Only the panel takes taps; around it they reach the barrier.
+const place: CSSProperties = { ...centredCanvas, pointerEvents: "none" };
+const panel: CSSProperties = { pointerEvents: "auto" };
+
 /** An information panel: its animation and "@choose_company", closed by its button. */
 export function MessageDialog({ args, close }: DialogProps) {
+  const { text } = useTheme();
   const name = (args as { animation?: unknown } | undefined)?.animation;
   const animation = typeof name === "string" ? name : "info.json";
   return (
-    <div role="dialog" style={{ ...centredCanvas, pointerEvents: "none" }}>
+    <div role="dialog" style={place}>
       <AnimatedMessage
         path={`assets/lottie/${animation}`}
         text="@choose_company"
-        textStyle={kHeeboLight70}
+        textStyle={text.kHeeboLight70}
         onClose={() => close()}
-        style={{ pointerEvents: "auto" }}
+        style={panel}
       />
     </div>
   );

@@ -1,5 +1,5 @@
 import { IntText } from "../../components/int_text";
-import { Entry, PaymentScreen } from "../../components/layout/payment_layout";
+import { Entry, PaymentScreen, Spacer } from "../../components/layout/payment_layout";
 import { useCell, useScreen, useStore } from "../../components/use_cell";
 import { KeyboardType, kHeeboBold90, kHeeboLight50, Language } from "../../helper/constants";
 import { idiomProvider } from "../../providers/providers";
@@ -23,7 +23,7 @@ export function Pinpad({ args }: RouteProps) {
   const screen = useScreen();
   return (
     <PaymentScreen testId="pinpad" header={false} footer={<SetupBack />}>
-      <div style={{ height: 260 }} />
+      <Spacer height={260} />
       <IntText text={setupText(language, "pinpadTitle")} style={kHeeboBold90} align="center" />
       <Entry
         width={900}

@@ -1,13 +1,14 @@
-import { useRef, useState } from "react";
+import { type CSSProperties, useRef, useState } from "react";
 import { OrvaneButton } from "../../components/buttons";
 import { Field } from "../../components/field";
 import { IntText } from "../../components/int_text";
 import { KioskKeyboard } from "../../components/keyboard/kiosk_keyboard";
+import { useTheme } from "../../components/theme/use_theme";
 import { useCell, useScreen } from "../../components/use_cell";
-import { KeyboardType, kHeeboBold80, Language } from "../../helper/constants";
+import { KeyboardType, Language } from "../../helper/constants";
 import { Settings } from "../../helper/settings";
 import { idiomProvider } from "../../providers/providers";
-import { CloseButton, centredCanvas, whitePanel } from "../dialogs/dialog_parts";
+import { CloseButton, centredCanvas, useDialogStyles } from "../dialogs/dialog_parts";
 import type { DialogProps } from "../route_props";
 import { type SetupText, setupText } from "./setup_texts";
 import { type CodeOutcome, CornerTaps, TechnicianGate } from "./technician";
@@ -21,6 +22,16 @@ const outcomeText: Readonly<Record<Exclude<CodeOutcome, "accepted">, SetupText>>
   locked: "codeLocked",
   unavailable: "codeUnavailable",
 };
+
+const corner: CSSProperties = {
+  position: "absolute",
+  top: 0,
+  left: 0,
+  width: 220,
+  height: 220,
+  zIndex: 200,
+};
+const codeColumn: CSSProperties = { width: 800, display: "flex", flexDirection: "column", gap: 40 };
 
 // The host counts wrong codes and keeps the pause; the page only asks.
 const gate = new TechnicianGate(() => Settings.technicianCode);
@@ -43,13 +54,15 @@ export function TechnicianCorner() {
           if (ok === true) void screen.push(urlRoute);
         });
       }}
-      style={{ position: "absolute", top: 0, left: 0, width: 220, height: 220, zIndex: 200 }}
+      style={corner}
     />
   );
 }
 
 /** The technician code, typed masked on the numeric pad. */
 export function TechnicianCodeDialog({ close }: DialogProps) {
+  const { whitePanel } = useDialogStyles();
+  const { text } = useTheme();
   const language = useCell(idiomProvider);
   const [code, setCode] = useState("");
   const [outcome, setOutcome] = useState<Exclude<CodeOutcome, "accepted"> | null>(null);
@@ -66,8 +79,8 @@ export function TechnicianCodeDialog({ close }: DialogProps) {
     <div role="dialog" aria-label="technician" style={centredCanvas}>
       <div style={{ ...whitePanel, width: 1100 }}>
         <CloseButton onClick={() => close(false)} />
-        <IntText text={setupText(language, "codeTitle")} style={kHeeboBold80} align="center" />
-        <div style={{ width: 800, display: "flex", flexDirection: "column", gap: 40 }}>
+        <IntText text={setupText(language, "codeTitle")} style={text.kHeeboBold80} align="center" />
+        <div style={codeColumn}>
           <Field
             text={"*".repeat(code.length)}
             error={outcome !== null}

@@ -1,5 +1,5 @@
 import { IntText } from "../../components/int_text";
-import { BackButton, Entry, PaymentScreen } from "../../components/layout/payment_layout";
+import { BackButton, Entry, PaymentScreen, Spacer } from "../../components/layout/payment_layout";
 import { useCell, useScreen, useStore } from "../../components/use_cell";
 import { KeyboardType, kHeeboBold90, Language } from "../../helper/constants";
 import { idiomProvider, navigatorProvider } from "../../providers/providers";
@@ -24,7 +24,7 @@ export function Url(_props: RouteProps) {
   const screen = useScreen();
   return (
     <PaymentScreen testId="url" header={false} footer={<SetupBack />}>
-      <div style={{ height: 260 }} />
+      <Spacer height={260} />
       <IntText text={setupText(language, "tenantTitle")} style={kHeeboBold90} align="center" />
       <Entry
         text={address}

@@ -1,11 +1,12 @@
 import { useEffect } from "react";
-import { bareButton } from "../../../components/cart/palette";
 import { IntText } from "../../../components/int_text";
-import { BackButton, PaymentScreen } from "../../../components/layout/payment_layout";
+import { BackButton, PaymentScreen, Spacer } from "../../../components/layout/payment_layout";
+import { styleSheet } from "../../../components/theme/theme";
+import { useSheet, useTheme } from "../../../components/theme/use_theme";
 import { useCell, useRegistry, useScreen, useStore } from "../../../components/use_cell";
-import { kHeeboBold90, kHeeboLight70, PaymentType } from "../../../helper/constants";
+import { PaymentType } from "../../../helper/constants";
 import { orvaneProvider } from "../../../providers/providers";
-import { CloseButton, centredCanvas, whitePanel } from "../../dialogs/dialog_parts";
+import { CloseButton, centredCanvas, useDialogStyles } from "../../dialogs/dialog_parts";
 import type { DialogProps, RouteProps } from "../../route_props";
 import { SubmissionOverlay } from "../submission_overlay";
 import { acceptedMethods, purchaseMethodProvider } from "./purchase_notifier";
@@ -17,40 +18,51 @@ const methods: Readonly<Record<string, { text: string; icon: string }>> = {
   [PaymentType.goodi]: { text: "@goodi", icon: "assets/images/goodi_icon.png" },
 };
 
+const sheet = styleSheet((t) => ({
+  method: {
+    ...t.bareButton,
+    width: 1100,
+    height: 260,
+    background: t.colour.surface,
+    borderRadius: t.radius.panel,
+    boxShadow: t.shadow.panel,
+    display: "flex",
+    alignItems: "center",
+    gap: 60,
+    padding: "0 80px",
+    boxSizing: "border-box",
+  },
+  contained: { objectFit: "contain" },
+  methodName: { flex: 1, textAlign: "start" },
+  choice: {
+    ...t.bareButton,
+    flex: 1,
+    height: 220,
+    borderRadius: t.radius.cartCard,
+    border: `4px solid ${t.colour.ink}`,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    padding: "0 30px",
+  },
+  choices: { display: "flex", gap: 50, width: "100%" },
+}));
+
 function MethodButton({ method, onPress }: { method: PaymentType; onPress: () => void }) {
+  const s = useSheet(sheet);
+  const theme = useTheme();
   const { text, icon } = methods[method];
   return (
-    <button
-      type="button"
-      onClick={onPress}
-      data-method={method}
-      style={{
-        ...bareButton,
-        width: 1100,
-        height: 260,
-        background: "#fff",
-        borderRadius: 40,
-        boxShadow: "0 8px 30px rgba(0, 0, 0, 0.12)",
-        display: "flex",
-        alignItems: "center",
-        gap: 60,
-        padding: "0 80px",
-        boxSizing: "border-box",
-      }}
-    >
-      <img src={icon} alt="" width={140} height={140} style={{ objectFit: "contain" }} />
-      <IntText
-        text={text}
-        style={kHeeboLight70}
-        maxLines={2}
-        css={{ flex: 1, textAlign: "start" }}
-      />
+    <button type="button" onClick={onPress} data-method={method} style={s.method}>
+      <img src={icon} alt="" width={140} height={140} style={s.contained} />
+      <IntText text={text} style={theme.text.kHeeboLight70} maxLines={2} css={s.methodName} />
     </button>
   );
 }
 
 /** "@payment_question": one button per method the shop accepts. */
 export function PurchaseMethod(_props: RouteProps) {
+  const { text } = useTheme();
   const store = useStore(purchaseMethodProvider);
   const accepted = useCell(orvaneProvider, acceptedMethods, sameList);
   const screen = useScreen();
@@ -58,9 +70,9 @@ export function PurchaseMethod(_props: RouteProps) {
   return (
     <>
       <PaymentScreen testId="purchase" footer={<BackButton onPress={() => screen.pop()} />}>
-        <div style={{ height: 80 }} />
-        <IntText text="@payment_question" style={kHeeboBold90} align="center" />
-        <div style={{ height: 40 }} />
+        <Spacer height={80} />
+        <IntText text="@payment_question" style={text.kHeeboBold90} align="center" />
+        <Spacer height={40} />
         {accepted.map((method) => (
           <MethodButton
             key={method}
@@ -91,32 +103,21 @@ function ChoiceDialog({
   onSwipe: () => void;
   close: () => void;
 }) {
+  const s = useSheet(sheet);
+  const { whitePanel } = useDialogStyles();
+  const theme = useTheme();
   const choice = (text: string, onPress: () => void) => (
-    <button
-      type="button"
-      onClick={onPress}
-      style={{
-        ...bareButton,
-        flex: 1,
-        height: 220,
-        borderRadius: 36,
-        border: "4px solid #222",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        padding: "0 30px",
-      }}
-    >
-      <IntText text={text} style={kHeeboLight70} align="center" maxLines={2} />
+    <button type="button" onClick={onPress} style={s.choice}>
+      <IntText text={text} style={theme.text.kHeeboLight70} align="center" maxLines={2} />
     </button>
   );
   return (
     <div role="dialog" style={centredCanvas}>
       <div style={{ ...whitePanel, width: 1200 }}>
         <CloseButton onClick={close} />
-        <img src={logo} alt="" width={520} height={260} style={{ objectFit: "contain" }} />
-        <IntText text={question} style={kHeeboBold90} align="center" />
-        <div style={{ display: "flex", gap: 50, width: "100%" }}>
+        <img src={logo} alt="" width={520} height={260} style={s.contained} />
+        <IntText text={question} style={theme.text.kHeeboBold90} align="center" />
+        <div style={s.choices}>
           {choice("@manual", onManual)}
           {choice("@swipe_card", onSwipe)}
         </div>
