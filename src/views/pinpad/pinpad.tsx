@@ -1,7 +1,8 @@
 import { IntText } from "../../components/int_text";
 import { Entry, PaymentScreen, Spacer } from "../../components/layout/payment_layout";
+import { useTheme } from "../../components/theme/use_theme";
 import { useCell, useScreen, useStore } from "../../components/use_cell";
-import { KeyboardType, kHeeboBold90, kHeeboLight50, Language } from "../../helper/constants";
+import { KeyboardType, Language } from "../../helper/constants";
 import { idiomProvider } from "../../providers/providers";
 import type { RouteProps } from "../route_props";
 import { setupText } from "../url/setup_texts";
@@ -20,6 +21,7 @@ export function Pinpad({ args }: RouteProps) {
   const store = useStore(pinpadProvider);
   const { pinpad, error, reason } = useCell(pinpadProvider);
   const language = useCell(idiomProvider);
+  const { kHeeboBold90, kHeeboLight50 } = useTheme().text;
   const screen = useScreen();
   return (
     <PaymentScreen testId="pinpad" header={false} footer={<SetupBack />}>

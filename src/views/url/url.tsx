@@ -1,7 +1,8 @@
 import { IntText } from "../../components/int_text";
 import { BackButton, Entry, PaymentScreen, Spacer } from "../../components/layout/payment_layout";
+import { useTheme } from "../../components/theme/use_theme";
 import { useCell, useScreen, useStore } from "../../components/use_cell";
-import { KeyboardType, kHeeboBold90, Language } from "../../helper/constants";
+import { KeyboardType, Language } from "../../helper/constants";
 import { idiomProvider, navigatorProvider } from "../../providers/providers";
 import type { RouteProps } from "../route_props";
 import { setupText } from "./setup_texts";
@@ -21,6 +22,7 @@ export function Url(_props: RouteProps) {
   const store = useStore(urlProvider);
   const { address, error } = useCell(urlProvider);
   const language = useCell(idiomProvider);
+  const { kHeeboBold90 } = useTheme().text;
   const screen = useScreen();
   return (
     <PaymentScreen testId="url" header={false} footer={<SetupBack />}>
