@@ -8,7 +8,6 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type Demo, startDemo } from "../demo/server";
 import { inShekels, PaymentType } from "../src/helper/constants";
 import { KioskException, type Result } from "../src/helper/exceptions";
-import { seededRandom } from "../src/helper/seeded_random";
 import { MemoryStore, SharedPrefs } from "../src/helper/shared_prefs";
 import { FlowState } from "../src/models/flow_state";
 import { linesTotal, Order } from "../src/models/order";
@@ -24,6 +23,7 @@ import { ProductsService } from "../src/services/server/get_products";
 import { ShopService } from "../src/services/server/get_shop";
 import { ShopsService } from "../src/services/server/get_shops";
 import { MakeOrderService } from "../src/services/server/make_order";
+import { seededRandom } from "../src/test/seeded_random";
 
 const cases = Number(process.env.FUZZ_CASES ?? "250");
 const seed = Number(process.env.FUZZ_SEED ?? "1");

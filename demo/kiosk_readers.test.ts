@@ -6,7 +6,6 @@ import { Language, PaymentType, ProductType } from "../src/helper/constants";
 import { Settings } from "../src/helper/settings";
 import { MemoryStore, SharedPrefs } from "../src/helper/shared_prefs";
 import { CibusCompany } from "../src/models/cibus_company";
-import { FlowHarness } from "../src/models/fixtures/flow_harness";
 import type { JsonMap } from "../src/models/json";
 import { Orvane } from "../src/models/my_shop";
 import { Coupon, Order } from "../src/models/order";
@@ -14,6 +13,7 @@ import { Product } from "../src/models/product";
 import { MakeOrderResponse } from "../src/models/responses";
 import { Shop } from "../src/models/shop";
 import { productsProvider } from "../src/providers/providers";
+import { FlowHarness } from "../src/test/flow_harness";
 import { type Demo, startDemo } from "./server";
 
 let demo: Demo;

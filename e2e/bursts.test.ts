@@ -5,7 +5,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
-import { seededRandom } from "../src/helper/seeded_random";
+import { seededRandom } from "../src/test/seeded_random";
 import { he, keys, logFile, next, type Run, startRun, toName, toPurchase } from "./customer";
 import { launchChromium } from "./stack";
 import { menuShows, scan } from "./steps";

@@ -6,7 +6,7 @@ import net from "node:net";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
-import { FakePrinter } from "../host/fakes";
+import { FakePrinter } from "../host/test/fakes";
 import { he, keys, logFile, type Run, receipts, startRun, toPurchase } from "./customer";
 import { launchChromium, type Stack } from "./stack";
 import { menuShows, scan } from "./steps";

@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { eventually } from "../src/helper/eventually";
+import { eventually } from "../src/test/eventually";
 import { type Kiosk, startKiosk } from "./harness";
 
 let kiosk: Kiosk;

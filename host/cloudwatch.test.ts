@@ -3,8 +3,8 @@ import os from "node:os";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { cutLine, RemoteLog, type RemoteLogOptions } from "./cloudwatch";
-import { eventually, FakeCloudWatch } from "./fakes";
 import { Secret } from "./settings";
+import { eventually, FakeCloudWatch } from "./test/fakes";
 
 let cloudWatch: FakeCloudWatch;
 let tmp: string;

@@ -5,8 +5,8 @@ import os from "node:os";
 import path from "node:path";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { eventually } from "./fakes";
 import { repoRoot } from "./settings";
+import { eventually } from "./test/fakes";
 
 let tmp: string;
 let dev: ViteDevServer;

@@ -5,7 +5,6 @@ import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type EncodedReceipt, encodeReceipt, printerModels } from "./escpos";
-import { eventually, FakePrinter, type FakePrinterMode, onlineReplies } from "./fakes";
 import {
   DevicePrinter,
   FilePrinter,
@@ -15,6 +14,7 @@ import {
   TcpPrinter,
   type TcpPrinterOptions,
 } from "./printer";
+import { eventually, FakePrinter, type FakePrinterMode, onlineReplies } from "./test/fakes";
 
 let tmp: string;
 beforeAll(async () => {

@@ -5,9 +5,9 @@ import os from "node:os";
 import path from "node:path";
 import iconv from "iconv-lite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { eventually, FakeCloudWatch, FakeHttp, FakePrinter, onlineReplies } from "./fakes";
 import { type Host, startHost } from "./server";
 import { loadSettings } from "./settings";
+import { eventually, FakeCloudWatch, FakeHttp, FakePrinter, onlineReplies } from "./test/fakes";
 
 const accessKey = "AKIAABCDEFGHIJKLMNOP";
 const secretKey = "wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryStore, SharedPrefs } from "../helper/shared_prefs";
-import { jsonTypeError } from "./fixtures/json_error";
+import { jsonTypeError } from "../test/json_error";
 import { Orvane } from "./my_shop";
 
 function data(shop: Record<string, unknown> = {}, top: Record<string, unknown> = {}) {

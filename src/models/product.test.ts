@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ProductType } from "../helper/constants";
 import { MemoryStore, SharedPrefs } from "../helper/shared_prefs";
-import { jsonTypeError } from "./fixtures/json_error";
+import { jsonTypeError } from "../test/json_error";
 import { Item } from "./item";
 import type { JsonMap } from "./json";
 import { Level } from "./level";

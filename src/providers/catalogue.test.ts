@@ -3,7 +3,7 @@ import { Settings } from "../helper/settings";
 import { SharedPrefs } from "../helper/shared_prefs";
 import { MemoryCatalogueStore } from "../services/catalogue_store";
 import type { ImageDownloader } from "../services/image_cache";
-import { envelope, productJson, shopData, TestPlatform } from "../services/server/test_platform";
+import { envelope, productJson, shopData, TestPlatform } from "../test/test_platform";
 import {
   type CatalogueDeps,
   type CatalogueRun,

@@ -1,7 +1,7 @@
 // Whole customer sessions driven tap by tap, read back as the make-order body.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { burger, cola, combo, margherita, openItem } from "../models/fixtures/catalogue";
-import { FlowHarness } from "../models/fixtures/flow_harness";
+import { burger, cola, combo, margherita, openItem } from "../test/catalogue";
+import { FlowHarness } from "../test/flow_harness";
 import { orderProvider } from "./providers";
 
 beforeEach(() => {

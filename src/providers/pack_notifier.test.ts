@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { combo, kidsMeal, margherita } from "../models/fixtures/catalogue";
-import { FlowHarness } from "../models/fixtures/flow_harness";
 import { Level, type LevelFields } from "../models/level";
 import { Product } from "../models/product";
 import { StepType } from "../models/step";
 import { remoteLog } from "../services/log";
+import { combo, kidsMeal, margherita } from "../test/catalogue";
+import { FlowHarness } from "../test/flow_harness";
 import { FlowDialog } from "./product_notifier";
 
 beforeEach(() => {

@@ -1,16 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  burger,
-  cola,
-  combo,
-  margherita,
-  openItem,
-  salad,
-  toast,
-  water,
-} from "../models/fixtures/catalogue";
-import { FlowHarness } from "../models/fixtures/flow_harness";
 import { StepType } from "../models/step";
+import { burger, cola, combo, margherita, openItem, salad, toast, water } from "../test/catalogue";
+import { FlowHarness } from "../test/flow_harness";
 import { FlowDialog } from "./product_notifier";
 import { orderProvider } from "./providers";
 

@@ -1,11 +1,11 @@
 // A refusal must say something: an empty failure reads as none, and Infinity is no code.
 import { describe, expect, it } from "vitest";
+import { TestPlatform } from "../test/test_platform";
 import { invalidAnswerCode, noReasonMessage } from "./http_client";
 import { Server } from "./server";
 import { CouponService } from "./server/check_coupon";
 import { ShopsService } from "./server/get_shops";
 import { MakeOrderService } from "./server/make_order";
-import { TestPlatform } from "./server/test_platform";
 
 const platform = TestPlatform.inSuite();
 const api = "/platform/kelmora/api";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Settings } from "../helper/settings";
+import { envelope, refusedOrigin, TestPlatform } from "../test/test_platform";
 import {
   guarded,
   HClient,
@@ -9,7 +10,6 @@ import {
   TransportError,
 } from "./http_client";
 import { remoteLog } from "./log";
-import { envelope, refusedOrigin, TestPlatform } from "./server/test_platform";
 
 const platform = TestPlatform.inSuite();
 const device = platform.device;

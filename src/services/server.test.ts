@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SharedPrefs } from "../helper/shared_prefs";
+import { envelope, TestPlatform } from "../test/test_platform";
 import { remoteLog } from "./log";
 import { Server } from "./server";
-import { envelope, TestPlatform } from "./server/test_platform";
 
 const platform = TestPlatform.inSuite();
 const companies = "/platform/kelmora/api/get-cibus-companies";

@@ -2,8 +2,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Language, noCharge } from "../../helper/constants";
-import { burger, cola, combo, margherita, openItem } from "../../models/fixtures/catalogue";
-import { FlowHarness } from "../../models/fixtures/flow_harness";
 import { FlowState } from "../../models/flow_state";
 import { Orvane } from "../../models/my_shop";
 import { Coupon } from "../../models/order";
@@ -19,6 +17,8 @@ import {
   packProvider,
   productProvider,
 } from "../../providers/providers";
+import { burger, cola, combo, margherita, openItem } from "../../test/catalogue";
+import { FlowHarness } from "../../test/flow_harness";
 import { RegistryContext } from "../use_cell";
 import { Cart } from "./cart";
 import {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen as dom, fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { burger, combo } from "../../models/fixtures/catalogue";
-import { FlowScreen, tap } from "../../views/flows/flow_test_kit";
+import { burger, combo } from "../../test/catalogue";
+import { FlowScreen, tap } from "../../test/flow_test_kit";
 
 beforeEach(() => {
   vi.useFakeTimers();

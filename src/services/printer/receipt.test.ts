@@ -7,6 +7,7 @@ import { Coupon, Order } from "../../models/order";
 import { Product } from "../../models/product";
 import { Step, StepType } from "../../models/step";
 import { packItem } from "../../providers/pack_notifier";
+import * as expected from "../../test/receipt_expected";
 import {
   DateUtils,
   IReceipt,
@@ -18,7 +19,6 @@ import {
   ReceiptRussian,
   ReceiptSpanish,
 } from "./receipt";
-import * as expected from "./receipt_expected";
 
 // ---- the sample order, built from the engine's records ----
 

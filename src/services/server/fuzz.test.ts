@@ -2,9 +2,10 @@
 // typed failure, or records whose numbers a screen can show and add up.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { KioskException, type Result } from "../../helper/exceptions";
-import { seededRandom } from "../../helper/seeded_random";
 import { MemoryStore, SharedPrefs } from "../../helper/shared_prefs";
 import { Product } from "../../models/product";
+import { seededRandom } from "../../test/seeded_random";
+import { envelope, productJson, shopData } from "../../test/test_platform";
 import { HClient } from "../http_client";
 import { remoteLog, setDeviceSink } from "../log";
 import { CouponService } from "./check_coupon";
@@ -12,7 +13,6 @@ import { ProductsService } from "./get_products";
 import { ShopService } from "./get_shop";
 import { ShopsService } from "./get_shops";
 import { MakeOrderService } from "./make_order";
-import { envelope, productJson, shopData } from "./test_platform";
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 

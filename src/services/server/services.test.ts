@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Settings } from "../../helper/settings";
 import { SharedPrefs } from "../../helper/shared_prefs";
+import {
+  envelope,
+  productJson,
+  refusedOrigin,
+  shopData,
+  TestPlatform,
+} from "../../test/test_platform";
 import { HClient, notOkKey } from "../http_client";
 import { remoteLog, setDeviceSink } from "../log";
 import { PinpadReleaseService } from "../release_pinpad";
@@ -10,7 +17,6 @@ import { ProductsService } from "./get_products";
 import { ShopService } from "./get_shop";
 import { ShopsService } from "./get_shops";
 import { MakeOrderService } from "./make_order";
-import { envelope, productJson, refusedOrigin, shopData, TestPlatform } from "./test_platform";
 
 const platform = TestPlatform.inSuite();
 const device = platform.device;

@@ -5,7 +5,6 @@ import { MyApp } from "../../app";
 import { cartOpenProvider } from "../../components/cart/cart_open";
 import { Language, OrderType } from "../../helper/constants";
 import { Category } from "../../models/category";
-import { catalogue, cola, combo } from "../../models/fixtures/catalogue";
 import { Orvane } from "../../models/my_shop";
 import { Product } from "../../models/product";
 import { intlIn } from "../../providers/idiom_notifier";
@@ -26,7 +25,8 @@ import {
   timerProvider,
 } from "../../providers/providers";
 import { Registry } from "../../providers/registry";
-import { TestPlatform } from "../../services/server/test_platform";
+import { catalogue, cola, combo } from "../../test/catalogue";
+import { TestPlatform } from "../../test/test_platform";
 import { categoriesProvider } from "./categories_notifier";
 import { alertInactivityDialog } from "./inactivity_watch";
 import { notFoundSnack } from "./scanner";

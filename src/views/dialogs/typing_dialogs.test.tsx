@@ -18,7 +18,7 @@ import { intlIn } from "../../providers/idiom_notifier";
 import { idiomProvider, navigatorProvider, orderProvider } from "../../providers/providers";
 import { Registry } from "../../providers/registry";
 import { HClient } from "../../services/http_client";
-import { envelope, refusedOrigin, TestPlatform } from "../../services/server/test_platform";
+import { envelope, refusedOrigin, TestPlatform } from "../../test/test_platform";
 import { alertInactivityDialog } from "../categories/inactivity_watch";
 import { commentLanguages } from "./comment_dialog";
 import { networkOverlayMs } from "./coupon_notifier";

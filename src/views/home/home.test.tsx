@@ -13,7 +13,7 @@ import {
   subCategoryProvider,
 } from "../../providers/providers";
 import { Registry } from "../../providers/registry";
-import { painted } from "../flows/flow_test_kit";
+import { painted } from "../../test/flow_test_kit";
 import { productsOf, visibleRows } from "./home_products";
 
 // The real image, counted: a tile that repaints draws its image again.

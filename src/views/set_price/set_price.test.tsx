@@ -3,7 +3,6 @@ import { act, cleanup, screen as dom, fireEvent, render } from "@testing-library
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyApp } from "../../app";
 import { Language } from "../../helper/constants";
-import { catalogue, openItem } from "../../models/fixtures/catalogue";
 import { intlIn } from "../../providers/idiom_notifier";
 import {
   idiomProvider,
@@ -13,6 +12,7 @@ import {
   productsProvider,
 } from "../../providers/providers";
 import { Registry } from "../../providers/registry";
+import { catalogue, openItem } from "../../test/catalogue";
 import { invalidAmount, requiredField } from "./set_price_notifier";
 
 let ref: Registry;

@@ -12,7 +12,7 @@ import {
   refusedOrigin,
   shopData,
   TestPlatform,
-} from "../../services/server/test_platform";
+} from "../../test/test_platform";
 import { StartNotifier } from "../start/start_notifier";
 import { ShopsNotifier, shopsDeps } from "./shops_notifier";
 

@@ -6,7 +6,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Demo } from "../../../demo/server";
 import { type Stack, startStack } from "../../../e2e/stack";
 import { KState } from "../../helper/constants";
-import { eventually } from "../../helper/eventually";
 import { MemoryStore, SharedPrefs } from "../../helper/shared_prefs";
 import { catalogueDeps } from "../../providers/catalogue";
 import { NavStack } from "../../providers/navigator";
@@ -14,6 +13,7 @@ import { orvaneProvider, productsProvider } from "../../providers/providers";
 import { Registry } from "../../providers/registry";
 import { HClient } from "../../services/http_client";
 import { remoteLog, setDeviceSink } from "../../services/log";
+import { eventually } from "../../test/eventually";
 import { StartNotifier } from "./start_notifier";
 
 let stack: Stack;

@@ -14,7 +14,7 @@ import {
   refusedOrigin,
   shopData,
   TestPlatform,
-} from "../../services/server/test_platform";
+} from "../../test/test_platform";
 import { Start } from "./start";
 
 const api = "/platform/kelmora/api";

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KState } from "../../helper/constants";
-import { eventually } from "../../helper/eventually";
 import { Settings } from "../../helper/settings";
 import { SharedPrefs } from "../../helper/shared_prefs";
 import { catalogueDeps, prefetchFirstShop, startDeps } from "../../providers/catalogue";
@@ -11,6 +10,7 @@ import { HClient } from "../../services/http_client";
 import type { ImageDownloader } from "../../services/image_cache";
 import { remoteLog } from "../../services/log";
 import { Server } from "../../services/server";
+import { eventually } from "../../test/eventually";
 import {
   envelope,
   productJson,
@@ -18,7 +18,7 @@ import {
   type ShopDataOptions,
   shopData,
   TestPlatform,
-} from "../../services/server/test_platform";
+} from "../../test/test_platform";
 import { catalogueLoadedMark, StartNotifier } from "./start_notifier";
 
 const api = "/platform/kelmora/api";

@@ -6,7 +6,7 @@ import { Shop } from "../../models/shop";
 import { NavStack } from "../../providers/navigator";
 import { TransportError } from "../../services/http_client";
 import { PlatformRefusal } from "../../services/server";
-import { type Scripted, TestPlatform } from "../../services/server/test_platform";
+import { type Scripted, TestPlatform } from "../../test/test_platform";
 import { PinpadNotifier } from "../pinpad/pinpad_notifier";
 import { CornerTaps, TechnicianGate, technicianPath } from "./technician";
 import { UrlNotifier } from "./url_notifier";

@@ -2,11 +2,11 @@
 import { act, cleanup, screen as dom, fireEvent, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Language, noCharge } from "../../../helper/constants";
-import { combo } from "../../../models/fixtures/catalogue";
 import { StepType } from "../../../models/step";
 import { FlowDialog } from "../../../providers/flow_notifier";
 import { intlIn } from "../../../providers/idiom_notifier";
-import { circles, FlowScreen, tap, tile } from "../flow_test_kit";
+import { combo } from "../../../test/catalogue";
+import { circles, FlowScreen, tap, tile } from "../../../test/flow_test_kit";
 
 const en = (key: string) => intlIn(Language.english, key);
 

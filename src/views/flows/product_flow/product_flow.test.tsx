@@ -2,10 +2,10 @@
 import { act, cleanup, screen as dom, fireEvent, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Language } from "../../../helper/constants";
-import { burger, margherita, salad } from "../../../models/fixtures/catalogue";
 import { FlowDialog } from "../../../providers/flow_notifier";
 import { intlIn } from "../../../providers/idiom_notifier";
-import { circles, FlowScreen, painted, tap, tile } from "../flow_test_kit";
+import { burger, margherita, salad } from "../../../test/catalogue";
+import { circles, FlowScreen, painted, tap, tile } from "../../../test/flow_test_kit";
 
 // Every tile draws its picture once per render: counting pictures counts tile renders.
 const renders = new Map<string, number>();

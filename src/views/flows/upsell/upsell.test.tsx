@@ -3,12 +3,12 @@ import { act, cleanup, screen as dom, fireEvent, render } from "@testing-library
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PriceBadge } from "../../../components/flow/price_badge";
 import { Language } from "../../../helper/constants";
-import { combo, margherita } from "../../../models/fixtures/catalogue";
 import { Orvane } from "../../../models/my_shop";
 import { FlowDialog } from "../../../providers/flow_notifier";
 import { intlIn } from "../../../providers/idiom_notifier";
 import { orvaneProvider, plusProvider } from "../../../providers/providers";
-import { FlowScreen } from "../flow_test_kit";
+import { combo, margherita } from "../../../test/catalogue";
+import { FlowScreen } from "../../../test/flow_test_kit";
 
 const en = (key: string) => intlIn(Language.english, key);
 

@@ -287,4 +287,4 @@ export class FakeCloudWatch extends FakeHttp {
 }
 
 // The shared polling helper, kept importable from the host's fakes for its tests.
-export { eventually } from "../src/helper/eventually";
+export { eventually } from "../../src/test/eventually";

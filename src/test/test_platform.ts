@@ -3,9 +3,9 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { MemoryStore, SharedPrefs } from "../../helper/shared_prefs";
-import { HClient } from "../http_client";
-import { remoteLog, setDeviceSink } from "../log";
+import { MemoryStore, SharedPrefs } from "../helper/shared_prefs";
+import { HClient } from "../services/http_client";
+import { remoteLog, setDeviceSink } from "../services/log";
 
 export interface Scripted {
   readonly status?: number;

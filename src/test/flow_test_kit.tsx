@@ -4,14 +4,13 @@
 import { act, screen as dom, fireEvent, render, within } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { vi } from "vitest";
-import { type TwoOptionsArgs, twoOptionsDialog } from "../../components/cart/cart_dialogs";
-import { IntText } from "../../components/int_text";
-import { RegistryContext, useCell, useStore } from "../../components/use_cell";
-import { Language, ProductType } from "../../helper/constants";
-import { catalogue } from "../../models/fixtures/catalogue";
-import type { FlowState } from "../../models/flow_state";
-import type { Product } from "../../models/product";
-import { FlowDialog } from "../../providers/flow_notifier";
+import { type TwoOptionsArgs, twoOptionsDialog } from "../components/cart/cart_dialogs";
+import { IntText } from "../components/int_text";
+import { RegistryContext, useCell, useStore } from "../components/use_cell";
+import { Language, ProductType } from "../helper/constants";
+import type { FlowState } from "../models/flow_state";
+import type { Product } from "../models/product";
+import { FlowDialog } from "../providers/flow_notifier";
 import {
   idiomProvider,
   navigatorProvider,
@@ -19,13 +18,14 @@ import {
   packProvider,
   productProvider,
   productsProvider,
-} from "../../providers/providers";
-import { Registry } from "../../providers/registry";
-import type { DialogProps } from "../route_props";
-import { ItemAdded, MaxExtraAlert } from "./flow_dialogs";
-import { PackFlow } from "./pack_flow/pack_flow";
-import { ProductFlow } from "./product_flow/product_flow";
-import { Upsell } from "./upsell/upsell";
+} from "../providers/providers";
+import { Registry } from "../providers/registry";
+import { ItemAdded, MaxExtraAlert } from "../views/flows/flow_dialogs";
+import { PackFlow } from "../views/flows/pack_flow/pack_flow";
+import { ProductFlow } from "../views/flows/product_flow/product_flow";
+import { Upsell } from "../views/flows/upsell/upsell";
+import type { DialogProps } from "../views/route_props";
+import { catalogue } from "./catalogue";
 
 function Question({ args }: DialogProps) {
   const { question, confirmText } = args as TwoOptionsArgs;
