@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef } from "react";
 import type { TextStyle } from "../../helper/constants";
 import { directionOf } from "../../providers/idiom_notifier";
 import { idiomProvider } from "../../providers/providers";
@@ -216,6 +216,48 @@ function watchFonts(): void {
   });
 }
 
+const outerBox: CSSProperties = {
+  display: "block",
+  width: "100%",
+  flex: "none",
+  boxSizing: "border-box",
+};
+const clamped: CSSProperties = {
+  display: "-webkit-box",
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+  whiteSpace: "normal",
+};
+
+/** What a fit depends on: the same key is the same fitted size. */
+function fitKey(
+  dir: string,
+  style: TextStyle,
+  min: number,
+  lineHeight: number,
+  box: number,
+  text: string,
+) {
+  return [dir, style.fontFamily, style.fontWeight, style.fontSize, min, lineHeight, box, text].join(
+    "|",
+  );
+}
+
+/** Watches the box's width from the task after the name's first paint. */
+function useWatchedWidth(outer: RefObject<HTMLSpanElement | null>, fit: RefObject<Fit>): void {
+  useLayoutEffect(() => {
+    const el = outer.current;
+    if (!el) return;
+    // That first report checks its width.
+    const cancel = afterNextPaint(() => observe(fit.current, el));
+    watchFonts();
+    return () => {
+      cancel();
+      observer?.unobserve(el);
+    };
+  }, [outer, fit]);
+}
+
 /**
  * A name in a box of fixed height, so that tiles side by side keep their pictures the same size:
  * a long name or a long word (French, Russian) takes a smaller font rather than being cut.
@@ -230,16 +272,7 @@ export function FitText(props: FitTextProps) {
   const lineHeight = style.lineHeight ?? 1.2;
   const box = height ?? Math.ceil(lines * style.fontSize * lineHeight);
   const min = minSize ?? Math.round(style.fontSize * 0.72);
-  const key = [
-    dir,
-    style.fontFamily,
-    style.fontWeight,
-    style.fontSize,
-    min,
-    lineHeight,
-    box,
-    text,
-  ].join("|");
+  const key = fitKey(dir, style, min, lineHeight, box, text);
   const known = fitted.get(key);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text and direction are what change the fit
   useLayoutEffect(() => {
@@ -262,28 +295,11 @@ export function FitText(props: FitTextProps) {
       queued.delete(f);
     };
   }, [text, dir, style.fontSize, min, lineHeight, box]);
-  useLayoutEffect(() => {
-    const el = outer.current;
-    if (!el) return;
-    // Watched from the task after the name's first paint: that first report checks its width.
-    const cancel = afterNextPaint(() => observe(fit.current, el));
-    watchFonts();
-    return () => {
-      cancel();
-      observer?.unobserve(el);
-    };
-  }, []);
+  useWatchedWidth(outer, fit);
   return (
     <span
       ref={outer}
-      style={{
-        display: "block",
-        width: "100%",
-        flex: "none",
-        boxSizing: "border-box",
-        ...(shrinkWrap ? { maxHeight: box } : { height: box }),
-        ...css,
-      }}
+      style={{ ...outerBox, ...(shrinkWrap ? { maxHeight: box } : { height: box }), ...css }}
     >
       <span
         ref={ref}
@@ -296,11 +312,8 @@ export function FitText(props: FitTextProps) {
             overflowWrap: known.broken ? "anywhere" : "normal",
           }),
           lineHeight,
-          display: "-webkit-box",
+          ...clamped,
           WebkitLineClamp: known ? linesIn(box, lineHeight, known.size) : lines,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-          whiteSpace: "normal",
           textAlign: align,
         }}
       >
