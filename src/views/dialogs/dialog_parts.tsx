@@ -113,6 +113,9 @@ const sheet = styleSheet((t) => ({
   },
 }));
 
+/** The overlay and panel styles of a theme, for the sheets built on them. */
+export const dialogStyles = sheet;
+
 /** The overlay and panel styles of the theme in force: `dimmed` and `whitePanel`. */
 export function useDialogStyles() {
   return useSheet(sheet);

@@ -1,6 +1,6 @@
 import { styleSheet } from "../../components/theme/theme";
 import { useSheet } from "../../components/theme/use_theme";
-import { useDialogStyles } from "./dialog_parts";
+import { dialogStyles } from "./dialog_parts";
 
 const sheet = styleSheet((t) => ({
   track: {
@@ -11,15 +11,15 @@ const sheet = styleSheet((t) => ({
     background: t.colour.loaderTrack,
   },
   bar: { height: "100%", background: t.colour.loaderBar, transition: "width 150ms linear" },
+  screen: { ...dialogStyles(t).dimmed, flexDirection: "column", gap: 80 },
 }));
 
 /** Busy: the loader animation and, once there is progress, a bar filled to it. */
 export function Loader({ progress = 0 }: { progress?: number }) {
   const s = useSheet(sheet);
-  const { dimmed } = useDialogStyles();
   const share = Math.min(1, Math.max(0, progress));
   return (
-    <div style={{ ...dimmed, flexDirection: "column", gap: 80 }} aria-busy="true">
+    <div style={s.screen} aria-busy="true">
       <img src="assets/gifs/loader.gif" alt="" width={400} height={400} draggable={false} />
       {share > 0 && (
         <div

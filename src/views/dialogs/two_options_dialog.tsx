@@ -9,7 +9,7 @@ import type { TwoOptionsArgs } from "../../providers/dialog_names";
 import { directionOf, type TextDirection } from "../../providers/idiom_notifier";
 import { idiomProvider } from "../../providers/providers";
 import type { DialogProps } from "../route_props";
-import { centredCanvas, LoopedAnimation, useDialogStyles } from "./dialog_parts";
+import { centredCanvas, dialogStyles, LoopedAnimation } from "./dialog_parts";
 
 export type { TwoOptionsArgs };
 
@@ -93,6 +93,7 @@ const sheet = styleSheet((t) => {
       color: t.colour.inkMuted,
     },
     confirm: { ...option, color: t.colour.onAccent },
+    panel: { ...dialogStyles(t).whitePanel, width: 1200, gap: 70 },
   };
 });
 
@@ -102,7 +103,6 @@ const sheet = styleSheet((t) => {
  */
 export function TwoOptionsDialog({ args, close }: DialogProps) {
   const s = useSheet(sheet);
-  const { whitePanel } = useDialogStyles();
   const { text } = useTheme();
   const settings = readTwoOptionsArgs(args);
   const color = argbToCss(useShopColor());
@@ -115,7 +115,7 @@ export function TwoOptionsDialog({ args, close }: DialogProps) {
   if (!settings) return null;
   return (
     <div role="dialog" aria-modal="true" style={centredCanvas}>
-      <div style={{ ...whitePanel, width: 1200, gap: 70 }}>
+      <div style={s.panel}>
         <LoopedAnimation path={`assets/lottie/${settings.animation}`} size={420} />
         <IntText
           text={settings.question}

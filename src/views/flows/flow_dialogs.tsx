@@ -2,10 +2,11 @@ import { IntText } from "../../components/int_text";
 import { argbToCss, useShopColor } from "../../components/shop_color";
 import { styleSheet } from "../../components/theme/theme";
 import { useSheet, useTheme } from "../../components/theme/use_theme";
-import { centredCanvas, useDialogStyles, VectorAnimation } from "../dialogs/dialog_parts";
+import { centredCanvas, dialogStyles, VectorAnimation } from "../dialogs/dialog_parts";
 import type { DialogProps } from "../route_props";
 
 const sheet = styleSheet((t) => ({
+  panel: { ...dialogStyles(t).whitePanel, minHeight: 800 },
   icon: { width: 256, height: 256 },
   back: {
     minWidth: 420,
@@ -20,12 +21,11 @@ const sheet = styleSheet((t) => ({
 /** A cap refused the tap: the alert icon, "@max_topping_msg" and "@back". */
 export function MaxExtraAlert({ close }: DialogProps) {
   const s = useSheet(sheet);
-  const { whitePanel } = useDialogStyles();
   const { text } = useTheme();
   const color = argbToCss(useShopColor());
   return (
     <div style={centredCanvas}>
-      <div role="alertdialog" aria-label="max extra" style={{ ...whitePanel, minHeight: 800 }}>
+      <div role="alertdialog" aria-label="max extra" style={s.panel}>
         <img src="assets/images/alert_icon.png" alt="" style={s.icon} />
         <IntText text="@max_topping_msg" style={text.kHeeboBold70} align="center" />
         <button type="button" onClick={() => close()} style={{ ...s.back, background: color }}>

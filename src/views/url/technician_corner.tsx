@@ -3,12 +3,13 @@ import { OrvaneButton } from "../../components/buttons";
 import { Field } from "../../components/field";
 import { IntText } from "../../components/int_text";
 import { KioskKeyboard } from "../../components/keyboard/kiosk_keyboard";
-import { useTheme } from "../../components/theme/use_theme";
+import { styleSheet } from "../../components/theme/theme";
+import { useSheet, useTheme } from "../../components/theme/use_theme";
 import { useCell, useScreen } from "../../components/use_cell";
 import { KeyboardType, Language } from "../../helper/constants";
 import { Settings } from "../../helper/settings";
 import { idiomProvider } from "../../providers/providers";
-import { CloseButton, centredCanvas, useDialogStyles } from "../dialogs/dialog_parts";
+import { CloseButton, centredCanvas, dialogStyles } from "../dialogs/dialog_parts";
 import type { DialogProps } from "../route_props";
 import { type SetupText, setupText } from "./setup_texts";
 import { type CodeOutcome, CornerTaps, TechnicianGate } from "./technician";
@@ -32,6 +33,7 @@ const corner: CSSProperties = {
   zIndex: 200,
 };
 const codeColumn: CSSProperties = { width: 800, display: "flex", flexDirection: "column", gap: 40 };
+const sheet = styleSheet((t) => ({ panel: { ...dialogStyles(t).whitePanel, width: 1100 } }));
 
 // The host counts wrong codes and keeps the pause; the page only asks.
 const gate = new TechnicianGate(() => Settings.technicianCode);
@@ -61,7 +63,7 @@ export function TechnicianCorner() {
 
 /** The technician code, typed masked on the numeric pad. */
 export function TechnicianCodeDialog({ close }: DialogProps) {
-  const { whitePanel } = useDialogStyles();
+  const { panel } = useSheet(sheet);
   const { text } = useTheme();
   const language = useCell(idiomProvider);
   const [code, setCode] = useState("");
@@ -77,7 +79,7 @@ export function TechnicianCodeDialog({ close }: DialogProps) {
   };
   return (
     <div role="dialog" aria-label="technician" style={centredCanvas}>
-      <div style={{ ...whitePanel, width: 1100 }}>
+      <div style={panel}>
         <CloseButton onClick={() => close(false)} />
         <IntText text={setupText(language, "codeTitle")} style={text.kHeeboBold80} align="center" />
         <div style={codeColumn}>

@@ -6,7 +6,7 @@ import { useSheet, useTheme } from "../../../components/theme/use_theme";
 import { useCell, useRegistry, useScreen, useStore } from "../../../components/use_cell";
 import { PaymentType } from "../../../helper/constants";
 import { orvaneProvider } from "../../../providers/providers";
-import { CloseButton, centredCanvas, useDialogStyles } from "../../dialogs/dialog_parts";
+import { CloseButton, centredCanvas, dialogStyles } from "../../dialogs/dialog_parts";
 import type { DialogProps, RouteProps } from "../../route_props";
 import { SubmissionOverlay } from "../submission_overlay";
 import { acceptedMethods, purchaseMethodProvider } from "./purchase_notifier";
@@ -46,6 +46,7 @@ const sheet = styleSheet((t) => ({
     padding: "0 30px",
   },
   choices: { display: "flex", gap: 50, width: "100%" },
+  panel: { ...dialogStyles(t).whitePanel, width: 1200 },
 }));
 
 function MethodButton({ method, onPress }: { method: PaymentType; onPress: () => void }) {
@@ -104,7 +105,6 @@ function ChoiceDialog({
   close: () => void;
 }) {
   const s = useSheet(sheet);
-  const { whitePanel } = useDialogStyles();
   const theme = useTheme();
   const choice = (text: string, onPress: () => void) => (
     <button type="button" onClick={onPress} style={s.choice}>
@@ -113,7 +113,7 @@ function ChoiceDialog({
   );
   return (
     <div role="dialog" style={centredCanvas}>
-      <div style={{ ...whitePanel, width: 1200 }}>
+      <div style={s.panel}>
         <CloseButton onClick={close} />
         <img src={logo} alt="" width={520} height={260} style={s.contained} />
         <IntText text={question} style={theme.text.kHeeboBold90} align="center" />
