@@ -1,7 +1,6 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { eventually } from "../src/test/eventually";
 import { type Kiosk, startKiosk } from "./harness";
 
 let kiosk: Kiosk;
@@ -67,11 +66,9 @@ describe("the kiosk in Chromium", () => {
     await page.getByText("קיוסק סגור").waitFor({ timeout: 20_000 });
     // Without CloudWatch credentials the host keeps the remote log in a local file.
     const file = path.join(kiosk.work, "logs", "remote.log");
-    await eventually(
-      async () => (await readFile(file, "utf8").catch(() => "")).includes("KIOSK_CLOSED"),
-      10_000,
-      100,
-    );
+    await expect
+      .poll(() => readFile(file, "utf8").catch(() => ""), { timeout: 10_000, interval: 100 })
+      .toContain("KIOSK_CLOSED");
     await page.context().close();
   });
 });

@@ -1,10 +1,10 @@
 import fs from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { cutLine, RemoteLog, type RemoteLogOptions } from "./cloudwatch";
 import { Secret } from "./settings";
-import { eventually, FakeCloudWatch } from "./test/fakes";
+import { FakeCloudWatch } from "./test/fakes";
 
 let cloudWatch: FakeCloudWatch;
 let tmp: string;
@@ -72,7 +72,7 @@ describe("RemoteLog", () => {
     log.add("kelmora", "00000000", many);
     log.add("kelmora", "00000000", big);
     await log.flush();
-    await eventually(() => log.buffered === 0);
+    await expect.poll(() => log.buffered).toBe(0);
     await log.flush();
     const puts = cloudWatch.requests.filter((r) => r.headers["x-amz-target"]?.includes("PutLog"));
     // 10 000 small ones; the other 50 with three big (0.9 MB); the last two big.
@@ -109,14 +109,16 @@ describe("RemoteLog", () => {
     cloudWatch.silent = true;
     log.add("kelmora", "00000000", ["1", "2", "3"]);
     // The first call hangs; its limit ends it and the lines wait for the next try.
-    await eventually(() => cloudWatch.requests.length >= 2, 3000);
+    await expect
+      .poll(() => cloudWatch.requests.length, { timeout: 3000 })
+      .toBeGreaterThanOrEqual(2);
     expect(log.buffered).toBe(3);
     log.add("kelmora", "00000000", ["4"]);
     cloudWatch.silent = false;
-    await eventually(() => cloudWatch.events.length === 4, 3000);
+    await expect.poll(() => cloudWatch.events.length, { timeout: 3000 }).toBe(4);
     expect(sentTexts()).toEqual(["1", "2", "3", "4"]);
     // The fake stores the events a moment before its answer reaches the log.
-    await eventually(() => log.buffered === 0, 3000);
+    await expect.poll(() => log.buffered, { timeout: 3000 }).toBe(0);
     expect(cloudWatch.events).toHaveLength(4);
   });
 
@@ -124,7 +126,7 @@ describe("RemoteLog", () => {
     const log = remoteLog({ flushMs: 20, callTimeoutMs: 300 });
     cloudWatch.silent = true;
     log.add("kelmora", "00000000", ["1", "2", "3"]);
-    await eventually(() => cloudWatch.requests.length >= 1);
+    await expect.poll(() => cloudWatch.requests.length).toBeGreaterThanOrEqual(1);
     log.add("kelmora", "00000000", ["4"]);
     await log.close(100);
     expect(await readLines(log.localFile)).toEqual(
@@ -137,7 +139,13 @@ describe("RemoteLog", () => {
     // CloudWatch takes the batch and the answer is lost: the host cannot know, and sends it again.
     cloudWatch.loseAnswers = 1;
     log.add("kelmora", "00000000", ["same", "same", "other"]);
-    await eventually(() => log.buffered === 0 && cloudWatch.events.length >= 6, 5000);
+    await vi.waitFor(
+      () => {
+        expect(log.buffered).toBe(0);
+        expect(cloudWatch.events.length).toBeGreaterThanOrEqual(6);
+      },
+      { timeout: 5000 },
+    );
     const messages = cloudWatch.events.map((e) => e.message);
     expect(messages).toHaveLength(6);
     const once = [...new Map(messages.map((m) => [idOf(m), m])).values()];
@@ -182,7 +190,9 @@ describe("RemoteLog", () => {
       const log = remoteLog({ flushMs: 20, callTimeoutMs: 3000, ...options });
       cloudWatch.holdMs = 600;
       log.add("kelmora", "00000000", ["1", "2", "3"]);
-      await eventually(() => cloudWatch.targets.some((t) => t.endsWith("PutLogEvents")));
+      await expect
+        .poll(() => cloudWatch.targets.some((t) => t.endsWith("PutLogEvents")))
+        .toBe(true);
       await then(log);
       // Whatever CloudWatch still held has been taken by now.
       await new Promise((r) => setTimeout(r, 700));

@@ -6,7 +6,6 @@ import path from "node:path";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { repoRoot } from "./settings";
-import { eventually } from "./test/fakes";
 
 let tmp: string;
 let dev: ViteDevServer;
@@ -68,7 +67,7 @@ describe("the dev server", () => {
     expect(answer.status).toBe(204);
     const file = path.join(tmp, "logs", "remote.log");
     const read = () => fs.readFile(file, "utf8").catch(() => "");
-    await eventually(async () => (await read()).includes("from dev"));
+    await expect.poll(read).toContain("from dev");
   });
 
   it("publishes the settings and forwards platform calls like the host", async () => {

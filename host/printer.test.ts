@@ -14,7 +14,7 @@ import {
   TcpPrinter,
   type TcpPrinterOptions,
 } from "./printer";
-import { eventually, FakePrinter, type FakePrinterMode, onlineReplies } from "./test/fakes";
+import { FakePrinter, type FakePrinterMode, onlineReplies } from "./test/fakes";
 
 let tmp: string;
 beforeAll(async () => {
@@ -85,7 +85,7 @@ describe("DevicePrinter", () => {
       } finally {
         reader = await fs.open(fifo, fsc.O_RDONLY | fsc.O_NONBLOCK);
       }
-      await eventually(async () => (await printer.open()) === portOpened, 1000);
+      await expect.poll(() => printer.open(), { timeout: 1000 }).toBe(portOpened);
       await printer.close();
       await reader.close();
     },
@@ -124,7 +124,7 @@ describe("DevicePrinter", () => {
           if (!n) await new Promise((r) => setTimeout(r, 10));
         }
       }
-      await eventually(async () => (await printer.open()) === portOpened, 1000);
+      await expect.poll(() => printer.open(), { timeout: 1000 }).toBe(portOpened);
       await printer.close();
       await reader.close();
     },
@@ -184,7 +184,7 @@ describe("TcpPrinter", () => {
 
         // Mended: the next job goes through on a new connection and is confirmed.
         fake.mend();
-        await eventually(() => fake.active === 0);
+        await expect.poll(() => fake.active).toBe(0);
         fake.received = Buffer.alloc(0);
         expect(await channel.call("printReceipt", ["Order number: 17\r\n", "\r\n", "ltr"])).toEqual(
           {
@@ -249,7 +249,7 @@ describe("TcpPrinter", () => {
           expect(await printer.open()).toBe(portOpened);
           // Status-like bytes, so that none of them may pass for the next reply either.
           fake.say(Buffer.alloc(8 * 1024 * 1024, 0x16));
-          await eventually(() => fake.active === 0, 5000);
+          await expect.poll(() => fake.active, { timeout: 5000 }).toBe(0);
           expect(lines).toEqual([expect.stringMatching(/^printer tcp:.*: .*unasked/)]);
           expect(await printer.isOpened()).toBe(false);
           expect(await printer.open()).toBe(portOpened);
@@ -282,7 +282,7 @@ describe("TcpPrinter", () => {
         ).toEqual({
           result: null,
         });
-        await eventually(() => fake.received.includes(job.bytes));
+        await expect.poll(() => fake.received.includes(job.bytes)).toBe(true);
         expect(fake.connections).toBe(1);
       },
       { confirms: false },

@@ -7,7 +7,7 @@ import iconv from "iconv-lite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Host, startHost } from "./server";
 import { loadSettings } from "./settings";
-import { eventually, FakeCloudWatch, FakeHttp, FakePrinter, onlineReplies } from "./test/fakes";
+import { FakeCloudWatch, FakeHttp, FakePrinter, onlineReplies } from "./test/fakes";
 
 const accessKey = "AKIAABCDEFGHIJKLMNOP";
 const secretKey = "wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY";
@@ -184,7 +184,7 @@ describe("printer channel on a network printer", () => {
     const body = "\r\n5/3/2024 9:07\r\n\r\n21 :רפסמ הנמזה\r\n";
     const answer = await channel(host, "printReceipt", [body, "\r\n", "rtl"]);
     expect(reply(answer)).toEqual({ result: null });
-    await eventually(() => printer.received.includes(Buffer.from([0x1d, 0x56, 1])));
+    await expect.poll(() => printer.received.includes(Buffer.from([0x1d, 0x56, 1]))).toBe(true);
 
     const job = printer.received;
     expect([...job.subarray(0, 5)]).toEqual([0x1b, 0x40, 0x1b, 0x74, 49]);
@@ -200,7 +200,7 @@ describe("printer channel on a network printer", () => {
       texts.map((t) => channel(host, "printReceipt", [`${"x".repeat(3000)}${t}\r\n`, "", "ltr"])),
     );
     expect(answers.map(reply)).toEqual(texts.map(() => ({ result: null })));
-    await eventually(() => printer.received.toString("latin1").includes("third"));
+    await expect.poll(() => printer.received.toString("latin1")).toContain("third");
     const jobs = printer.received.toString("latin1").split("\x1b@").slice(1);
     // Each job whole: its own name, its filler, and the cut at its end.
     expect(jobs.map((j) => j.match(/(first|second|third)/)?.[1])).toEqual(texts);
@@ -217,7 +217,7 @@ describe("printer channel on a network printer", () => {
       expect(reply(await channel(host, "isOpened"))).toEqual({ result: true });
       expect(reply(await channel(host, "isOpened"))).toEqual({ result: true });
       const line = `printer tcp://127.0.0.1:${(printer.server.address() as net.AddressInfo).port}: paper near end`;
-      await eventually(() => cloudWatch.events.some((e) => textOf(e.message) === line));
+      await expect.poll(() => cloudWatch.events.map((e) => textOf(e.message))).toContain(line);
       expect(
         cloudWatch.events.filter((e) => textOf(e.message) === line).map((e) => e.stream),
       ).toEqual(["kelmora-00000000"]);
@@ -225,7 +225,9 @@ describe("printer channel on a network printer", () => {
       // Refilled: said once too, and out of the way of the remote log's own tests.
       printer.mode.replies = onlineReplies();
       await channel(host, "isOpened");
-      await eventually(() => cloudWatch.events.some((e) => e.message.endsWith("paper refilled")));
+      await expect
+        .poll(() => cloudWatch.events.some((e) => e.message.endsWith("paper refilled")))
+        .toBe(true);
       cloudWatch.events.length = 0;
     }
   });
@@ -323,7 +325,7 @@ describe("who may use the host", () => {
       // The platform takes longer than the time-out to answer; the request is already in.
       const slow = await call(own, "/platform/kelmora/api/slow");
       expect(slow.status).toBe(200);
-      await eventually(() => closed.size === idle.length, 3000);
+      await expect.poll(() => closed.size, { timeout: 3000 }).toBe(idle.length);
     } finally {
       await own.close();
     }
@@ -488,7 +490,7 @@ describe("the app and its settings", () => {
           req.on("error", (err) => (req.destroyed ? undefined : reject(err)));
         });
       }
-      await eventually(async () => (await handles()) === 0, 1000);
+      await expect.poll(handles, { timeout: 1000 }).toBe(0);
     },
   );
 
@@ -511,7 +513,7 @@ describe("remote log", () => {
   it("ships lines to the kiosk's stream, creating it, signed but without the secret", async () => {
     const answer = await post({ tenant: "kelmora", pinpad: "00000000", lines: ["one", "two"] });
     expect(answer.status).toBe(204);
-    await eventually(() => cloudWatch.events.length >= 2);
+    await expect.poll(() => cloudWatch.events.length).toBeGreaterThanOrEqual(2);
     expect(cloudWatch.events.map((e) => [e.group, e.stream, textOf(e.message)])).toEqual([
       ["kiosk", "kelmora-00000000", "one"],
       ["kiosk", "kelmora-00000000", "two"],
@@ -528,15 +530,15 @@ describe("remote log", () => {
     const attempts = cloudWatch.requests.length;
     await post({ tenant: "kelmora", pinpad: "00000000", lines: ["a", "b"] });
     await post({ tenant: "kelmora", pinpad: "00000000", lines: ["c"] });
-    await eventually(() => cloudWatch.requests.length > attempts + 1);
+    await expect.poll(() => cloudWatch.requests.length).toBeGreaterThan(attempts + 1);
     // A refused batch is back in the buffer once its answer has arrived.
-    await eventually(() => host.remoteLog.buffered === 3);
+    await expect.poll(() => host.remoteLog.buffered).toBe(3);
     expect(host.remoteLog.buffered).toBe(3);
     cloudWatch.failWith = null;
-    await eventually(() => cloudWatch.events.length >= 3);
+    await expect.poll(() => cloudWatch.events.length).toBeGreaterThanOrEqual(3);
     expect(cloudWatch.events.map((e) => textOf(e.message))).toEqual(["a", "b", "c"]);
     // The fake stores the events a moment before its answer reaches the host.
-    await eventually(() => host.remoteLog.buffered === 0);
+    await expect.poll(() => host.remoteLog.buffered).toBe(0);
     expect(cloudWatch.events).toHaveLength(3);
   });
 
@@ -553,7 +555,7 @@ describe("remote log", () => {
     cloudWatch.events.length = 0;
     const long = `${"a".repeat(7999)}\u{1f600}\u{1f600}`;
     await post({ tenant: "kelmora", pinpad: "00000000", lines: [long, "lone \ud800"] });
-    await eventually(() => cloudWatch.events.length >= 2);
+    await expect.poll(() => cloudWatch.events.length).toBeGreaterThanOrEqual(2);
     const texts = cloudWatch.events.map((e) => textOf(e.message));
     expect(texts).toEqual([`${"a".repeat(7999)}\u{1f600}…`, "lone \ufffd"]);
   });

@@ -285,6 +285,3 @@ export class FakeCloudWatch extends FakeHttp {
     fail(400, "UnknownOperationException");
   }
 }
-
-// The shared polling helper, kept importable from the host's fakes for its tests.
-export { eventually } from "../../src/test/eventually";

@@ -13,7 +13,6 @@ import { orvaneProvider, productsProvider } from "../../providers/providers";
 import { Registry } from "../../providers/registry";
 import { HClient } from "../../services/http_client";
 import { remoteLog, setDeviceSink } from "../../services/log";
-import { eventually } from "../../test/eventually";
 import { StartNotifier } from "./start_notifier";
 
 let stack: Stack;
@@ -72,7 +71,7 @@ describe("loading the demo restaurant", () => {
     expect(notifier.state.state).toBe(KState.kioskError);
     expect(notifier.state.exception.code).toBe("KIOSK_CLOSED");
     demo.control({ closed: false });
-    await eventually(() => screen.top === "/categories", 3000);
+    await expect.poll(() => screen.top, { timeout: 3000 }).toBe("/categories");
     expect(productCalls()).toBe(before + 1);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KState } from "../../helper/constants";
 import { Settings } from "../../helper/settings";
 import { SharedPrefs } from "../../helper/shared_prefs";
@@ -10,7 +10,6 @@ import { HClient } from "../../services/http_client";
 import type { ImageDownloader } from "../../services/image_cache";
 import { remoteLog } from "../../services/log";
 import { Server } from "../../services/server";
-import { eventually } from "../../test/eventually";
 import {
   envelope,
   productJson,
@@ -70,7 +69,8 @@ function serve(shop: ShopDataOptions, products = [productJson({ id: 1 })]): void
 
 const calls = (path: string) => platform.received.filter((r) => r.path === path).length;
 
-const until = (check: () => boolean, ms = 3000) => eventually(check, ms, 5);
+// The loader moves on within milliseconds; look often so the short waits below stay short.
+const soon = { timeout: 3000, interval: 5 };
 
 beforeEach(() => {
   ref = new Registry();
@@ -210,7 +210,7 @@ describe("the image pre-download", () => {
     });
     const screen = new NavStack("/start");
     const done = start.fetchShop(screen);
-    await until(() => images.asked.length === 4);
+    await expect.poll(() => images.asked.length, soon).toBe(4);
     for (const id of [3, 1, 4, 2]) {
       expect(screen.top).toBe("/start");
       images.finish(`http://cdn.test/p${id}.png`);
@@ -227,11 +227,11 @@ describe("the image pre-download", () => {
     images.manual = true;
     const screen = new NavStack("/start");
     const done = notifier().fetchShop(screen);
-    await until(() => images.asked.length > 0);
+    await expect.poll(() => images.asked.length, soon).toBeGreaterThan(0);
     await new Promise((r) => setTimeout(r, 20));
     expect(images.asked.length).toBeLessThan(many.length);
     for (let i = 0; i < many.length; i++) {
-      await until(() => images.asked.length > i);
+      await expect.poll(() => images.asked.length, soon).toBeGreaterThan(i);
       images.finish(images.asked[i]);
     }
     await done;
@@ -254,7 +254,7 @@ describe("the image pre-download", () => {
     images.failing.clear();
     images.asked.length = 0;
     await notifier().fetchShop(new NavStack("/start"));
-    await until(() => SharedPrefs.getImages().length === 3);
+    await expect.poll(() => SharedPrefs.getImages().length, soon).toBe(3);
     expect(images.asked).toEqual(["http://cdn.test/p2.png"]);
   });
 
@@ -275,7 +275,7 @@ describe("the image pre-download", () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(images.asked).toEqual(["http://cdn.test/p2.png"]);
     images.finish("http://cdn.test/p2.png");
-    await until(() => SharedPrefs.getImages().length === 3);
+    await expect.poll(() => SharedPrefs.getImages().length, soon).toBe(3);
   });
 });
 
@@ -286,10 +286,10 @@ describe("failures", () => {
     const start = notifier();
     const screen = new NavStack("/start");
     void start.fetchShop(screen);
-    await until(() => start.state.state === KState.netError);
+    await expect.poll(() => start.state.state, soon).toBe(KState.netError);
     expect(start.state.exception.code).toBe("1000");
     HClient.origin = platform.origin;
-    await until(() => screen.top === "/categories");
+    await expect.poll(() => screen.top, soon).toBe("/categories");
     expect(start.state.state).toBe(KState.idle);
   });
 
@@ -304,9 +304,9 @@ describe("failures", () => {
     const start = notifier();
     const screen = new NavStack("/start");
     void start.fetchShop(screen);
-    await until(() => start.state.state === KState.netError);
+    await expect.poll(() => start.state.state, soon).toBe(KState.netError);
     fail = false;
-    await until(() => screen.top === "/categories");
+    await expect.poll(() => screen.top, soon).toBe("/categories");
     expect(calls(`${api}/set-shop`)).toBe(1);
     expect(calls(`${api}/get-products`)).toBe(2);
   });
@@ -320,7 +320,7 @@ describe("failures", () => {
     expect(start.state.state).toBe(KState.kioskError);
     expect(start.state.exception.code).toBe("KIOSK_CLOSED");
     serve({ productsHash: "h1" });
-    await until(() => screen.top === "/categories");
+    await expect.poll(() => screen.top, soon).toBe("/categories");
   });
 
   it("turns a configuration that does not parse into a kiosk error, not a spinner", async () => {
@@ -350,7 +350,7 @@ describe("failures", () => {
     try {
       const start = notifier();
       void start.fetchShop(new NavStack("/start"));
-      await until(() => start.state.state === KState.netError);
+      await expect.poll(() => start.state.state, soon).toBe(KState.netError);
       expect(start.state.exception.code).toBe("1000");
     } finally {
       Server.timeUrl = "/time";
@@ -368,12 +368,15 @@ describe("failures", () => {
     const start = notifier();
     const screen = new NavStack("/start");
     void start.fetchShop(screen);
-    await until(() => start.state.state !== KState.initial && start.state.state !== KState.loading);
+    await vi.waitFor(
+      () => expect([KState.initial, KState.loading]).not.toContain(start.state.state),
+      soon,
+    );
     expect(start.state.state).toBe(KState.netError);
     expect(start.state.exception.code).toBe("1000");
     down = false;
     // The network wait (30 ms here) brings the menu, not the longer wait of a kiosk error.
-    await until(() => screen.top === "/categories", 55);
+    await expect.poll(() => screen.top, { ...soon, timeout: 55 }).toBe("/categories");
   });
 
   it("stops quietly once its screen has gone", async () => {
