@@ -349,8 +349,9 @@ describe("the printer and the remote log", () => {
     await toPurchase(r.page);
     await r.page.getByRole("button", { name: he("@cash") }).click();
     const id = await endsWithOrder(r);
-    // The line is buffered by the host while CloudWatch is away.
-    await expect.poll(() => r.host.remoteLog.buffered, { timeout: 15_000 }).toBeGreaterThan(0);
+    // The line is buffered by the host while CloudWatch is away, after the host's own line
+    // of the accepted order.
+    await expect.poll(() => r.host.remoteLog.buffered, { timeout: 15_000 }).toBeGreaterThan(1);
     await r.page.clock.fastForward(8_000);
     await menuShows(r.page);
     expect(r.errors).toEqual([]);

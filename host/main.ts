@@ -2,6 +2,9 @@
 import { defaultLog as log, startHost } from "./server";
 import { describeSettings, loadSettings, SettingsError } from "./settings";
 
+/** What the host takes at most to close once the make-orders are done (the remote log's flush). */
+const stopFlushMs = 8000;
+
 async function main(): Promise<void> {
   let settings: ReturnType<typeof loadSettings>;
   try {
@@ -21,13 +24,18 @@ async function main(): Promise<void> {
   const stop = (signal: string) => {
     if (stopping) return;
     stopping = true;
-    log(`${signal}: stopping`);
-    const force = setTimeout(() => process.exit(1), 8000);
+    log(`${signal}: stopping, no new platform calls`);
+    // A make-order in flight may be a card being charged: its answer is waited for as long
+    // as the platform may stay silent, then the log has a few seconds to flush.
+    const force = setTimeout(() => process.exit(1), settings.upstreamTimeoutMs + stopFlushMs);
     force.unref();
-    host.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
+    host
+      .drain(settings.upstreamTimeoutMs)
+      .then(() => host.close())
+      .then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
   };
   process.on("SIGINT", () => stop("SIGINT"));
   process.on("SIGTERM", () => stop("SIGTERM"));

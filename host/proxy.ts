@@ -115,7 +115,12 @@ function endToEnd(
 function outgoingHeaders(headers: IncomingHttpHeaders): Record<string, string | string[]> {
   return endToEnd(
     headers,
-    (name) => notForwarded.has(name) || name.startsWith("sec-") || name.startsWith("proxy-"),
+    // "x-kiosk-" headers are the app's word to the host, never part of the platform's protocol.
+    (name) =>
+      notForwarded.has(name) ||
+      name.startsWith("sec-") ||
+      name.startsWith("proxy-") ||
+      name.startsWith("x-kiosk-"),
   );
 }
 
@@ -144,7 +149,18 @@ export interface ForwardOptions {
   readonly agents: Agents;
   readonly timeoutMs: number;
   readonly log: (line: string) => void;
+  /**
+   * Wait for the platform's answer even when the app has gone (a card payment: the pinpad
+   * goes on charging, and the platform's answer is the only word of the outcome).
+   */
+  readonly untilAnswered?: boolean;
+  /** Told once how the forward ended. */
+  readonly onOutcome?: (outcome: ForwardOutcome) => void;
 }
+
+export type ForwardOutcome =
+  | { readonly kind: "answer"; readonly status: number; readonly body: Buffer }
+  | { readonly kind: "failed"; readonly why: string };
 
 /**
  * Sends the request on to `target` and passes the answer back whole. The answer is held until
@@ -174,8 +190,11 @@ export function forward(
       if (done) return;
       done = true;
       options.log(`forward ${req.method} ${target.origin}${target.pathname}: ${why}`);
+      options.onOutcome?.({ kind: "failed", why });
       upstream.destroy();
-      if (res.headersSent) res.destroy();
+      if (res.destroyed) {
+        // The app went away meanwhile: there is nobody to tell.
+      } else if (res.headersSent) res.destroy();
       else {
         res.writeHead(timedOut ? 504 : 502, {
           "content-type": "application/json",
@@ -197,6 +216,8 @@ export function forward(
         if (done) return;
         done = true;
         const whole = Buffer.concat(chunks);
+        options.onOutcome?.({ kind: "answer", status: answer.statusCode ?? 502, body: whole });
+        if (res.destroyed) return resolve();
         const returned = returnedHeaders(answer.headers);
         if (req.method !== "HEAD") returned["content-length"] = String(whole.length);
         res.writeHead(answer.statusCode ?? 502, answer.statusMessage, returned);
@@ -214,10 +235,13 @@ export function forward(
       if (err.code === "ETIMEDOUT") timedOut = true;
       fail(err.code ?? err.message);
     });
-    // The app gave up (its own time limit): stop waiting for the platform too.
+    // The app gave up (its own time limit): stop waiting for the platform too, unless its
+    // answer is wanted all the same.
     res.on("close", () => {
+      if (options.untilAnswered) return;
       if (!done) {
         done = true;
+        options.onOutcome?.({ kind: "failed", why: "the app went away" });
         upstream.destroy();
       }
       resolve();

@@ -8,12 +8,17 @@ import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { pipeline } from "node:stream/promises";
 import { cutLine, RemoteLog } from "./cloudwatch";
+import { Journal } from "./journal";
+import { journaledMakeOrder, journalQuestion, refusedWhileStopping } from "./make_order_journal";
 import { PrinterChannel, type PrinterPort, printerFor } from "./printer";
 import { BodyTooLarge, forward, keepAliveAgents, platformTarget, readBody } from "./proxy";
 import { dnsLabel, type HostSettings } from "./settings";
 import { codeOf, TechnicianGate } from "./technician";
 
 export const bindAddress = "127.0.0.1";
+
+/** How long a stopping host still serves the app after the last make-order was answered. */
+const drainGraceMs = 2000;
 
 /** A request with this many headers or more is refused. */
 const maxHeaders = 2000;
@@ -57,6 +62,12 @@ export interface Host {
   readonly port: number;
   readonly printer: PrinterChannel;
   readonly remoteLog: RemoteLog;
+  readonly journal: Journal;
+  /**
+   * Takes no new platform calls, and waits up to `limitMs` for the make-orders in flight
+   * to end (their answers still reach the app, which prints and logs right after).
+   */
+  drain(limitMs: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -99,6 +110,15 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     flushMs: settings.logFlushMs,
     log,
   });
+  const journal = new Journal({
+    file: settings.journalFile,
+    report: (tenant, line) => {
+      log(line);
+      remoteLog.add(tenant, stream.pinpad, [line]);
+    },
+  });
+  const makeOrders = new Set<Promise<void>>();
+  let draining = false;
   const agents = keepAliveAgents();
   const distDir = await fs.realpath(settings.distDir).catch(() => path.resolve(settings.distDir));
   const ownHosts = new Set<string>();
@@ -153,7 +173,17 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
       const match = /^\/platform\/([^/?#]*)\/(.*)$/.exec(url);
       const target = match && platformTarget(settings.platformUrl, match[1], match[2]);
       if (!target) return send(res, 400, "text/plain; charset=utf-8", "bad tenant or path\n");
+      if (draining) return refusedWhileStopping(res);
       const body = method === "POST" ? await readBody(req, limits.platformBody) : Buffer.alloc(0);
+      if (method === "POST" && target.pathname.endsWith("/api/make-order")) {
+        const done = journaledMakeOrder(req, res, target, body, match[1].toLowerCase(), journal, {
+          agents,
+          timeoutMs: settings.upstreamTimeoutMs,
+          log,
+        });
+        makeOrders.add(done);
+        return done.finally(() => makeOrders.delete(done));
+      }
       return forward(req, res, target, body, {
         agents,
         timeoutMs: settings.upstreamTimeoutMs,
@@ -183,6 +213,11 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
       const code = codeOf(parseJson(await readBody(req, limits.technicianBody)));
       if (code === undefined) return sendJson(res, 400, { error: 'expected {"code": TEXT}' });
       return sendJson(res, 200, await technician.check(code));
+    }
+    if (pathname.startsWith("/journal/")) {
+      if (method !== "GET") return notAllowed(res);
+      const answer = await journalQuestion(journal, url);
+      return sendJson(res, answer ? 200 : 404, answer ?? { state: "unknown" });
     }
     if (pathname === "/channel/printer") {
       if (method !== "POST") return notAllowed(res);
@@ -254,6 +289,19 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     port,
     printer,
     remoteLog,
+    journal,
+    async drain(limitMs) {
+      draining = true;
+      if (!makeOrders.size) return;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const limit = new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, limitMs);
+      });
+      await Promise.race([Promise.allSettled([...makeOrders]), limit]);
+      clearTimeout(timer);
+      // The app asks for the receipt and writes its lines as soon as it has the answer.
+      await new Promise((resolve) => setTimeout(resolve, drainGraceMs));
+    },
     async close() {
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
@@ -261,6 +309,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
       });
       await printer.port.close();
       await remoteLog.close();
+      journal.close();
       agents.http.destroy();
       agents.https.destroy();
     },

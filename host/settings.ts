@@ -57,6 +57,8 @@ export interface HostSettings {
   readonly sessionToken?: Secret;
   readonly cloudWatchEndpoint?: string;
   readonly logDir: string;
+  /** The journal of forwarded make-orders (JSON lines). */
+  readonly journalFile: string;
   readonly logFlushMs: number;
   readonly distDir: string;
 }
@@ -198,6 +200,7 @@ export function loadSettings(env: Env = process.env, cwd = process.cwd()): HostS
   }
   const logFlushMs = int("KIOSK_LOG_FLUSH_MS", 5000, 10, 600_000);
   if (problems.length) throw new SettingsError(problems);
+  const logDir = path.resolve(cwd, read("KIOSK_LOG_DIR") ?? ".kiosk/logs");
   return {
     port,
     platformUrl,
@@ -220,7 +223,8 @@ export function loadSettings(env: Env = process.env, cwd = process.cwd()): HostS
     secretAccessKey: secretRaw === undefined ? undefined : new Secret(secretRaw),
     sessionToken: sessionRaw === undefined ? undefined : new Secret(sessionRaw),
     cloudWatchEndpoint,
-    logDir: path.resolve(cwd, read("KIOSK_LOG_DIR") ?? ".kiosk/logs"),
+    logDir,
+    journalFile: path.resolve(cwd, read("KIOSK_JOURNAL") ?? path.join(logDir, "make-orders.jsonl")),
     logFlushMs,
     distDir: path.resolve(cwd, read("KIOSK_DIST_DIR") ?? path.join(repoRoot, "dist")),
   };

@@ -28,3 +28,11 @@ export const receiptColumns = 48;
  * "pbkdf2-sha256:ITERATIONS:SALT:HASH", the salt and the 32-byte hash in hex.
  */
 export const technicianHashPattern = /^pbkdf2-sha256:(\d{1,7}):([0-9a-f]{16,128}):([0-9a-f]{64})$/;
+
+/**
+ * Sent by the app with make-order for the host's journal, never passed on to the platform:
+ * the submission's id (8 to 64 letters, digits, "_" and "-") and the cart's total.
+ */
+export const submissionHeader = "x-kiosk-submission";
+export const submissionTotalHeader = "x-kiosk-total";
+export const submissionIdPattern = /^[A-Za-z0-9_-]{8,64}$/;

@@ -2,7 +2,7 @@
 // missing, unparseable or of the wrong type reads as its default: a kiosk with a
 // damaged store must still start.
 import { enumByName, Language } from "./constants";
-import { dnsLabel } from "./shared_constants";
+import { dnsLabel, submissionIdPattern } from "./shared_constants";
 
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -39,6 +39,24 @@ const isPinpad: Check<string> = (v): v is string => typeof v === "string" && /^\
 const isShopId: Check<string> = (v): v is string => typeof v === "string" && /^\d{1,16}$/.test(v);
 const isTexts: Check<string[]> = (v): v is string[] =>
   Array.isArray(v) && v.every((e) => typeof e === "string");
+
+/**
+ * A make-order sent and not yet answered: a start that finds one knows a payment may have
+ * been taken while the kiosk was away.
+ */
+export interface PendingOrder {
+  /** The id the host's journal knows the submission by. */
+  readonly submission: string;
+  /** What staff need to find it: the remote log line's account of the order. */
+  readonly summary: string;
+}
+
+const isPendingOrder: Check<PendingOrder | null> = (v): v is PendingOrder | null =>
+  v === null ||
+  (typeof v === "object" &&
+    typeof (v as PendingOrder).submission === "string" &&
+    submissionIdPattern.test((v as PendingOrder).submission) &&
+    typeof (v as PendingOrder).summary === "string");
 
 export class SharedPrefs {
   static #store: KeyValueStore = new MemoryStore();
@@ -146,5 +164,21 @@ export class SharedPrefs {
   }
   static setLanguage(language: Language): void {
     SharedPrefs.#set("language", language);
+  }
+
+  static getPendingOrder(): PendingOrder | null {
+    return SharedPrefs.#get("pendingOrder", isPendingOrder, null);
+  }
+  static setPendingOrder(pending: PendingOrder): void {
+    SharedPrefs.#set("pendingOrder", { submission: pending.submission, summary: pending.summary });
+  }
+  /** Clears the mark of `submission` only: a newer submission's mark stays. */
+  static clearPendingOrder(submission: string): void {
+    if (SharedPrefs.getPendingOrder()?.submission !== submission) return;
+    try {
+      SharedPrefs.#store.removeItem("pendingOrder");
+    } catch {
+      // A locked store keeps the mark; the next start reports the order once more.
+    }
   }
 }

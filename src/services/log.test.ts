@@ -23,20 +23,57 @@ describe("the remote log", () => {
     expect(log.pending).toEqual([]);
   });
 
-  it("drops a batch quietly when the host is away, and keeps taking lines", async () => {
+  it("keeps a batch the host did not take and sends it again, later, before newer lines", async () => {
+    vi.useFakeTimers();
+    try {
+      const log = new RemoteLog();
+      const sent: string[][] = [];
+      let away = true;
+      log.transport = async (b) => {
+        sent.push([...b.lines]);
+        if (away) throw new TypeError("fetch failed");
+      };
+      log.add("outcome unknown");
+      await log.flush();
+      expect(log.pending).toEqual(["outcome unknown"]);
+      log.add("next");
+      // The host stays away: each try waits longer than the one before.
+      await vi.advanceTimersByTimeAsync(log.delayMs);
+      expect(sent).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(log.delayMs);
+      expect(sent).toHaveLength(2);
+      away = false;
+      await vi.advanceTimersByTimeAsync(log.delayMs);
+      expect(sent.at(-1)).toEqual(["outcome unknown", "next"]);
+      expect(log.pending).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("never lets newer lines push out a kept line, and tells when the host took it", async () => {
     const log = new RemoteLog();
-    let calls = 0;
-    log.transport = async () => {
-      calls += 1;
-      throw new TypeError("fetch failed");
+    let away = true;
+    const sent: string[] = [];
+    log.transport = async (b) => {
+      if (away) throw new TypeError("fetch failed");
+      sent.push(...b.lines);
     };
-    log.add("lost");
+    let taken = false;
+    void log.addKept("make-order outcome unknown").then(() => {
+      taken = true;
+    });
+    for (let i = 0; i < 700; i++) log.add(`line ${i}`);
+    expect(log.pending).toHaveLength(500);
+    expect(log.pending[0]).toBe("make-order outcome unknown");
     await log.flush();
-    // Dropped, not retried: the next batch carries only the next line.
-    expect(log.pending).toEqual([]);
-    log.add("next");
-    await log.flush();
-    expect(calls).toBe(2);
+    expect(taken).toBe(false);
+    away = false;
+    while (log.pending.length) await log.flush();
+    expect(sent[0]).toBe("make-order outcome unknown");
+    await Promise.resolve();
+    expect(taken).toBe(true);
+    log.clear();
   });
 
   it("keeps only the newest lines while a batch is stuck in flight", async () => {

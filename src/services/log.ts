@@ -43,7 +43,7 @@ async function postToHost(batch: RemoteBatch): Promise<void> {
   // Outside a page (tests, tools) there is no host to talk to.
   if (typeof location === "undefined") return;
   const body = JSON.stringify(batch);
-  await fetch("/log", {
+  const answer = await fetch("/log", {
     method: "POST",
     headers: { "content-type": "application/json" },
     body,
@@ -51,51 +51,88 @@ async function postToHost(batch: RemoteBatch): Promise<void> {
     keepalive: new TextEncoder().encode(body).length <= keepaliveLimit,
     signal: AbortSignal.timeout(10_000),
   });
+  // A host that is starting or stopping takes it later; one that refuses it never will.
+  if (answer.status >= 500) throw new Error(`the host answered ${answer.status}`);
 }
+
+interface Queued {
+  readonly text: string;
+  /** Never pushed out by newer lines. */
+  readonly kept: boolean;
+  readonly taken?: () => void;
+}
+
+/** The longest wait between two tries while the host stays away. */
+const maxRetryMs = 30_000;
 
 /**
  * Lines for the remote log, sent in batches a moment after the first one is queued. One
- * batch is in flight at a time; lines queued meanwhile wait for the next.
+ * batch is in flight at a time; lines queued meanwhile wait for the next. A batch the host
+ * did not take goes back to the front of the queue and is tried again, ever less often.
  */
 export class RemoteLog {
-  #queue: string[] = [];
+  #queue: Queued[] = [];
   #timer: ReturnType<typeof setTimeout> | null = null;
   #inFlight: Promise<void> | null = null;
+  #retryMs = 0;
   transport: RemoteTransport = postToHost;
   delayMs = 2000;
 
   add(line: string): void {
-    const text = line.length > maxLineLength ? `${line.slice(0, maxLineLength)}…` : line;
-    this.#queue.push(text);
-    // A host that stays away must not grow the queue without end: the oldest go first.
-    if (this.#queue.length > maxQueued) this.#queue.splice(0, this.#queue.length - maxQueued);
-    this.#schedule();
+    this.#enqueue({ text: cut(line), kept: false });
+  }
+
+  /** A line that must reach the host (a payment staff must learn of); resolved once it did. */
+  addKept(line: string): Promise<void> {
+    return new Promise((taken) => this.#enqueue({ text: cut(line), kept: true, taken }));
   }
 
   get pending(): readonly string[] {
-    return this.#queue;
+    return this.#queue.map((q) => q.text);
+  }
+
+  #enqueue(entry: Queued): void {
+    this.#queue.push(entry);
+    this.#trim();
+    this.#schedule();
+  }
+
+  /** A host that stays away must not grow the queue without end: the oldest go first. */
+  #trim(): void {
+    let over = this.#queue.length - maxQueued;
+    if (over <= 0) return;
+    this.#queue = this.#queue.filter((q) => q.kept || over-- <= 0);
   }
 
   #schedule(): void {
     if (this.#timer || this.#inFlight || !this.#queue.length) return;
-    this.#timer = setTimeout(() => void this.flush(), this.delayMs);
+    this.#timer = setTimeout(() => void this.flush(), this.#retryMs || this.delayMs);
     (this.#timer as { unref?: () => void }).unref?.();
   }
 
-  /** Sends one batch of what is queued; a failed batch is dropped, not retried. */
+  /** Sends one batch of what is queued. */
   flush(): Promise<void> {
     if (this.#timer) clearTimeout(this.#timer);
     this.#timer = null;
     if (this.#inFlight) return this.#inFlight;
     if (!this.#queue.length) return Promise.resolve();
-    const lines = this.#queue.splice(0, maxBatch);
-    const batch = { tenant: Settings.tenant, pinpad: Settings.pinpad, lines };
+    const entries = this.#queue.splice(0, maxBatch);
+    const batch = {
+      tenant: Settings.tenant,
+      pinpad: Settings.pinpad,
+      lines: entries.map((e) => e.text),
+    };
     const send = this.transport;
     this.#inFlight = (async () => {
       try {
         await send(batch);
+        this.#retryMs = 0;
+        for (const e of entries) e.taken?.();
       } catch {
-        // The host is away: these lines are lost, the kiosk goes on.
+        // The host is away: the lines wait for it, before anything queued since.
+        this.#queue.unshift(...entries);
+        this.#trim();
+        this.#retryMs = Math.min(maxRetryMs, this.#retryMs ? this.#retryMs * 2 : this.delayMs);
       } finally {
         this.#inFlight = null;
         this.#schedule();
@@ -109,7 +146,12 @@ export class RemoteLog {
     if (this.#timer) clearTimeout(this.#timer);
     this.#timer = null;
     this.#queue = [];
+    this.#retryMs = 0;
   }
+}
+
+function cut(line: string): string {
+  return line.length > maxLineLength ? `${line.slice(0, maxLineLength)}…` : line;
 }
 
 export const remoteLog = new RemoteLog();
@@ -138,5 +180,14 @@ export function logRemote(line: string): void {
     remoteLog.add(line);
   } catch {
     // Logging must never break the caller.
+  }
+}
+
+/** Queues a line that must reach the host; resolved once it took it. Never rejects. */
+export function logRemoteKept(line: string): Promise<void> {
+  try {
+    return remoteLog.addKept(line);
+  } catch {
+    return Promise.resolve();
   }
 }

@@ -1,4 +1,5 @@
 import { KioskException, left, type Result, right } from "../../helper/exceptions";
+import { submissionHeader, submissionTotalHeader } from "../../helper/shared_constants";
 import { MakeOrderResponse } from "../../models/responses";
 import {
   envelopeText,
@@ -18,17 +19,35 @@ export interface SubmittableOrder {
   toURLEncoded(time: Date): FormBody;
 }
 
+/** How the host's journal knows one submission: its id and the cart's total. */
+export interface Submission {
+  readonly id: string;
+  readonly total: number;
+}
+
 export class MakeOrderService {
   /**
    * Submits the order. Its time limit is long: for a credit order the platform answers
    * only when the customer has paid on the pinpad.
    */
-  static makeOrder(time: Date, order: SubmittableOrder): Promise<Result<MakeOrderResponse>> {
+  static makeOrder(
+    time: Date,
+    order: SubmittableOrder,
+    submission?: Submission,
+  ): Promise<Result<MakeOrderResponse>> {
+    // For the host alone, which keeps them from the platform.
+    const journal: Record<string, string> = submission
+      ? { [submissionHeader]: submission.id, [submissionTotalHeader]: submission.total.toFixed(2) }
+      : {};
     return guarded("api/make-order", async () => {
       const answer = await HClient.post(
         order.toURLEncoded(time),
         platformUrl("api/make-order"),
-        { Bearer: order.token, "content-type": "application/x-www-form-urlencoded" },
+        {
+          Bearer: order.token,
+          "content-type": "application/x-www-form-urlencoded",
+          ...journal,
+        },
         true,
         { timeLimit: timeLimits.makeOrder },
       );

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Language } from "../../helper/constants";
-import { KioskException, left } from "../../helper/exceptions";
+import { KioskException, left, right } from "../../helper/exceptions";
+import { MemoryStore, SharedPrefs } from "../../helper/shared_prefs";
 import {
   idiomProvider,
   orderProvider,
@@ -9,6 +10,7 @@ import {
 } from "../../providers/providers";
 import { remoteLog } from "../../services/log";
 import {
+  accepted,
   Checkout,
   noConnection,
   refused,
@@ -110,5 +112,59 @@ describe("submitOrder", () => {
     expect(remoteLog.pending.some((l) => l.startsWith("printer: not printed, order 1042"))).toBe(
       true,
     );
+  });
+
+  describe("the pending mark in the stored settings", () => {
+    beforeEach(() => SharedPrefs.init(new MemoryStore()));
+
+    it.each([
+      ["accepted", right(accepted("1042")), false],
+      ["refused", refused, false],
+      ["timed out", timedOut, true],
+      ["cut off", noConnection, true],
+    ])(
+      "is set before make-order and, %s, cleared with the outcome or once staff were told",
+      async (_, answer, unknown) => {
+        const { ref } = checkout;
+        ref.read(orderProvider).setCibus("5326100012345678901234567890123456789", swipedCompany);
+        const settleCall = checkout.holds();
+        const submitted = submitOrder(ref, checkout.deps);
+        await settle();
+        const mark = SharedPrefs.getPendingOrder();
+        expect(mark?.submission).toBe("submission-1");
+        expect(checkout.submitted[0].submission).toEqual({ id: "submission-1", total: 16 });
+        expect(mark?.summary).toContain("total 16.00, payment cibus");
+        expect(mark?.summary).not.toMatch(/5326|6789/);
+        settleCall(answer);
+        await submitted;
+        // An unknown outcome keeps the mark until the host has the line that tells staff.
+        expect(SharedPrefs.getPendingOrder()?.submission).toBe(
+          unknown ? "submission-1" : undefined,
+        );
+        if (!unknown) return;
+        const sent: string[] = [];
+        remoteLog.transport = async (b) => {
+          sent.push(...b.lines);
+        };
+        await remoteLog.flush();
+        await settle();
+        expect(sent.join("\n")).toContain("outcome unknown");
+        expect(sent.join("\n")).toContain("submission submission-1");
+        expect(SharedPrefs.getPendingOrder()).toBeNull();
+      },
+    );
+
+    it("a newer submission's mark is not cleared by an older one's outcome", async () => {
+      checkout.ref
+        .read(orderProvider)
+        .setCibus("5326100012345678901234567890123456789", swipedCompany);
+      checkout.answers(timedOut);
+      await submitOrder(checkout.ref, checkout.deps);
+      SharedPrefs.setPendingOrder({ submission: "submission-9", summary: "newer" });
+      remoteLog.transport = async () => {};
+      await remoteLog.flush();
+      await settle();
+      expect(SharedPrefs.getPendingOrder()?.submission).toBe("submission-9");
+    });
   });
 });

@@ -2,6 +2,7 @@
 // the platform's answer in the order, and the receipt handed to the printer.
 import { KState, PaymentType } from "../../helper/constants";
 import type { KioskException, Result } from "../../helper/exceptions";
+import { SharedPrefs } from "../../helper/shared_prefs";
 import type { Order } from "../../models/order";
 import type { MakeOrderResponse } from "../../models/responses";
 import { idiomProvider } from "../../providers/idiom_notifier";
@@ -11,10 +12,10 @@ import { orderSubmittingProvider } from "../../providers/session_cells";
 import { orvaneProvider } from "../../providers/shop_notifier";
 import { timerProvider } from "../../providers/timer_notifier";
 import { invalidAnswerCode } from "../../services/http_client";
-import { logDevice, logRemote } from "../../services/log";
+import { logDevice, logRemote, logRemoteKept } from "../../services/log";
 import { Printer } from "../../services/printer/printer";
 import { IReceipt } from "../../services/printer/receipt";
-import { MakeOrderService } from "../../services/server/make_order";
+import { MakeOrderService, type Submission } from "../../services/server/make_order";
 
 export interface ReceiptPrinter {
   /** Never rejects; a receipt that did not print is logged with `orderNum` by the printer. */
@@ -22,16 +23,29 @@ export interface ReceiptPrinter {
 }
 
 export interface SubmissionDeps {
-  readonly makeOrder: (time: Date, order: Order) => Promise<Result<MakeOrderResponse>>;
+  readonly makeOrder: (
+    time: Date,
+    order: Order,
+    submission: Submission,
+  ) => Promise<Result<MakeOrderResponse>>;
   readonly printer: () => ReceiptPrinter;
   /** The device clock, for an order placed before the kiosk clock ever got the server time. */
   readonly now: () => Date;
   /** How long a network failure stays on screen. */
   readonly netErrorMs: number;
+  /** A new id for one submission, as the host's journal will know it. */
+  readonly newSubmissionId: () => string;
+}
+
+/** 24 random hex digits; the page needs no secure context for them. */
+export function randomSubmissionId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(12));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
 }
 
 export const submissionDeps: SubmissionDeps = {
-  makeOrder: (time, order) => MakeOrderService.makeOrder(time, order),
+  makeOrder: (time, order, submission) => MakeOrderService.makeOrder(time, order, submission),
+  newSubmissionId: randomSubmissionId,
   printer: () => new Printer(),
   now: () => new Date(),
   netErrorMs: 3000,
@@ -72,6 +86,10 @@ export function outcomeUnknown(exception: KioskException): boolean {
  * inactivity watch leaves the session alone; a customer paying at the pinpad does not touch
  * the screen. On success the platform's answer is stored in the order and the receipt goes
  * to the printer without being waited for.
+ *
+ * The submission is marked pending in the stored settings until its outcome is known, or,
+ * when it never will be, until the host has taken the line that tells staff: a kiosk that
+ * dies meanwhile finds the mark at its next start.
  */
 export async function submitOrder(
   ref: Registry,
@@ -82,13 +100,20 @@ export async function submitOrder(
   try {
     const time = orderTime(ref, deps);
     const order = ref.read(orderProvider).state;
-    const result = await deps.makeOrder(time, order);
+    const submission = { id: deps.newSubmissionId(), total: order.amountToPay };
+    const summary = orderSummary(order, time);
+    SharedPrefs.setPendingOrder({ submission: submission.id, summary });
+    const result = await deps.makeOrder(time, order, submission);
+    const settled = () => SharedPrefs.clearPendingOrder(submission.id);
     if (result.isLeft) {
       if (outcomeUnknown(result.left) && order.paymentType !== PaymentType.cash) {
-        logRemote(`make-order outcome unknown (${result.left.code}): ${orderSummary(order, time)}`);
-      }
+        void logRemoteKept(
+          `make-order outcome unknown (${result.left.code}): submission ${submission.id}, ${summary}`,
+        ).then(settled);
+      } else settled();
       return result;
     }
+    settled();
     ref.read(orderProvider)._setReceipt(result.right);
     printOrderReceipt(ref, deps);
     return result;

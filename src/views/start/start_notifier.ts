@@ -16,6 +16,7 @@ import { RecordNotifier } from "../../providers/notifier";
 import { orvaneProvider } from "../../providers/providers";
 import { autoDisposeCell, type Registry } from "../../providers/registry";
 import { invalidAnswerCode } from "../../services/http_client";
+import { type PendingOrderDeps, pendingOrderDeps, reportPendingOrder } from "./pending_order";
 
 export interface StartStateFields {
   readonly state?: KState;
@@ -81,6 +82,7 @@ export class StartNotifier extends RecordNotifier<StartState, StartStateFields> 
   constructor(
     private readonly ref: Registry,
     private readonly deps: CatalogueDeps = startDeps,
+    private readonly pendingDeps: PendingOrderDeps = pendingOrderDeps,
   ) {
     super(StartState.initial());
   }
@@ -124,6 +126,9 @@ export class StartNotifier extends RecordNotifier<StartState, StartStateFields> 
       }
       return;
     }
+    // An order the last run never heard back about is reported before anyone can order.
+    await reportPendingOrder(this.ref, this.pendingDeps);
+    if (!this.#current(run)) return;
     this._setState({ state: KState.idle, exception: KioskException.empty });
     this.#open(screen);
   }
