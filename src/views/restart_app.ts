@@ -9,15 +9,14 @@ import {
   timerProvider,
 } from "../providers/providers";
 import type { Registry } from "../providers/registry";
-import { cibusManualProvider } from "./payment/cibus_manual/cibus_manual_notifier";
-import { goodiManualProvider } from "./payment/goodi_manual/goodi_manual_notifier";
 import { startProvider, startRoute } from "./start/start_notifier";
 
 /**
  * Ends the customer session: the shop is fetched again (not awaited; the start store
  * shows and retries its failures), the order is emptied and the kiosk is back on the
  * start screen alone. Nothing of this customer's is left for the next one: a flow being
- * customised (the scanner ignores keys while one is active), a card number typed, a key block.
+ * customised (the scanner ignores keys while one is active) or a key block. (A typed card
+ * number goes when its screen next opens, as every payment screen starts empty.)
  */
 export function restartApp(screen: Screen, ref: Registry): void {
   void ref.read(startProvider).fetchShop(screen);
@@ -32,9 +31,5 @@ export function restartApp(screen: Screen, ref: Registry): void {
 function endCustomerState(ref: Registry): void {
   ref.read(productProvider)._resetState();
   ref.read(packProvider)._resetState();
-  // Kept stores: only those a customer used this run hold anything.
-  for (const cell of [cibusManualProvider, goodiManualProvider]) {
-    if (ref.exists(cell)) ref.read(cell).clearEntry();
-  }
   ref.read(blockKeyProvider).value = false;
 }

@@ -74,14 +74,21 @@ describe("typed Cibus", () => {
     expect(store.state.cardNumber).toBe("");
   });
 
-  it("keeps the entry after a network failure, and clears everything for the next customer", async () => {
+  it("after a failure that may have charged the card offers no second payment, resets the kiosk 30 s later, and leaves nothing for the next customer", async () => {
     checkout.answers(noConnection);
     store.onCardChanged("123456789");
     store.onCompanyChanged(company);
     await store.onGoButtonPressed(checkout.nav);
     expect(store.state.state).toBe(KState.netError);
+    // The counter message stays; pressing on again places nothing.
     vi.advanceTimersByTime(3000);
-    expect(store.state).toMatchObject({ state: KState.idle, cardNumber: "123456789" });
+    expect(store.state.state).toBe(KState.netError);
+    expect(await store.onGoButtonPressed(checkout.nav)).toBe(false);
+    expect(checkout.submitted).toHaveLength(1);
+    vi.advanceTimersByTime(26_999);
+    expect(checkout.restarts).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(checkout.restarts).toEqual([[checkout.nav, checkout.ref]]);
     store.clearEntry();
     expect(store.state).toMatchObject({ state: KState.initial, cardNumber: "", obscureText: "" });
     expect(store.state.hasCompany).toBe(false);

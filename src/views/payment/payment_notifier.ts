@@ -1,12 +1,16 @@
-import { KState } from "../../helper/constants";
+import { KState, PaymentType } from "../../helper/constants";
 import { KioskException } from "../../helper/exceptions";
 import { copyRecord } from "../../helper/record";
 import type { Screen } from "../../providers/navigator";
 import { type Copyable, RecordNotifier } from "../../providers/notifier";
+import { orderProvider } from "../../providers/order_notifier";
 import type { Registry } from "../../providers/registry";
-import { failureState, type SubmissionDeps, submitOrder } from "./submission";
+import { failureState, outcomeUnknown, type SubmissionDeps, submitOrder } from "./submission";
 
 export const endPaymentRoute = "/end_payment";
+
+/** How long the counter message stays before the kiosk resets itself for the next customer. */
+export const outcomeUnknownRestartMs = 30_000;
 
 export interface PaymentStateFields {
   readonly state?: KState;
@@ -41,13 +45,19 @@ export class PaymentState implements PaymentStateShape {
 /**
  * A screen that submits the order: loading while the call runs; a network failure shown for
  * a few seconds and then idle again; any other failure until its dialog is closed; on
- * success the end screen.
+ * success the end screen. A card payment (pinpad or meal card) whose answer never came or
+ * could not be read may have been charged: its screen keeps the network message (go to the
+ * counter) and offers no other payment; the kiosk resets itself a while later, the order
+ * being in the remote log for staff.
  */
 export abstract class PaymentNotifier<
   S extends PaymentStateShape & Copyable<S, C | PaymentStateFields>,
   C = PaymentStateFields,
 > extends RecordNotifier<S, C | PaymentStateFields> {
   #netTimer: ReturnType<typeof setTimeout> | null = null;
+  #screen: Screen | null = null;
+  #unknown = false;
+  #restartTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     initial: S,
@@ -67,7 +77,8 @@ export abstract class PaymentNotifier<
    * while one runs is ignored: a double tap must not place the order twice.
    */
   protected async _submit(screen: Screen, prepare: () => void): Promise<boolean> {
-    if (this.busy) return false;
+    if (this.busy || this.#unknown) return false;
+    this.#screen = screen;
     this.#cancelNetTimer();
     this._setState({ state: KState.loading, exception: KioskException.empty });
     prepare();
@@ -82,7 +93,17 @@ export abstract class PaymentNotifier<
     return true;
   }
 
+  /** Whether this screen's last submission may have been charged without an answer. */
+  protected get outcomeIsUnknown(): boolean {
+    return this.#unknown;
+  }
+
   _setException(exception: KioskException): void {
+    const { paymentType } = this.ref.read(orderProvider).state;
+    if (outcomeUnknown(exception) && paymentType !== PaymentType.cash) {
+      this.#setUnknown(exception);
+      return;
+    }
     const state = failureState(exception);
     this._setState({ state, exception });
     if (state !== KState.netError) return;
@@ -93,6 +114,23 @@ export abstract class PaymentNotifier<
     }, this.deps.netErrorMs);
   }
 
+  #setUnknown(exception: KioskException): void {
+    // The network state on such a screen always means this; it never goes by itself.
+    this.#unknown = true;
+    this._setState({ state: KState.netError, exception });
+    const screen = this.#screen;
+    if (!screen || this.#restartTimer) return;
+    this.#restartTimer = setTimeout(() => {
+      this.#restartTimer = null;
+      this.onOutcomeUnknownExpired(screen);
+    }, outcomeUnknownRestartMs);
+  }
+
+  /** The counter message has stood its time: the next customer gets the kiosk. */
+  protected onOutcomeUnknownExpired(screen: Screen): void {
+    this.deps.restart(screen, this.ref);
+  }
+
   onErrorDialogClosed(): void {
     this._setState({ state: KState.idle, exception: KioskException.empty });
   }
@@ -101,6 +139,8 @@ export abstract class PaymentNotifier<
   protected _resetOutcome(): void {
     if (this.busy) return;
     this.#cancelNetTimer();
+    this.#cancelRestart();
+    this.#unknown = false;
     this._setState({ state: KState.initial, exception: KioskException.empty });
   }
 
@@ -109,8 +149,14 @@ export abstract class PaymentNotifier<
     this.#netTimer = null;
   }
 
+  #cancelRestart(): void {
+    if (this.#restartTimer) clearTimeout(this.#restartTimer);
+    this.#restartTimer = null;
+  }
+
   override dispose(): void {
     this.#cancelNetTimer();
+    this.#cancelRestart();
     super.dispose();
   }
 }

@@ -6,6 +6,7 @@ import { SharedPrefs } from "../../helper/shared_prefs";
 import type { Order } from "../../models/order";
 import type { MakeOrderResponse } from "../../models/responses";
 import { idiomProvider } from "../../providers/idiom_notifier";
+import type { Screen } from "../../providers/navigator";
 import { orderProvider } from "../../providers/order_notifier";
 import type { Registry } from "../../providers/registry";
 import { orderSubmittingProvider } from "../../providers/session_cells";
@@ -16,6 +17,7 @@ import { logDevice, logRemote, logRemoteKept } from "../../services/log";
 import { Printer } from "../../services/printer/printer";
 import { IReceipt } from "../../services/printer/receipt";
 import { MakeOrderService, type Submission } from "../../services/server/make_order";
+import { restartApp } from "../restart_app";
 
 export interface ReceiptPrinter {
   /** Never rejects; a receipt that did not print is logged with `orderNum` by the printer. */
@@ -35,6 +37,8 @@ export interface SubmissionDeps {
   readonly netErrorMs: number;
   /** A new id for one submission, as the host's journal will know it. */
   readonly newSubmissionId: () => string;
+  /** Ends the session: after an outcome-unknown failure the kiosk resets itself. */
+  readonly restart: (screen: Screen, ref: Registry) => void;
 }
 
 /** 24 random hex digits; the page needs no secure context for them. */
@@ -49,6 +53,7 @@ export const submissionDeps: SubmissionDeps = {
   printer: () => new Printer(),
   now: () => new Date(),
   netErrorMs: 3000,
+  restart: restartApp,
 };
 
 /** The state a failed submission leaves its screen in. */

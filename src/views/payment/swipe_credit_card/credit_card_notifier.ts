@@ -1,28 +1,22 @@
-import { KState, PaymentType } from "../../../helper/constants";
-import type { KioskException, Result } from "../../../helper/exceptions";
+import { PaymentType } from "../../../helper/constants";
+import type { Result } from "../../../helper/exceptions";
 import type { Screen } from "../../../providers/navigator";
 import { orderProvider } from "../../../providers/order_notifier";
 import { autoDisposeCell, type Registry } from "../../../providers/registry";
 import type { JsonMap } from "../../../services/http_client";
 import { PinpadReleaseService } from "../../../services/release_pinpad";
-import { restartApp } from "../../restart_app";
 import { PaymentNotifier, PaymentState } from "../payment_notifier";
-import { outcomeUnknown, type SubmissionDeps, submissionDeps } from "../submission";
+import { type SubmissionDeps, submissionDeps } from "../submission";
 
 export { PaymentState as CreditCardState };
 
-/** How long the counter message stays before the kiosk resets itself for the next customer. */
-export const outcomeUnknownRestartMs = 30_000;
-
 export interface CreditCardDeps extends SubmissionDeps {
   readonly releasePinpad: (userId: string, token: string) => Promise<Result<JsonMap>>;
-  readonly restart: (screen: Screen, ref: Registry) => void;
 }
 
 export const creditCardDeps: CreditCardDeps = {
   ...submissionDeps,
   releasePinpad: (userId, token) => PinpadReleaseService.releasePinpad(userId, token),
-  restart: restartApp,
 };
 
 /**
@@ -31,10 +25,7 @@ export const creditCardDeps: CreditCardDeps = {
  */
 export class CreditCardNotifier extends PaymentNotifier<PaymentState> {
   #started = false;
-  #screen: Screen | null = null;
-  #unknown = false;
   #releaseAsked = false;
-  #restartTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     ref: Registry,
@@ -47,35 +38,18 @@ export class CreditCardNotifier extends PaymentNotifier<PaymentState> {
   makeOrder(screen: Screen): Promise<boolean> {
     if (this.#started) return Promise.resolve(false);
     this.#started = true;
-    this.#screen = screen;
     return this._submit(screen, () =>
       this.ref.read(orderProvider)._setPaymentType(PaymentType.credit),
     );
   }
 
   /**
-   * The platform may have charged the card though its answer never came or could not be
-   * read: another payment for this cart could charge the customer twice. The network
-   * message (go to the counter) stays, and the kiosk resets itself a while later; the order
-   * is in the remote log for staff.
+   * A customer who walked off from the counter message without "@back" leaves a pinpad that
+   * may still wait for a card: the next customer's card payment would find it busy.
    */
-  override _setException(exception: KioskException): void {
-    if (!outcomeUnknown(exception)) {
-      super._setException(exception);
-      return;
-    }
-    // The network state on this screen always means this; it never goes by itself.
-    this.#unknown = true;
-    this._setState({ state: KState.netError, exception });
-    const screen = this.#screen;
-    if (!screen || this.#restartTimer) return;
-    this.#restartTimer = setTimeout(() => {
-      this.#restartTimer = null;
-      // A customer who walked off without "@back" leaves a pinpad that may still wait for
-      // a card: the next customer's card payment would find it busy.
-      if (!this.#releaseAsked) this.#release();
-      this.creditDeps.restart(screen, this.ref);
-    }, outcomeUnknownRestartMs);
+  protected override onOutcomeUnknownExpired(screen: Screen): void {
+    if (!this.#releaseAsked) this.#release();
+    super.onOutcomeUnknownExpired(screen);
   }
 
   /**
@@ -85,7 +59,7 @@ export class CreditCardNotifier extends PaymentNotifier<PaymentState> {
    */
   onWillPop(screen: Screen): boolean {
     if (!this.#started) return false;
-    if (this.busy || this.#unknown) {
+    if (this.busy || this.outcomeIsUnknown) {
       this.#release();
       return false;
     }
@@ -103,12 +77,6 @@ export class CreditCardNotifier extends PaymentNotifier<PaymentState> {
   onKioskErrorClosed(screen: Screen): void {
     this.onErrorDialogClosed();
     screen.pop();
-  }
-
-  override dispose(): void {
-    if (this.#restartTimer) clearTimeout(this.#restartTimer);
-    this.#restartTimer = null;
-    super.dispose();
   }
 }
 
