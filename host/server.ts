@@ -7,6 +7,7 @@ import http, { type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { pipeline } from "node:stream/promises";
+import type { PublicSettings } from "../src/helper/public_settings";
 import { cutLine, RemoteLog } from "./cloudwatch";
 import { Journal } from "./journal";
 import { journaledMakeOrder, journalQuestion, refusedWhileStopping } from "./make_order_journal";
@@ -124,7 +125,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
   const ownHosts = new Set<string>();
   const ownOrigins = new Set<string>();
 
-  const publicSettings = JSON.stringify({
+  const published: PublicSettings = {
     tenant: settings.tenant,
     pinpad: settings.pinpad,
     shopId: settings.shopId,
@@ -132,7 +133,8 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     debug: settings.debug,
     // Only whether there is a code: the host checks it, its hash stays here.
     technicianCode: settings.technicianCodeHash ? true : undefined,
-  });
+  };
+  const publicSettings = JSON.stringify(published);
   const technician = settings.technicianCodeHash
     ? new TechnicianGate({
         hash: settings.technicianCodeHash,

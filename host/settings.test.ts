@@ -1,5 +1,7 @@
 import { inspect } from "node:util";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { Settings } from "../src/helper/settings";
+import { MemoryStore, SharedPrefs } from "../src/helper/shared_prefs";
 import { describeSettings, loadSettings, SettingsError } from "./settings";
 
 const key = "AKIAABCDEFGHIJKLMNOP";
@@ -108,5 +110,59 @@ describe("loadSettings", () => {
     } catch (err) {
       expect((err as Error).message).not.toContain("246810");
     }
+  });
+});
+
+describe("the settings the host publishes", () => {
+  const start = { ...Settings };
+  afterEach(() => Object.assign(Settings, start));
+
+  const accepted = (env: Record<string, string>) => {
+    try {
+      loadSettings(env);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  // The app reads /settings.json and its own store: neither may drop a value the host took,
+  // nor take one the host would have refused.
+  it.each([
+    ["KIOSK_SHOP", "1", "shopId"],
+    ["KIOSK_SHOP", "123456789", "shopId"],
+    ["KIOSK_SHOP", "1234567890", "shopId"],
+    ["KIOSK_SHOP", "1234567890123456", "shopId"],
+    ["KIOSK_SHOP", "12345678901234567", "shopId"],
+    ["KIOSK_SHOP", "4a", "shopId"],
+    ["KIOSK_PINPAD", "12345678", "pinpad"],
+    ["KIOSK_PINPAD", "1234567", "pinpad"],
+    ["KIOSK_TENANT", "burger-place", "tenant"],
+    ["KIOSK_TENANT", "two.labels", "tenant"],
+  ] as const)("%s=%s is taken by the app exactly when the host takes it", (name, value, field) => {
+    const byHost = accepted({ [name]: value });
+    Settings.apply({ [field]: value });
+    const defaults = {
+      shopId: Settings.defaultShopId,
+      pinpad: Settings.defaultPinpad,
+      tenant: Settings.defaultTenant,
+    };
+    expect(defaults[field] === value).toBe(byHost);
+    if (field === "shopId") {
+      SharedPrefs.init(new MemoryStore());
+      SharedPrefs.setShopId(value);
+      expect(SharedPrefs.getShopId() === value).toBe(byHost);
+    }
+  });
+
+  it.each([
+    ["0.5", true],
+    ["10", true],
+    ["0", false],
+    ["11", false],
+  ])("KIOSK_TIMEOUT_SCALE=%s is taken by the app exactly when the host takes it", (raw, ok) => {
+    expect(accepted({ KIOSK_TIMEOUT_SCALE: raw })).toBe(ok);
+    Settings.apply({ timeoutScale: Number(raw) });
+    expect(Settings.timeoutScale === Number(raw)).toBe(ok);
   });
 });

@@ -2,6 +2,7 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { inspect } from "node:util";
+import { type PublicSettings, publicSettingFault } from "../src/helper/public_settings";
 import { dnsLabel, receiptColumns, technicianHashPattern } from "../src/helper/shared_constants";
 import { type CodePage, type CodePageNumbers, codePages, printerModels } from "./escpos";
 
@@ -125,27 +126,23 @@ export function loadSettings(env: Env = process.env, cwd = process.cwd()): HostS
   const overrides = read("KIOSK_PRINTER_CODEPAGES");
   if (overrides) pages = { ...pages, ...parseCodePages(overrides, problems) };
 
-  const tenant = read("KIOSK_TENANT");
-  if (tenant !== undefined && !dnsLabel.test(tenant)) {
-    problems.push(`KIOSK_TENANT=${tenant}: expected one DNS label (letters, digits, "-")`);
-  }
-  const pinpad = read("KIOSK_PINPAD");
-  if (pinpad !== undefined && !/^\d{8}$/.test(pinpad)) {
-    problems.push(`KIOSK_PINPAD=${pinpad}: expected 8 digits`);
-  }
-  const shopId = read("KIOSK_SHOP");
-  if (shopId !== undefined && !/^\d{1,9}$/.test(shopId)) {
-    problems.push(`KIOSK_SHOP=${shopId}: expected a number`);
-  }
-  let timeoutScale: number | undefined;
-  const scale = read("KIOSK_TIMEOUT_SCALE");
-  if (scale !== undefined) {
-    timeoutScale = Number(scale);
-    if (!(timeoutScale > 0 && timeoutScale <= 10)) {
-      problems.push(`KIOSK_TIMEOUT_SCALE=${scale}: expected a number above 0 and at most 10`);
-      timeoutScale = undefined;
-    }
-  }
+  // Published at /settings.json: checked by the rules the app reads them with.
+  const published = <T>(
+    name: string,
+    field: keyof PublicSettings,
+    parse: (raw: string) => T,
+  ): T | undefined => {
+    const raw = read(name);
+    if (raw === undefined) return undefined;
+    const value = parse(raw);
+    const fault = publicSettingFault(field, value);
+    if (fault) problems.push(`${name}=${raw}: ${fault}`);
+    return fault ? undefined : value;
+  };
+  const tenant = published("KIOSK_TENANT", "tenant", String);
+  const pinpad = published("KIOSK_PINPAD", "pinpad", String);
+  const shopId = published("KIOSK_SHOP", "shopId", String);
+  const timeoutScale = published("KIOSK_TIMEOUT_SCALE", "timeoutScale", Number);
   const flag = (name: string): boolean | undefined => {
     const raw = read(name);
     if (raw === undefined) return undefined;

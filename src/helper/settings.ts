@@ -1,17 +1,6 @@
+import { readPublicSettings } from "./public_settings";
 import { dnsLabel } from "./shared_constants";
 import { SharedPrefs } from "./shared_prefs";
-
-/** Values the kiosk host publishes at /settings.json; each one is optional. */
-export interface PublicSettings {
-  readonly tenant?: string;
-  readonly pinpad?: string;
-  readonly shopId?: string;
-  /** Multiplies every HTTP time limit; tests shorten time-outs with it. */
-  readonly timeoutScale?: number;
-  readonly debug?: boolean;
-  /** Whether the host has a technician code to check; no setup gesture without one. */
-  readonly technicianCode?: boolean;
-}
 
 /** Fixed values of the build, adjusted once at start-up from the host's public settings. */
 export class Settings {
@@ -47,19 +36,16 @@ export class Settings {
 
   /** Takes what the host published, ignoring values of the wrong shape. */
   static apply(raw: unknown): void {
-    if (typeof raw !== "object" || raw === null) return;
-    const s = raw as Record<string, unknown>;
-    if (typeof s.tenant === "string" && dnsLabel.test(s.tenant)) {
+    const s = readPublicSettings(raw);
+    if (s.tenant !== undefined) {
       Settings.defaultTenant = s.tenant;
       Settings.hostTenant = true;
     }
-    if (s.technicianCode === true) Settings.technicianCode = true;
-    if (typeof s.pinpad === "string" && /^\d{8}$/.test(s.pinpad)) Settings.defaultPinpad = s.pinpad;
-    if (typeof s.shopId === "string" && /^\d+$/.test(s.shopId)) Settings.defaultShopId = s.shopId;
-    if (typeof s.timeoutScale === "number" && s.timeoutScale > 0 && s.timeoutScale <= 10) {
-      Settings.timeoutScale = s.timeoutScale;
-    }
-    if (typeof s.debug === "boolean") Settings.debug = s.debug;
+    if (s.technicianCode) Settings.technicianCode = true;
+    if (s.pinpad !== undefined) Settings.defaultPinpad = s.pinpad;
+    if (s.shopId !== undefined) Settings.defaultShopId = s.shopId;
+    if (s.timeoutScale !== undefined) Settings.timeoutScale = s.timeoutScale;
+    if (s.debug !== undefined) Settings.debug = s.debug;
   }
 
   /** A kiosk with no tenant of its own, from the setup screens or the host, is not set up. */

@@ -2,7 +2,8 @@
 // missing, unparseable or of the wrong type reads as its default: a kiosk with a
 // damaged store must still start.
 import { enumByName, Language } from "./constants";
-import { dnsLabel, submissionIdPattern } from "./shared_constants";
+import { publicSettingFault } from "./public_settings";
+import { submissionIdPattern } from "./shared_constants";
 
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -34,9 +35,9 @@ const isText: Check<string> = (v): v is string => typeof v === "string";
 const isFlag: Check<boolean> = (v): v is boolean => typeof v === "boolean";
 const isLanguage: Check<Language> = (v): v is Language => enumByName(Language, v) !== undefined;
 // The setup's choices end up in addresses and forms: a tampered one must not lead elsewhere.
-const isTenant: Check<string> = (v): v is string => typeof v === "string" && dnsLabel.test(v);
-const isPinpad: Check<string> = (v): v is string => typeof v === "string" && /^\d{8}$/.test(v);
-const isShopId: Check<string> = (v): v is string => typeof v === "string" && /^\d{1,16}$/.test(v);
+const isTenant: Check<string> = (v): v is string => publicSettingFault("tenant", v) === undefined;
+const isPinpad: Check<string> = (v): v is string => publicSettingFault("pinpad", v) === undefined;
+const isShopId: Check<string> = (v): v is string => publicSettingFault("shopId", v) === undefined;
 const isTexts: Check<string[]> = (v): v is string[] =>
   Array.isArray(v) && v.every((e) => typeof e === "string");
 
