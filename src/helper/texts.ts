@@ -395,6 +395,16 @@ const rows: ReadonlyArray<readonly [string, Row]> = [
       "Извините… Киоск не может загрузить меню. Чтобы сделать заказ, подойдите к стойке",
     ],
   ],
+  [
+    "@error_order",
+    [
+      "מצטערים… לא הצלחנו לשלוח את ההזמנה. לסיום ההזמנה, אנא גש לדלפק",
+      "Désolé… la commande n'a pas pu être envoyée. Pour terminer la commande, veuillez vous rendre au comptoir",
+      "عذرًا… تعذّر إرسال الطلب. لإتمام الطلب، يرجى التوجه إلى العداد",
+      "Sorry… The order could not be placed. To finish the order, please go to the counter",
+      "Извините… Не удалось отправить заказ. Чтобы завершить заказ, подойдите к стойке",
+    ],
+  ],
   ["@scan", [scan, scan, scan, scan, scan]],
   [
     "@change_language",

@@ -27,6 +27,7 @@ export function SubmissionOverlay({
         exception={exception}
         onClose={() => store.onErrorDialogClosed()}
         animation="info"
+        technicalText="@error_order"
       />
     );
   }

@@ -2,8 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RegistryContext } from "../../components/use_cell";
-import { KState } from "../../helper/constants";
+import { KState, Language } from "../../helper/constants";
 import { KioskException } from "../../helper/exceptions";
+import { intlIn } from "../../providers/idiom_notifier";
 import { blockKeyProvider } from "../../providers/providers";
 import { Checkout } from "./fixtures/checkout";
 import { SubmissionOverlay } from "./submission_overlay";
@@ -83,5 +84,15 @@ describe("SubmissionOverlay", () => {
     act(() => fireEvent.click(screen.getByRole("button", { name: "close" })));
     expect(store.state.state).toBe(KState.idle);
     expect(screen.queryByRole("alertdialog")).toBeNull();
+    // A bare status is the kiosk's problem, not words for a customer: the counter message.
+    act(() =>
+      store._setState({
+        state: KState.kioskError,
+        exception: new KioskException({ code: "500", message: "500" }),
+      }),
+    );
+    const text = screen.getByRole("alertdialog").textContent;
+    expect(text).toContain(intlIn(Language.hebrew, "@error_order"));
+    expect(text).not.toContain("500");
   });
 });

@@ -82,7 +82,11 @@ export function SwipeCreditCard(_props: RouteProps) {
         )}
       </PaymentScreen>
       {state === KState.kioskError && (
-        <KioskErrorDialog exception={exception} onClose={() => store.onKioskErrorClosed(screen)} />
+        <KioskErrorDialog
+          exception={exception}
+          technicalText="@error_card"
+          onClose={() => store.onKioskErrorClosed(screen)}
+        />
       )}
     </>
   );
