@@ -1,6 +1,7 @@
 // The locked-down kiosk's files: the browser policy, its flags, the systemd units and the
 // browser's start script, checked as far as this machine can.
 import { execFile, spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
 import { chmod, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -25,6 +26,7 @@ const policyTypes: Readonly<Record<string, PolicyType>> = {
   IncognitoModeAvailability: "integer",
   BrowserGuestModeEnabled: "boolean",
   BrowserAddPersonEnabled: "boolean",
+  SavingBrowserHistoryDisabled: "boolean",
   BrowserSignin: "integer",
   SyncDisabled: "boolean",
   PasswordManagerEnabled: "boolean",
@@ -34,7 +36,7 @@ const policyTypes: Readonly<Record<string, PolicyType>> = {
   SpellcheckEnabled: "boolean",
   BookmarkBarEnabled: "boolean",
   EditBookmarksEnabled: "boolean",
-  TaskManagerEnabled: "boolean",
+  TaskManagerEndProcessEnabled: "boolean",
   ExtensionInstallBlocklist: "list",
   DefaultPopupsSetting: "integer",
   DefaultNotificationsSetting: "integer",
@@ -68,17 +70,55 @@ describe("the managed browser policy", () => {
   it("allows the host's origin only, and no developer tools, downloads or printing", async () => {
     const policy = JSON.parse(await read("chromium/kiosk.json")) as Record<string, unknown>;
     expect(policy).toMatchObject({
-      URLBlocklist: ["*"],
       DeveloperToolsAvailability: 2,
       DownloadRestrictions: 3,
       AllowFileSelectionDialogs: false,
       PrintingEnabled: false,
       AutofillCreditCardEnabled: false,
       IncognitoModeAvailability: 1,
+      BrowserGuestModeEnabled: false,
+      BrowserAddPersonEnabled: false,
+      TaskManagerEndProcessEnabled: false,
+      AllowDinosaurEasterEgg: false,
     });
-    const allowed = policy.URLAllowlist as string[];
-    expect(allowed.length).toBeGreaterThan(0);
-    for (const url of allowed) expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/?$/);
+    expect(policy.URLAllowlist).toEqual(["http://127.0.0.1:8080"]);
+    expect(policy.RestoreOnStartupURLs).toEqual(["http://127.0.0.1:8080/"]);
+  });
+
+  // "*" leaves out the browser's own schemes: each must be named.
+  it.each([
+    "*",
+    "chrome://*",
+    "chrome-untrusted://*",
+    "chrome-extension://*",
+    "devtools://*",
+    "view-source:*",
+    "file://*",
+    "data:*",
+    // More specific than the allowed origin, so it wins: the host's settings never open as
+    // a page. The app's fetch of them is not a navigation, which the list does not govern.
+    "http://127.0.0.1:8080/settings.json",
+  ])("blocks %s", async (pattern) => {
+    const policy = JSON.parse(await read("chromium/kiosk.json")) as Record<string, unknown>;
+    expect(policy.URLBlocklist).toContain(pattern);
+  });
+
+  const binary = "/usr/lib/chromium/chromium";
+  it.skipIf(!existsSync(binary))("names only policies this Chromium knows", async () => {
+    const policy = JSON.parse(await read("chromium/kiosk.json")) as Record<string, unknown>;
+    // Chromium ignores a name it does not know (as it did "TaskManagerEnabled"); its own
+    // list of names is in the program, each name a whole word there.
+    const program = await readFile(binary);
+    const word = (byte: number | undefined) =>
+      byte !== undefined && /[A-Za-z0-9]/.test(String.fromCharCode(byte));
+    const known = (name: string) => {
+      const text = Buffer.from(name);
+      for (let i = program.indexOf(text); i >= 0; i = program.indexOf(text, i + 1)) {
+        if (!word(program[i - 1]) && !word(program[i + text.length])) return true;
+      }
+      return false;
+    };
+    expect(Object.keys(policy).filter((name) => !known(name))).toEqual([]);
   });
 });
 
