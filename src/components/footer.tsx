@@ -24,7 +24,7 @@ const sheet = styleSheet((t) => ({
   name: {
     flex: 1,
     minWidth: 0,
-    background: t.colour.tileBorder,
+    background: t.colour.footerBar,
     display: "flex",
     alignItems: "center",
     justifyContent: "center",

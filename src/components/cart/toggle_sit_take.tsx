@@ -27,7 +27,7 @@ const sheet = styleSheet((t) => ({
   otherCaption: { color: t.colour.inkMuted },
   row: { display: "flex", justifyContent: "center" },
   panelRow: { flexShrink: 0, display: "flex", justifyContent: "center" },
-  panel: { background: t.colour.frost94, boxShadow: t.shadow.floatingBar },
+  panel: { background: t.colour.floatingPanel, boxShadow: t.shadow.floatingBar },
 }));
 
 /** An icon above its caption; greyed when it is not the chosen one. */

@@ -17,7 +17,7 @@ import { useCell } from "../use_cell";
 export const fill: CSSProperties = { position: "absolute", inset: 0 };
 
 const sheet = styleSheet((t) => ({
-  whitening: { ...fill, background: t.colour.frost82 },
+  whitening: { ...fill, background: t.colour.checkoutVeil },
   screen: { ...fill, overflow: "hidden" },
   column: { ...fill, display: "flex", flexDirection: "column" },
   body: {

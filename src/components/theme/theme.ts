@@ -52,8 +52,10 @@ export interface Colours {
   readonly line: string;
   /** The fainter divider of a panel's foot, a closed step, the quantity pill. */
   readonly lineSoft: string;
-  /** A tile's border when not chosen; the back bar's pale half. */
+  /** A tile's border when not chosen. */
   readonly tileBorder: string;
+  /** The footer's bar under the shop's name. */
+  readonly footerBar: string;
   /** A field's border. */
   readonly fieldBorder: string;
   /** Outlines of quiet buttons and empty quarters, the scroll thumb. */
@@ -83,13 +85,14 @@ export interface Colours {
   readonly dimmed: string;
   /** Behind the open cart. */
   readonly cartScrim: string;
-  /** Frosted white over a picture, from the thinnest to the thickest. */
-  readonly frost82: string;
-  readonly frost85: string;
-  readonly frost92: string;
-  readonly frost94: string;
-  readonly frost95: string;
-  readonly frost96: string;
+  /** Frosted white over a picture: behind the checkout screens, an idle page dot, a category's
+   * name, the sit-in panel, the barcode and the set-price cards. */
+  readonly checkoutVeil: string;
+  readonly pageDot: string;
+  readonly nameBox: string;
+  readonly floatingPanel: string;
+  readonly barcodeCard: string;
+  readonly priceCard: string;
   /** The ring and glass of a transparent dialog's close button. */
   readonly glassRing: string;
   readonly glass: string;
@@ -202,6 +205,7 @@ const colour: Colours = {
   line: "#E0E0E0",
   lineSoft: "#EEEEEE",
   tileBorder: "#ECECEC",
+  footerBar: "#ececec",
   fieldBorder: "#D9D9D9",
   outline: "#BDBDBD",
   sheet: "#F4F4F4",
@@ -219,12 +223,12 @@ const colour: Colours = {
   barrier: "rgba(0, 0, 0, 0.54)",
   dimmed: "rgba(0, 0, 0, 0.6)",
   cartScrim: "rgba(0, 0, 0, 0.45)",
-  frost82: "rgba(255, 255, 255, 0.82)",
-  frost85: "rgba(255, 255, 255, 0.85)",
-  frost92: "rgba(255, 255, 255, 0.92)",
-  frost94: "rgba(255, 255, 255, 0.94)",
-  frost95: "rgba(255, 255, 255, 0.95)",
-  frost96: "rgba(255, 255, 255, 0.96)",
+  checkoutVeil: "rgba(255, 255, 255, 0.82)",
+  pageDot: "rgba(255, 255, 255, 0.85)",
+  nameBox: "rgba(255, 255, 255, 0.92)",
+  floatingPanel: "rgba(255, 255, 255, 0.94)",
+  barcodeCard: "rgba(255, 255, 255, 0.95)",
+  priceCard: "rgba(255, 255, 255, 0.96)",
   glassRing: "rgba(255, 255, 255, 0.85)",
   glass: "rgba(255, 255, 255, 0.08)",
 };

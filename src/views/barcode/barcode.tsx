@@ -15,7 +15,7 @@ import type { RouteProps } from "../route_props";
 import { barcodeProvider } from "./barcode_notifier";
 
 const sheet = styleSheet((t) => ({
-  card: { background: t.colour.frost95, padding: "120px 90px", alignItems: "center", gap: 90 },
+  card: { background: t.colour.barcodeCard, padding: "120px 90px", alignItems: "center", gap: 90 },
   scanner: { position: "relative", width: 560, height: 560 },
   beam: {
     position: "absolute",

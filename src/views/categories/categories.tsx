@@ -29,7 +29,7 @@ const sheet = styleSheet((t) => ({
   sitTakePanel: {
     padding: 20,
     borderRadius: t.radius.sheet,
-    background: t.colour.frost94,
+    background: t.colour.floatingPanel,
     boxShadow: t.shadow.floatingBar,
   },
 }));

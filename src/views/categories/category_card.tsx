@@ -40,7 +40,7 @@ const sheet = styleSheet((t) => ({
     width: cardWidth - 40,
     minHeight: 240,
     borderRadius: t.radius.panel,
-    background: t.colour.frost92,
+    background: t.colour.nameBox,
     display: "flex",
     alignItems: "center",
     justifyContent: "center",

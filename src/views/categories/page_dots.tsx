@@ -16,7 +16,7 @@ const sheet = styleSheet((t) => ({
     width: 30,
     height: 30,
     borderRadius: t.radius.dot,
-    background: t.colour.frost85,
+    background: t.colour.pageDot,
     boxShadow: t.shadow.pageDot,
     transition: "width 200ms",
   },

@@ -18,7 +18,7 @@ const noLanguages: readonly Language[] = [Language.hebrew];
 
 const sheet = styleSheet((t) => ({
   card: {
-    background: t.colour.frost96,
+    background: t.colour.priceCard,
     padding: "80px 110px 90px",
     alignItems: "stretch",
     gap: 40,
