@@ -12,6 +12,7 @@ export default defineConfig({
       "bench/**/*.test.ts",
     ],
     environment: "node",
+    setupFiles: ["src/test/quiet_device_log.ts"],
     testTimeout: 20000,
     hookTimeout: 60000,
     // The browser tests poll what a busy machine may take a few seconds to show.

@@ -8,6 +8,8 @@ import type { Registry } from "../providers/registry";
 // The module keeps what it loaded: each test starts from a fresh copy.
 async function fresh() {
   vi.resetModules();
+  // The fresh copy of the log writes to the console again until quietened.
+  await import("../test/quiet_device_log");
   const [{ AppShell }, lazy, { navigatorProvider }, { Registry }, { Start }, { Categories }] =
     await Promise.all([
       import("../app_shell"),
