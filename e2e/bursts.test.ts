@@ -2,12 +2,12 @@
 // screen a customer meets: never an uncaught page error, never "NaN" or "undefined" on
 // screen, and never a card's digits in the remote log or the page's console.
 // BURST_SEED and BURST_COUNT change the run.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { seededRandom } from "../src/test/seeded_random";
-import { he, keys, logFile, next, type Run, startRun, toName, toPurchase } from "./customer";
-import { launchChromium } from "./stack";
+import { he, keys, logFile, next, type Run, toName, toPurchase } from "./customer";
+import { runSuite } from "./harness";
 import { menuShows, scan } from "./steps";
 
 const seed = Number(process.env.BURST_SEED ?? 7);
@@ -46,14 +46,10 @@ function burst(next: () => number): string[] {
   return Array.from({ length: 1 + Math.floor(next() * 30) }, () => pick(noise));
 }
 
-let browser: Browser;
+const run = runSuite();
 let sent = 0;
 const screens: string[] = [];
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
+afterAll(() => {
   console.log(
     `bursts: ${sent} keys over ${screens.length} screens (${screens.join(", ")}), seed ${seed}`,
   );
@@ -149,7 +145,7 @@ const cases: [string, Reach][] = [
 
 describe("key bursts on every screen", () => {
   it.each(cases)("%s", { timeout: 60_000 }, async (screen, reach) => {
-    const r = await startRun(browser, {}, (s) => s.demo.control({ pinpad: { delayMs: 60_000 } }));
+    const r = await run({}, (s) => s.demo.control({ pinpad: { delayMs: 60_000 } }));
     const consoleLines: string[] = [];
     r.page.on("console", (m) => consoleLines.push(m.text()));
     try {

@@ -1,30 +1,18 @@
 // The cart sheet in Chromium against the demo platform: lines added by scanning, edited,
 // removed, a coupon checked by the platform, and pictures of the sheet for the record.
-import { mkdir, mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
-import { type Kiosk, startKiosk } from "./harness";
+import { artifacts, kioskSuite } from "./harness";
 import { repo } from "./stack";
-import { openMenu, scan } from "./steps";
+import { scan } from "./steps";
 
-let kiosk: Kiosk;
-const artifacts = path.join(import.meta.dirname, "artifacts");
-
-beforeAll(async () => {
-  kiosk = await startKiosk();
-  await mkdir(artifacts, { recursive: true });
-});
-afterAll(async () => {
-  await kiosk?.close();
-});
-beforeEach(() => {
-  kiosk.demo.control({ reset: true });
-});
+const kiosk = kioskSuite();
 
 const cola = 601;
 const water = 603;
@@ -33,8 +21,7 @@ const pizza = 101;
 const meal = 901;
 
 /** The kiosk on its menu, with a clock the test moves instead of waiting. */
-const openSmallMenu = () =>
-  openMenu(kiosk.browser, kiosk.host.url, { viewport: { width: 720, height: 1280 } });
+const openSmallMenu = () => kiosk.menu({ viewport: { width: 720, height: 1280 } });
 
 /** A scan; the menu then pauses a second. */
 async function scanProduct(page: Page, code: string): Promise<void> {

@@ -2,18 +2,17 @@
 // the file printer: each ends on the end screen with the platform's order number and a
 // receipt in the printer folder in the language of the run, or on its error state with
 // the order kept. Each run first sets the kiosk up on a shop, which sets its language.
-import { mkdir, readdir, readFile } from "node:fs/promises";
+import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { Language } from "../src/helper/constants";
 import { intlIn } from "../src/providers/idiom_notifier";
 import { swipe } from "./customer";
-import { type Kiosk, startKiosk } from "./harness";
-import { openKiosk, scan, setUpShop, tapKeys } from "./steps";
+import { artifacts, kioskSuite } from "./harness";
+import { scan, tapKeys } from "./steps";
 
-const artifacts = path.join(import.meta.dirname, "artifacts");
 const cola = 601;
 const shops = {
   [Language.hebrew]: { name: "קלמורה – תל אביב", id: 1, tag: "he", customer: "דנה" },
@@ -24,19 +23,8 @@ const shops = {
 } as const;
 type RunLanguage = keyof typeof shops;
 
-let kiosk: Kiosk;
-
-beforeAll(async () => {
-  await mkdir(artifacts, { recursive: true });
-  // No tenant from the host: every run sets its kiosk up on the shop of its language.
-  kiosk = await startKiosk({ KIOSK_TENANT: "" });
-});
-afterAll(async () => {
-  await kiosk?.close();
-});
-beforeEach(() => {
-  kiosk.demo.control({ reset: true, clearOrders: true });
-});
+// No tenant from the host: every run sets its kiosk up on the shop of its language.
+const kiosk = kioskSuite({ env: { KIOSK_TENANT: "" }, reset: { reset: true, clearOrders: true } });
 
 class Run {
   constructor(
@@ -122,9 +110,7 @@ class Run {
 
 /** A fresh kiosk set up on the shop of `language`, on its menu, with a clock the test moves. */
 async function openShop(language: RunLanguage): Promise<Run> {
-  const page = await openKiosk(kiosk.browser, kiosk.host.url);
-  await setUpShop(page, shops[language].name);
-  return new Run(page, language);
+  return new Run(await kiosk.shop(shops[language].name), language);
 }
 
 async function receipts(): Promise<string[]> {

@@ -2,17 +2,15 @@
 // question covers the coupon dialog, the ends of the discount range, and a kiosk set up for a
 // shop of another language that is restarted; with pictures of the typing dialogs over the
 // menu in Hebrew and French.
-import { mkdir } from "node:fs/promises";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { Language } from "../src/helper/constants";
 import { intlIn } from "../src/providers/idiom_notifier";
-import { type Kiosk, startKiosk } from "./harness";
-import { menuShows, openKiosk, openMenu, scan, setUpShop, tapKeys } from "./steps";
+import { artifacts, kioskSuite } from "./harness";
+import { menuShows, scan, tapKeys } from "./steps";
 
-const artifacts = path.join(import.meta.dirname, "artifacts");
 const he = (key: string) => intlIn(Language.hebrew, key);
 const fr = (key: string) => intlIn(Language.french, key);
 
@@ -33,18 +31,8 @@ async function typeCoupon(page: Page, code: string, clickHere = he("@click_here"
 }
 
 describe("the coupon dialog in Chromium", () => {
-  let kiosk: Kiosk;
-  beforeAll(async () => {
-    await mkdir(artifacts, { recursive: true });
-    // The check's time limit must outlast the 90 idle seconds the page clock runs through.
-    kiosk = await startKiosk({ KIOSK_TIMEOUT_SCALE: "10" });
-  });
-  afterAll(async () => {
-    await kiosk?.close();
-  });
-  beforeEach(() => {
-    kiosk.demo.control({ reset: true });
-  });
+  // The check's time limit must outlast the 90 idle seconds the page clock runs through.
+  const kiosk = kioskSuite({ env: { KIOSK_TIMEOUT_SCALE: "10" } });
 
   it.each([
     ["applied", "KELMORA10"],
@@ -57,7 +45,7 @@ describe("the coupon dialog in Chromium", () => {
     async (what, code) => {
       // The platform's answer is held until the question covers the dialog.
       let release: () => void = () => {};
-      const page = await openKiosk(kiosk.browser, kiosk.host.url, {
+      const page = await kiosk.start({
         prepare: (p) =>
           p.route("**/api/check-coupon", (route) => {
             release = () => void route.continue();
@@ -102,7 +90,7 @@ describe("the coupon dialog in Chromium", () => {
         },
       },
     });
-    const page = await openMenu(kiosk.browser, kiosk.host.url);
+    const page = await kiosk.menu();
     await cartWithCola(page);
     const total = await sheet(page).getByTestId("cart-total").textContent();
     await typeCoupon(page, "ZERO");
@@ -121,18 +109,10 @@ describe("the coupon dialog in Chromium", () => {
 });
 
 describe("a kiosk set up for a shop of another language, restarted", () => {
-  let bare: Kiosk;
-  beforeAll(async () => {
-    await mkdir(artifacts, { recursive: true });
-    bare = await startKiosk({ KIOSK_TENANT: "" });
-  });
-  afterAll(async () => {
-    await bare?.close();
-  });
+  const bare = kioskSuite({ env: { KIOSK_TENANT: "" } });
 
   it("starts again in the shop's language", { timeout: 90_000 }, async () => {
-    const page = await openKiosk(bare.browser, bare.host.url);
-    await setUpShop(page, "Kelmora – Paris");
+    const page = await bare.shop("Kelmora – Paris");
     await page.reload();
     await menuShows(page);
     expect(

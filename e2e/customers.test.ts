@@ -3,21 +3,13 @@
 // such a customer must still scan and order. One page for all of them, so whatever a session
 // leaves behind (a flow left open, a key block, a typed card) reaches the next customer.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { detailsToPurchase, he, keys, next } from "./customer";
-import { type Kiosk, startKiosk } from "./harness";
-import { menuShows, openMenu, scan } from "./steps";
+import { kioskSuite } from "./harness";
+import { menuShows, scan } from "./steps";
 
-let kiosk: Kiosk;
-
-beforeAll(async () => {
-  kiosk = await startKiosk();
-  kiosk.demo.control({ reset: true, clearOrders: true });
-});
-afterAll(async () => {
-  await kiosk?.close();
-});
+const kiosk = kioskSuite({ reset: { reset: true, clearOrders: true } });
 
 const water = 603;
 const burger = 201;
@@ -85,7 +77,7 @@ async function orders(page: Page): Promise<void> {
 it("serves a hundred customers in a row, a third of them walking away mid-order", {
   timeout: 900_000,
 }, async () => {
-  const page = await openMenu(kiosk.browser, kiosk.host.url);
+  const page = await kiosk.menu();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   let placed = 0;

@@ -3,21 +3,16 @@
 // and the remote log sink away. Each run ends in its documented state, with no hang, no
 // duplicate order and no accepted order without its receipt attempt.
 import net from "node:net";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { FakePrinter } from "../host/test/fakes";
-import { he, keys, logFile, type Run, receipts, startRun, toPurchase } from "./customer";
-import { launchChromium, type Stack } from "./stack";
+import { he, keys, logFile, type Run, receipts, toPurchase } from "./customer";
+import { runSuite } from "./harness";
+import type { Stack } from "./stack";
 import { menuShows, scan } from "./steps";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const run = runSuite();
 
 /** A loopback port nothing listens on. */
 async function closedPort(): Promise<number> {
@@ -83,16 +78,6 @@ async function companiesFailed(r: Run): Promise<void> {
   await r.page.getByRole("button", { name: he("@back") }).click();
   await r.page.getByTestId("purchase").waitFor();
   expect(r.demo.orders()).toHaveLength(0);
-}
-
-const runs: Run[] = [];
-afterAll(async () => {
-  await Promise.all(runs.map((r) => r.remove()));
-});
-async function run(env?: Record<string, string>, prepare?: (s: Stack) => void): Promise<Run> {
-  const r = await startRun(browser, env, prepare);
-  runs.push(r);
-  return r;
 }
 
 describe("the platform down", () => {

@@ -1,27 +1,17 @@
 // The menu screens under the categories and the flow panels in the Arabic shop, at the kiosk's
 // own size: the sit-in/take-away choice on every menu screen, Arabic headings drawn whole, and
 // the prices of flow tiles clear of their border.
-import { mkdir } from "node:fs/promises";
 import path from "node:path";
 import type { Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { Language } from "../src/helper/constants";
 import { intlIn } from "../src/providers/idiom_notifier";
-import { type Kiosk, startKiosk } from "./harness";
-import { openKiosk, scan, setUpShop } from "./steps";
+import { artifacts, kioskSuite } from "./harness";
+import { scan } from "./steps";
 
-const artifacts = path.join(import.meta.dirname, "artifacts");
 const ar = (key: string) => intlIn(Language.arabic, key);
-let kiosk: Kiosk;
-
-beforeAll(async () => {
-  kiosk = await startKiosk({ KIOSK_TENANT: "" });
-  await mkdir(artifacts, { recursive: true });
-});
-afterAll(async () => {
-  await kiosk?.close();
-});
+const kiosk = kioskSuite({ env: { KIOSK_TENANT: "" } });
 
 // Arabic names that take two lines, the last one with letters reaching below the line.
 const names: Readonly<Record<string, string>> = {
@@ -43,15 +33,13 @@ function rewritten(value: unknown): unknown {
 }
 
 async function arabicMenu(): Promise<Page> {
-  const page = await openKiosk(kiosk.browser, kiosk.host.url, {
+  return kiosk.shop("كلمورا – الناصرة", {
     prepare: (page) =>
       page.route(/\/api\/(get-products|set-shop)$/, async (route) => {
         const response = await route.fetch();
         await route.fulfill({ response, json: rewritten(await response.json()) });
       }),
   });
-  await setUpShop(page, "كلمورا – الناصرة");
-  return page;
 }
 
 async function shoot(page: Page, name: string): Promise<void> {

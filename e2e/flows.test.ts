@@ -1,28 +1,12 @@
 // The product and pack flow screens in Chromium against the demo platform, configured tap by
 // tap as a customer does, with pictures of every tile kind in Hebrew and in English.
-import { mkdir } from "node:fs/promises";
 import path from "node:path";
 import type { Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Kiosk, startKiosk } from "./harness";
-import { openMenu, tapKeys } from "./steps";
+import { describe, expect, it } from "vitest";
+import { artifacts, kioskSuite } from "./harness";
+import { tapKeys } from "./steps";
 
-let kiosk: Kiosk;
-const artifacts = path.join(import.meta.dirname, "artifacts");
-
-beforeAll(async () => {
-  kiosk = await startKiosk();
-  await mkdir(artifacts, { recursive: true });
-});
-afterAll(async () => {
-  await kiosk?.close();
-});
-beforeEach(() => {
-  kiosk.demo.control({ reset: true, clearOrders: true });
-});
-
-/** The kiosk on its menu, at the size of the kiosk's screen, with a clock the test moves. */
-const openKioskMenu = () => openMenu(kiosk.browser, kiosk.host.url);
+const kiosk = kioskSuite({ reset: { reset: true, clearOrders: true } });
 
 /**
  * The interface language, as a shop of that language sets it. The running kiosk takes it
@@ -87,7 +71,7 @@ describe("the flows in Chromium", () => {
   it("configures a pizza, a burger and a combo, takes an upsell product and an edit", {
     timeout: 120_000,
   }, async () => {
-    const page = await openKioskMenu();
+    const page = await kiosk.menu();
 
     // A personal pizza takes one topping: four quarters of one or several, not a fifth.
     await openProduct(page, 1, "פיצות קלאסיות", "פיצה אישית");
@@ -175,7 +159,7 @@ describe("the flows in Chromium", () => {
   });
 
   it("shows every tile kind in English", { timeout: 120_000 }, async () => {
-    const page = await openKioskMenu();
+    const page = await kiosk.menu();
     await setLanguage(page, "english");
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("ltr");
 

@@ -2,26 +2,15 @@
 // on the set-price screen, an order comment, and how fast a key answers.
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { Language } from "../src/helper/constants";
 import { intlIn } from "../src/providers/idiom_notifier";
-import { type Kiosk, startKiosk } from "./harness";
-import { openKiosk, openMenu, scan, setUpShop } from "./steps";
+import { artifacts, kioskSuite } from "./harness";
+import { scan } from "./steps";
 
-let kiosk: Kiosk;
-const artifacts = path.join(import.meta.dirname, "artifacts");
+const kiosk = kioskSuite();
 const giftCard = 801;
-
-beforeAll(async () => {
-  kiosk = await startKiosk();
-});
-afterAll(async () => {
-  await kiosk?.close();
-});
-beforeEach(() => {
-  kiosk.demo.control({ reset: true });
-});
 
 /** Each key by its name: one key of that name, no more, on the keyboard shown. */
 async function tapKeys(page: Page, keys: string): Promise<void> {
@@ -38,7 +27,7 @@ describe("the keyboard in Chromium", () => {
   it("takes a gift card's price on the set-price screen and a comment for the order", {
     timeout: 60_000,
   }, async () => {
-    const page = await openMenu(kiosk.browser, kiosk.host.url);
+    const page = await kiosk.menu();
     await scan(page, barcodeOf(giftCard));
     await page.getByTestId("set_price").waitFor();
 
@@ -97,15 +86,8 @@ describe("the keyboard in Chromium", () => {
 });
 
 describe("the keyboard in the other languages", () => {
-  let bare: Kiosk;
-
-  beforeAll(async () => {
-    // No tenant from the host: the shop, and with it the language, is chosen on the setup screens.
-    bare = await startKiosk({ KIOSK_TENANT: "" });
-  });
-  afterAll(async () => {
-    await bare?.close();
-  });
+  // No tenant from the host: the shop, and with it the language, is chosen on the setup screens.
+  const bare = kioskSuite({ env: { KIOSK_TENANT: "" } });
 
   it.each([
     ["en", Language.english, "Kelmora – London", "Q"],
@@ -116,8 +98,7 @@ describe("the keyboard in the other languages", () => {
     { timeout: 90_000 },
     async (tag, language, shop, letter) => {
       const next = intlIn(language, "@next");
-      const page = await openKiosk(bare.browser, bare.host.url);
-      await setUpShop(page, shop);
+      const page = await bare.shop(shop);
 
       await scan(page, barcodeOf(giftCard));
       await page.getByTestId("set_price").waitFor();

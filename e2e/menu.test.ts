@@ -1,27 +1,11 @@
-import { mkdir } from "node:fs/promises";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
-import { type Kiosk, startKiosk } from "./harness";
-import { openKiosk, openMenu, scan, setUpShop } from "./steps";
+import { artifacts, kioskSuite } from "./harness";
+import { scan } from "./steps";
 
-let kiosk: Kiosk;
-const artifacts = path.join(import.meta.dirname, "artifacts");
-
-beforeAll(async () => {
-  kiosk = await startKiosk();
-  await mkdir(artifacts, { recursive: true });
-});
-afterAll(async () => {
-  await kiosk?.close();
-});
-beforeEach(() => {
-  kiosk.demo.control({ reset: true });
-});
-
-/** A fresh portrait kiosk whose timers the test moves with Playwright's clock. */
-const openKioskMenu = () => openMenu(kiosk.browser, kiosk.host.url);
+const kiosk = kioskSuite();
 
 async function shoot(page: Page, name: string): Promise<void> {
   // Let images and the carousel's move settle before the picture.
@@ -34,7 +18,7 @@ const visibleButton = (page: Page, name: string) => page.getByRole("button", { n
 
 describe("the menu in Chromium", () => {
   it("shows the categories, opens sub-categories and products, and a scan puts the product in the open cart", async () => {
-    const page = await openKioskMenu();
+    const page = await kiosk.menu();
     await visibleButton(page, "פיצות").waitFor();
     await shoot(page, "menu-categories-he");
 
@@ -58,7 +42,7 @@ describe("the menu in Chromium", () => {
   });
 
   it("marks sale, new and out-of-stock products; an out-of-stock one cannot be ordered", async () => {
-    const page = await openKioskMenu();
+    const page = await kiosk.menu();
     await visibleButton(page, "המבורגרים").click();
     await visibleButton(page, "בקר").click();
     await page.getByTestId("home").getByText("במבצע!").first().waitFor();
@@ -78,7 +62,7 @@ describe("the menu in Chromium", () => {
   });
 
   it("the barcode prompt takes a scan and returns to the menu with the cart open", async () => {
-    const page = await openKioskMenu();
+    const page = await kiosk.menu();
     await page.getByRole("button", { name: "barcode" }).click();
     await page.getByText("העבר את הברקוד מול העינית כדי לטעון את המוצר").waitFor();
     await shoot(page, "menu-barcode-he");
@@ -93,7 +77,7 @@ describe("the menu in Chromium", () => {
   });
 
   it("asks an idle customer after 90 seconds, keeps the order on continue, and resets 30 seconds after the next question", async () => {
-    const page = await openKioskMenu();
+    const page = await kiosk.menu();
     await scan(page, barcodeOf(602));
     await page.getByTestId("cart-lines").getByText("קוקה קולה זירו").waitFor();
 
@@ -126,23 +110,9 @@ describe("the menu in Chromium", () => {
 });
 
 describe("the menu in the other languages", () => {
-  let bare: Kiosk;
-
-  beforeAll(async () => {
-    // No tenant from the host: the kiosk is set up on its own screens, where the shop (and
-    // with it the interface language) is chosen.
-    bare = await startKiosk({ KIOSK_TENANT: "" });
-  });
-  afterAll(async () => {
-    await bare?.close();
-  });
-
-  /** A fresh kiosk set up to `shop`, on its menu, with the test moving its clock. */
-  async function openShop(shop: string): Promise<Page> {
-    const page = await openKiosk(bare.browser, bare.host.url);
-    await setUpShop(page, shop);
-    return page;
-  }
+  // No tenant from the host: the kiosk is set up on its own screens, where the shop (and
+  // with it the interface language) is chosen.
+  const bare = kioskSuite({ env: { KIOSK_TENANT: "" } });
 
   it.each([
     ["en", "Kelmora – London", "ltr", "Next"],
@@ -154,7 +124,7 @@ describe("the menu in the other languages", () => {
       timeout: 90_000,
     },
     async (tag, shop, dir, next) => {
-      const page = await openShop(shop);
+      const page = await bare.shop(shop);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
       await shoot(page, `menu-categories-${tag}`);
       await visibleButton(page, "משקאות").click();

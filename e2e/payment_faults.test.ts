@@ -3,27 +3,14 @@
 // may have charged the card, so the customer is sent to the counter and never offered a
 // second payment for that cart; back only asks for the pinpad's release; the kiosk resets
 // itself 30 seconds later. And the end screen's layout.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { he, logFile, type Run, startRun, toPurchase } from "./customer";
-import { launchChromium, type Stack } from "./stack";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { he, logFile, type Run, toPurchase } from "./customer";
+import { runSuite } from "./harness";
+import type { Stack } from "./stack";
 import { menuShows } from "./steps";
 
-let browser: Browser;
-const runs: Run[] = [];
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await Promise.all(runs.map((r) => r.remove()));
-  await browser?.close();
-});
-
-async function run(env?: Record<string, string>, prepare?: (s: Stack) => void): Promise<Run> {
-  const r = await startRun(browser, env, prepare);
-  runs.push(r);
-  return r;
-}
+const run = runSuite();
 
 const requests = (stack: Stack, endpoint: string) =>
   stack.demo.requests().filter((r) => r.endpoint === endpoint).length;

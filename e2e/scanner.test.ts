@@ -1,23 +1,13 @@
 // The scanner in Chromium: its closing Enter never presses the control a customer touched
 // last, and it keeps working for the next customer after any session the kiosk reset.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { detailsToPurchase, he, keys, next, toName } from "./customer";
-import { type Kiosk, startKiosk } from "./harness";
-import { menuShows, openMenu, scan } from "./steps";
+import { kioskSuite } from "./harness";
+import { menuShows, scan } from "./steps";
 
-let kiosk: Kiosk;
-
-beforeAll(async () => {
-  kiosk = await startKiosk();
-});
-afterAll(async () => {
-  await kiosk?.close();
-});
-beforeEach(() => {
-  kiosk.demo.control({ reset: true });
-});
+const kiosk = kioskSuite();
 
 const water = 603;
 const zero = 602;
@@ -41,7 +31,7 @@ async function scanned(page: Page, id: number): Promise<void> {
 }
 
 async function withMenu(run: (page: Page) => Promise<void>): Promise<void> {
-  const page = await openMenu(kiosk.browser, kiosk.host.url);
+  const page = await kiosk.menu();
   try {
     await run(page);
   } finally {

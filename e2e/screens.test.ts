@@ -2,27 +2,17 @@
 // a shop of each language set up on the kiosk's own screens. The catalogue's names are given
 // in the shop's language (long French and Russian ones included), so a picture shows how
 // real names fit; every picture's page is checked for texts that never belong on it.
-import { mkdir } from "node:fs/promises";
 import path from "node:path";
 import type { Locator } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { Language } from "../src/helper/constants";
 import { intlIn } from "../src/providers/idiom_notifier";
-import { type Kiosk, startKiosk } from "./harness";
-import { openKiosk, scan, setUpShop, tapKeys } from "./steps";
+import { artifacts, kioskSuite } from "./harness";
+import { scan, tapKeys } from "./steps";
 
-const artifacts = path.join(import.meta.dirname, "artifacts");
-let kiosk: Kiosk;
-
-beforeAll(async () => {
-  // No tenant from the host: the shop, and with it the language, is chosen on the setup screens.
-  kiosk = await startKiosk({ KIOSK_TENANT: "" });
-  await mkdir(artifacts, { recursive: true });
-});
-afterAll(async () => {
-  await kiosk?.close();
-});
+// No tenant from the host: the shop, and with it the language, is chosen on the setup screens.
+const kiosk = kioskSuite({ env: { KIOSK_TENANT: "" } });
 
 type Names = Readonly<Record<string, string>>;
 
@@ -319,7 +309,7 @@ describe("every screen in every language", () => {
       const n = (hebrew: string) => dictionary[hebrew] ?? hebrew;
       const t = (key: string) => intlIn(language, key);
 
-      const page = await openKiosk(kiosk.browser, kiosk.host.url, {
+      const page = await kiosk.shop(shop, {
         prepare: (page) =>
           page.route(/\/api\/(get-products|set-shop)$/, async (route) => {
             const response = await route.fetch();
@@ -327,7 +317,6 @@ describe("every screen in every language", () => {
             await route.fulfill({ response, json: body });
           }),
       });
-      await setUpShop(page, shop);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
 
       const seen: string[] = [];

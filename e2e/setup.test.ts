@@ -1,28 +1,18 @@
 // The setup from a fresh browser profile on a kiosk whose host names no tenant, to the menu
 // of a chosen shop; and the technician's way back to it from the start screen.
 import { pbkdf2Sync } from "node:crypto";
-import { mkdir } from "node:fs/promises";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Kiosk, startKiosk } from "./harness";
+import { describe, expect, it } from "vitest";
+import { artifacts, kioskSuite } from "./harness";
 import { tapKeys } from "./steps";
 
-const artifacts = path.join(import.meta.dirname, "artifacts");
 const code = "246810";
 const salt = "0f1e2d3c4b5a69788796a5b4c3d2e1f0";
 const hash = `pbkdf2-sha256:20000:${salt}:${pbkdf2Sync(code, Buffer.from(salt, "hex"), 20000, 32, "sha256").toString("hex")}`;
 
-let kiosk: Kiosk;
-
-beforeAll(async () => {
-  await mkdir(artifacts, { recursive: true });
-  // No tenant from the host: only the setup screens can give the kiosk one.
-  kiosk = await startKiosk({ KIOSK_TENANT: "", KIOSK_TECHNICIAN_CODE_HASH: hash });
-});
-afterAll(async () => {
-  await kiosk?.close();
-});
+// No tenant from the host: only the setup screens can give the kiosk one.
+const kiosk = kioskSuite({ env: { KIOSK_TENANT: "", KIOSK_TECHNICIAN_CODE_HASH: hash } });
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(artifacts, `setup_${name}.png`) });
@@ -115,7 +105,6 @@ describe("the setup in Chromium", () => {
     await dialog.getByRole("button", { name: "המשך" }).click();
     await page.getByTestId("url").waitFor();
     await shot(page, "he_url_from_start");
-    kiosk.demo.control({ reset: true });
     await context.close();
   });
 
@@ -156,7 +145,6 @@ describe("the setup in Chromium", () => {
     await typeCode(code);
     await dialog.getByText("יותר מדי ניסיונות, נסו שוב מאוחר יותר").waitFor();
     expect(await page.getByTestId("url").count()).toBe(0);
-    kiosk.demo.control({ reset: true });
     await context.close();
   });
 });

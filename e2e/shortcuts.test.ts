@@ -3,16 +3,14 @@
 // itself (new tab, close, task manager) are the managed policy's and the flags' matter; the
 // lock-down probe (`npm run probe`) presses those on the real kiosk browser.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Kiosk, startKiosk } from "./harness";
-import { openMenu } from "./steps";
+import { beforeAll, describe, expect, it } from "vitest";
+import { kioskSuite } from "./harness";
 
-let kiosk: Kiosk;
+const kiosk = kioskSuite();
 let page: Page;
 
 beforeAll(async () => {
-  kiosk = await startKiosk();
-  page = await openMenu(kiosk.browser, kiosk.host.url);
+  page = await kiosk.menu();
   // A mark that a reload or a navigation would wipe, and what the last listener of the
   // page saw of each key and wheel turn.
   await page.evaluate(() => {
@@ -26,9 +24,6 @@ beforeAll(async () => {
     window.addEventListener("keydown", note);
     window.addEventListener("wheel", note, { passive: true });
   });
-});
-afterAll(async () => {
-  await kiosk?.close();
 });
 
 const zoom = () =>

@@ -1,19 +1,9 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Kiosk, startKiosk } from "./harness";
+import { describe, expect, it } from "vitest";
+import { kioskSuite } from "./harness";
 
-let kiosk: Kiosk;
-
-beforeAll(async () => {
-  kiosk = await startKiosk();
-});
-afterAll(async () => {
-  await kiosk?.close();
-});
-beforeEach(() => {
-  kiosk.demo.control({ reset: true });
-});
+const kiosk = kioskSuite();
 
 const calls = (endpoint: string) =>
   kiosk.demo.requests().filter((r) => r.endpoint === endpoint).length;
