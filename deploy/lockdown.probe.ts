@@ -198,6 +198,20 @@ describe("the kiosk browser with the managed policy", () => {
     expect(screen.frame().equals(menu)).toBe(true);
   });
 
+  it("lets nothing on the machine inspect or drive the kiosk's page over a debugging port", async () => {
+    const cdp = await chromium.connectOverCDP(browser.cdp);
+    try {
+      const session = await cdp.newBrowserCDPSession();
+      const { targetInfos } = await session.send("Target.getTargets");
+      const kiosk = targetInfos.find((t) => t.type === "page");
+      await expect(
+        session.send("Target.attachToTarget", { targetId: kiosk?.targetId ?? "", flatten: true }),
+      ).rejects.toThrow("Not allowed");
+    } finally {
+      await cdp.close();
+    }
+  });
+
   it("Ctrl with the wheel does not zoom the page", async () => {
     const from = origin.seen.length;
     screen.xdotool("keydown", "ctrl");
