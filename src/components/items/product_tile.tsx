@@ -8,8 +8,6 @@ import { useSheet } from "../theme/use_theme";
 import { FitText } from "./fit_text";
 import { Mark, OutOfStockBanner, UnitsBadge } from "./tile_marks";
 
-export { unitsInOrder } from "./tile_marks";
-
 export const tileWidth = 420;
 export const tileHeight = 640;
 const imageHeight = 380;
