@@ -1,12 +1,8 @@
 // Forwarding to the tenant's platform and to the time server. The host is not an open proxy:
 // the address is always the configured template with one DNS label as the tenant, and the path
 // can only go below the template's own path.
-import http, {
-  type IncomingHttpHeaders,
-  type IncomingMessage,
-  type ServerResponse,
-} from "node:http";
-import https from "node:https";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { Agent, type Dispatcher, request } from "undici";
 import {
   dnsLabel,
   hostErrorHeader,
@@ -27,45 +23,21 @@ const hopByHop = new Set([
   "trailer",
   "transfer-encoding",
   "upgrade",
+  // Between the browser and the host only; the client refuses to send it on.
+  "expect",
 ]);
 // What the browser says about the kiosk page is none of the platform's business.
 const notForwarded = new Set(["host", "origin", "referer", "cookie", "content-length"]);
 
-export interface Agents {
-  readonly http: http.Agent;
-  readonly https: https.Agent;
-}
+/** The most of one answer the host holds while it waits for the rest. */
+export const maxAnswerBytes = 64 * 1024 * 1024;
 
-/** Connections kept open to the platform between calls; one set per host. */
-export function keepAliveAgents(): Agents {
-  return { http: new http.Agent({ keepAlive: true }), https: new https.Agent({ keepAlive: true }) };
-}
-
-export class BodyTooLarge extends Error {}
-
-/** The request body, refused as soon as it passes `limit` bytes. */
-export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const declared = Number(req.headers["content-length"] ?? 0);
-    if (declared > limit) {
-      reject(new BodyTooLarge());
-      return;
-    }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on("data", (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        req.removeAllListeners("data");
-        req.resume();
-        reject(new BodyTooLarge());
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on("end", () => resolve(Buffer.concat(chunks)));
-    req.on("error", reject);
-  });
+/**
+ * Connections kept open to one upstream. Connecting may take as long as waiting for the
+ * answer's headers, or between two parts of its body.
+ */
+export function upstreamAgent(timeoutMs: number): Agent {
+  return new Agent({ connect: { timeout: timeoutMs }, maxResponseSize: maxAnswerBytes });
 }
 
 /**
@@ -96,9 +68,11 @@ export function platformTarget(template: string, tenant: string, rest: string): 
   return target;
 }
 
+type Headers = Readonly<Record<string, string | string[] | undefined>>;
+
 /** The headers that may cross the proxy: end-to-end ones, less any the caller drops. */
 function endToEnd(
-  headers: IncomingHttpHeaders,
+  headers: Headers,
   drop: (name: string) => boolean = () => false,
 ): Record<string, string | string[]> {
   const named = String(headers.connection ?? "")
@@ -112,7 +86,7 @@ function endToEnd(
   return out;
 }
 
-function outgoingHeaders(headers: IncomingHttpHeaders): Record<string, string | string[]> {
+function outgoingHeaders(headers: Headers): Record<string, string | string[]> {
   return endToEnd(
     headers,
     // "x-kiosk-" headers are the app's word to the host, never part of the platform's protocol.
@@ -138,15 +112,12 @@ const returned = new Set([
   "last-modified",
 ]);
 
-function returnedHeaders(headers: IncomingHttpHeaders): Record<string, string | string[]> {
+function returnedHeaders(headers: Headers): Record<string, string | string[]> {
   return endToEnd(headers, (name) => !returned.has(name));
 }
 
-/** The most of one answer the host holds while it waits for the rest. */
-export const maxAnswerBytes = 64 * 1024 * 1024;
-
 export interface ForwardOptions {
-  readonly agents: Agents;
+  readonly agent: Agent;
   readonly timeoutMs: number;
   readonly log: (line: string) => void;
   /**
@@ -167,85 +138,82 @@ export type ForwardOutcome =
  * its last byte, so one that stalls or breaks halfway is still reported as the host's own
  * time-out or connection failure rather than as a cut-off answer.
  */
-export function forward(
+export async function forward(
   req: IncomingMessage,
   res: ServerResponse,
   target: URL,
   body: Buffer,
   options: ForwardOptions,
 ): Promise<void> {
-  return new Promise((resolve) => {
-    const secure = target.protocol === "https:";
-    const headers = outgoingHeaders(req.headers);
-    if (body.length || req.method === "POST") headers["content-length"] = String(body.length);
-    const upstream = (secure ? https : http).request(target, {
-      method: req.method,
+  const method = (req.method ?? "GET") as Dispatcher.HttpMethod;
+  const headers = outgoingHeaders(req.headers);
+  const withBody = body.length > 0 || method === "POST";
+  if (withBody) headers["content-length"] = String(body.length);
+  // The app gave up (its own time limit): stop waiting for the platform too, unless its
+  // answer is wanted all the same.
+  const appGone = new AbortController();
+  let answered = false;
+  const leave = () => {
+    if (!answered && !options.untilAnswered) appGone.abort();
+  };
+  res.on("close", leave);
+  let headersIn = false;
+  try {
+    const answer = await request(target, {
+      method,
       headers,
-      agent: secure ? options.agents.https : options.agents.http,
-      timeout: options.timeoutMs,
+      body: withBody ? body : undefined,
+      dispatcher: options.agent,
+      headersTimeout: options.timeoutMs,
+      bodyTimeout: options.timeoutMs,
+      signal: appGone.signal,
     });
-    let done = false;
-    let timedOut = false;
-    const fail = (why: string) => {
-      if (done) return;
-      done = true;
-      options.log(`forward ${req.method} ${target.origin}${target.pathname}: ${why}`);
-      options.onOutcome?.({ kind: "failed", why });
-      upstream.destroy();
-      if (res.destroyed) {
-        // The app went away meanwhile: there is nobody to tell.
-      } else if (res.headersSent) res.destroy();
-      else {
-        res.writeHead(timedOut ? 504 : 502, {
-          "content-type": "application/json",
-          [hostErrorHeader]: timedOut ? timeOutCode : noConnectionCode,
-        });
-        res.end(JSON.stringify({ error: timedOut ? "TIME_OUT" : "no connection" }));
-      }
-      resolve();
-    };
-    upstream.on("response", (answer) => {
-      const chunks: Buffer[] = [];
-      let size = 0;
-      answer.on("data", (chunk: Buffer) => {
-        size += chunk.length;
-        if (size > maxAnswerBytes) fail("answer too large");
-        else chunks.push(chunk);
+    headersIn = true;
+    const whole = Buffer.from(await answer.body.arrayBuffer());
+    answered = true;
+    options.onOutcome?.({ kind: "answer", status: answer.statusCode, body: whole });
+    if (res.destroyed) return;
+    const returned = returnedHeaders(answer.headers);
+    if (method !== "HEAD") returned["content-length"] = String(whole.length);
+    res.writeHead(answer.statusCode, answer.statusText || undefined, returned);
+    res.end(method === "HEAD" ? undefined : whole);
+  } catch (err) {
+    answered = true;
+    if (appGone.signal.aborted) {
+      options.onOutcome?.({ kind: "failed", why: "the app went away" });
+      return;
+    }
+    const { why, timedOut } = failure(err, headersIn);
+    options.log(`forward ${method} ${target.origin}${target.pathname}: ${why}`);
+    options.onOutcome?.({ kind: "failed", why });
+    if (res.destroyed) {
+      // The app went away meanwhile: there is nobody to tell.
+    } else if (res.headersSent) res.destroy();
+    else {
+      res.writeHead(timedOut ? 504 : 502, {
+        "content-type": "application/json",
+        [hostErrorHeader]: timedOut ? timeOutCode : noConnectionCode,
       });
-      answer.on("end", () => {
-        if (done) return;
-        done = true;
-        const whole = Buffer.concat(chunks);
-        options.onOutcome?.({ kind: "answer", status: answer.statusCode ?? 502, body: whole });
-        if (res.destroyed) return resolve();
-        const returned = returnedHeaders(answer.headers);
-        if (req.method !== "HEAD") returned["content-length"] = String(whole.length);
-        res.writeHead(answer.statusCode ?? 502, answer.statusMessage, returned);
-        res.end(req.method === "HEAD" ? undefined : whole);
-        resolve();
-      });
-      answer.on("error", (err: NodeJS.ErrnoException) => fail(err.code ?? err.message));
-      answer.on("close", () => fail("answer cut off"));
-    });
-    upstream.on("timeout", () => {
-      timedOut = true;
-      fail("ETIMEDOUT");
-    });
-    upstream.on("error", (err: NodeJS.ErrnoException) => {
-      if (err.code === "ETIMEDOUT") timedOut = true;
-      fail(err.code ?? err.message);
-    });
-    // The app gave up (its own time limit): stop waiting for the platform too, unless its
-    // answer is wanted all the same.
-    res.on("close", () => {
-      if (options.untilAnswered) return;
-      if (!done) {
-        done = true;
-        options.onOutcome?.({ kind: "failed", why: "the app went away" });
-        upstream.destroy();
-      }
-      resolve();
-    });
-    upstream.end(body);
-  });
+      res.end(JSON.stringify({ error: timedOut ? "TIME_OUT" : "no connection" }));
+    }
+  } finally {
+    res.off("close", leave);
+  }
+}
+
+const timeOuts = new Set([
+  "ETIMEDOUT",
+  "UND_ERR_CONNECT_TIMEOUT",
+  "UND_ERR_HEADERS_TIMEOUT",
+  "UND_ERR_BODY_TIMEOUT",
+]);
+
+/** Why a forward failed, as the log and the journal say it, and whether it was a time-out. */
+function failure(err: unknown, headersIn: boolean): { why: string; timedOut: boolean } {
+  const e = err as (Error & { code?: string; cause?: { code?: string } }) | undefined;
+  const code = e?.code ?? e?.cause?.code;
+  if (code !== undefined && timeOuts.has(code)) return { why: "ETIMEDOUT", timedOut: true };
+  if (code === "UND_ERR_RES_EXCEEDED_MAX_SIZE") return { why: "answer too large", timedOut: false };
+  if (headersIn) return { why: "answer cut off", timedOut: false };
+  return { why: code ?? e?.message ?? String(err), timedOut: false };
 }

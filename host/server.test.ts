@@ -130,6 +130,17 @@ beforeAll(async () => {
       }, 800);
       return;
     }
+    if (req.url === "/kelmora/api/silent") return;
+    if (req.url === "/kelmora/api/cut") {
+      res.writeHead(200, { "content-type": "application/json", "content-length": "100" });
+      res.write('{"errorCode":', () => res.destroy());
+      return;
+    }
+    if (req.url === "/kelmora/api/huge") {
+      res.writeHead(200, { "content-type": "application/json" });
+      res.end(Buffer.alloc(64 * 1024 * 1024 + 1, 0x20));
+      return;
+    }
     if (req.url === "/kelmora/api/stall") {
       res.writeHead(200, { "content-type": "application/json" });
       res.write('{"errorCode":');
@@ -406,7 +417,12 @@ describe("forwarding", () => {
     expect(reply(answer)).toEqual({ errorCode: "0" });
   });
 
-  it("answers 504 marked as a time-out when the platform stalls after its headers", async () => {
+  it.each([
+    ["stalls after its headers", 504, "1001", "stall"],
+    ["sends no headers", 504, "1001", "silent"],
+    ["breaks off halfway", 502, "1000", "cut"],
+    ["answers more than the host holds", 502, "1000", "huge"],
+  ])("answers the platform that %s with %i marked %s", async (_what, status, code, path) => {
     const slow = await startHost(
       loadSettings(
         {
@@ -419,9 +435,9 @@ describe("forwarding", () => {
       { log: () => undefined },
     );
     try {
-      const answer = await call(slow, "/platform/kelmora/api/stall");
-      expect(answer.status).toBe(504);
-      expect(answer.headers["x-kiosk-host-error"]).toBe("1001");
+      const answer = await call(slow, `/platform/kelmora/api/${path}`);
+      expect(answer.status).toBe(status);
+      expect(answer.headers["x-kiosk-host-error"]).toBe(code);
     } finally {
       await slow.close();
     }

@@ -1,19 +1,19 @@
 // The kiosk host: the app's only way out of its page. It serves the built app, forwards to
 // the platform and the time server, drives the printer and ships log lines, on loopback only
 // and only for pages of its own origin.
-import { createReadStream, type Stats } from "node:fs";
 import fs from "node:fs/promises";
 import http, { type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
-import { pipeline } from "node:stream/promises";
 import type { PublicSettings } from "../src/helper/public_settings";
 import { cutLine, RemoteLog } from "./cloudwatch";
+import { BodyTooLarge, readBody, send, sendText } from "./http_answers";
 import { Journal } from "./journal";
 import { journaledMakeOrder, journalQuestion, refusedWhileStopping } from "./make_order_journal";
 import { PrinterChannel, type PrinterPort, printerFor } from "./printer";
-import { BodyTooLarge, forward, keepAliveAgents, platformTarget, readBody } from "./proxy";
+import { forward, platformTarget, upstreamAgent } from "./proxy";
 import { dnsLabel, type HostSettings } from "./settings";
+import { serveStatic } from "./static_files";
 import { codeOf, TechnicianGate } from "./technician";
 
 export const bindAddress = "127.0.0.1";
@@ -33,29 +33,13 @@ const limits = {
   technicianBody: 1024,
 };
 
-const contentTypes: Readonly<Record<string, string>> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".webmanifest": "application/manifest+json",
-  ".map": "application/json; charset=utf-8",
-  ".txt": "text/plain; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".gif": "image/gif",
-  ".webp": "image/webp",
-  ".ico": "image/x-icon",
-  ".mp4": "video/mp4",
-  ".webm": "video/webm",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".ttf": "font/ttf",
-  ".wasm": "application/wasm",
-};
+type Handler = (req: IncomingMessage, res: ServerResponse, url: string) => Promise<void> | void;
+
+interface Route {
+  readonly path: string;
+  readonly methods: readonly string[];
+  readonly handle: Handler;
+}
 
 export interface Host {
   /** The address to open, ending with "/". */
@@ -120,7 +104,13 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
   });
   const makeOrders = new Set<Promise<void>>();
   let draining = false;
-  const agents = keepAliveAgents();
+  const platformCalls = {
+    agent: upstreamAgent(settings.upstreamTimeoutMs),
+    timeoutMs: settings.upstreamTimeoutMs,
+    log,
+  };
+  const timeTimeoutMs = Math.min(settings.upstreamTimeoutMs, 30_000);
+  const timeCalls = { agent: upstreamAgent(timeTimeoutMs), timeoutMs: timeTimeoutMs, log };
   const distDir = await fs.realpath(settings.distDir).catch(() => path.resolve(settings.distDir));
   const ownHosts = new Set<string>();
   const ownOrigins = new Set<string>();
@@ -143,19 +133,17 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
       })
     : undefined;
 
-  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    res.setHeader("x-content-type-options", "nosniff");
+  /** Who may ask at all: refused here, a request reaches no route. */
+  const refusal = (req: IncomingMessage): [number, string] | undefined => {
     // Node reads no more than 2,000 headers, so a second Host could hide past them.
-    if (req.rawHeaders.length >= 2 * maxHeaders) {
-      return send(res, 431, "text/plain; charset=utf-8", "too many headers\n");
-    }
+    if (req.rawHeaders.length >= 2 * maxHeaders) return [431, "too many headers\n"];
     // Only pages of this origin may use the host: a page elsewhere must not print, log or reach
     // the platform through it, nor a DNS name that someone points at 127.0.0.1.
     // Node keeps the first of two Host headers; a request that sends two is malformed.
     const hostCount = req.rawHeaders.filter(
       (_, i) => i % 2 === 0 && /^host$/i.test(req.rawHeaders[i]),
     ).length;
-    if (hostCount > 1) return send(res, 400, "text/plain; charset=utf-8", "bad request\n");
+    if (hostCount > 1) return [400, "bad request\n"];
     const hostHeader = (req.headers.host ?? "").toLowerCase();
     const origin = req.headers.origin;
     const site = req.headers["sec-fetch-site"];
@@ -164,101 +152,116 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
       (origin !== undefined && !ownOrigins.has(origin.toLowerCase())) ||
       (site !== undefined && site !== "same-origin" && site !== "none")
     ) {
-      return send(res, 403, "text/plain; charset=utf-8", "forbidden\n");
+      return [403, "forbidden\n"];
     }
-    const url = req.url ?? "/";
-    const method = req.method ?? "GET";
-    const pathname = url.split("?", 1)[0];
+    return undefined;
+  };
 
-    if (pathname.startsWith("/platform/")) {
-      if (!["GET", "HEAD", "POST"].includes(method)) return notAllowed(res);
-      const match = /^\/platform\/([^/?#]*)\/(.*)$/.exec(url);
-      const target = match && platformTarget(settings.platformUrl, match[1], match[2]);
-      if (!target) return send(res, 400, "text/plain; charset=utf-8", "bad tenant or path\n");
-      if (draining) return refusedWhileStopping(res);
-      const body = method === "POST" ? await readBody(req, limits.platformBody) : Buffer.alloc(0);
-      if (method === "POST" && target.pathname.endsWith("/api/make-order")) {
-        const done = journaledMakeOrder(req, res, target, body, match[1].toLowerCase(), journal, {
-          agents,
-          timeoutMs: settings.upstreamTimeoutMs,
-          log,
-        });
-        makeOrders.add(done);
-        return done.finally(() => makeOrders.delete(done));
-      }
-      return forward(req, res, target, body, {
-        agents,
-        timeoutMs: settings.upstreamTimeoutMs,
-        log,
+  const platform: Handler = async (req, res, url) => {
+    const match = /^\/platform\/([^/?#]*)\/(.*)$/.exec(url);
+    const target = match && platformTarget(settings.platformUrl, match[1], match[2]);
+    if (!target) return sendText(res, 400, "bad tenant or path\n");
+    if (draining) return refusedWhileStopping(res);
+    const post = req.method === "POST";
+    const body = post ? await readBody(req, limits.platformBody) : Buffer.alloc(0);
+    if (post && target.pathname.endsWith("/api/make-order")) {
+      const tenant = match[1].toLowerCase();
+      const done = journaledMakeOrder(req, res, target, body, tenant, journal, platformCalls);
+      makeOrders.add(done);
+      return done.finally(() => makeOrders.delete(done));
+    }
+    return forward(req, res, target, body, platformCalls);
+  };
+
+  const time: Handler = (req, res) => {
+    if (settings.timeUrl === "local") {
+      return send(res, 200, "application/json", JSON.stringify({ datetime: isoNow() }), {
+        "cache-control": "no-store",
       });
     }
-    if (pathname === "/time") {
-      if (method !== "GET" && method !== "HEAD") return notAllowed(res);
-      if (settings.timeUrl === "local") {
-        return send(res, 200, "application/json", JSON.stringify({ datetime: isoNow() }), {
-          "cache-control": "no-store",
-        });
-      }
-      return forward(req, res, new URL(settings.timeUrl), Buffer.alloc(0), {
-        agents,
-        timeoutMs: Math.min(settings.upstreamTimeoutMs, 30_000),
-        log,
+    return forward(req, res, new URL(settings.timeUrl), Buffer.alloc(0), timeCalls);
+  };
+
+  const technicianCheck: Handler = async (req, res) => {
+    if (!technician) return sendText(res, 404, "no technician code\n");
+    const code = codeOf(parseJson(await readBody(req, limits.technicianBody)));
+    if (code === undefined) return sendJson(res, 400, { error: 'expected {"code": TEXT}' });
+    return sendJson(res, 200, await technician.check(code));
+  };
+
+  const printerCall: Handler = async (req, res) => {
+    const request = parseJson(await readBody(req, limits.channelBody));
+    if (!request || typeof request.method !== "string") {
+      return sendJson(res, 400, {
+        error: { code: "BAD_REQUEST", message: 'expected {"method": NAME, "arguments": ARGS}' },
       });
     }
-    if (pathname === "/settings.json") {
-      if (method !== "GET" && method !== "HEAD") return notAllowed(res);
-      return send(res, 200, "application/json", publicSettings, { "cache-control": "no-store" });
+    return sendJson(res, 200, await printer.call(request.method, request.arguments));
+  };
+
+  const logLines: Handler = async (req, res) => {
+    const batch = logBatch(parseJson(await readBody(req, limits.logBody)));
+    if (batch === "too many") return sendText(res, 413, `at most ${limits.logLines} lines\n`);
+    if (!batch) return sendText(res, 400, "bad log batch\n");
+    stream = { tenant: batch.tenant, pinpad: batch.pinpad };
+    remoteLog.add(batch.tenant, batch.pinpad, batch.lines);
+    res.writeHead(204).end();
+  };
+
+  const reading = ["GET", "HEAD"];
+  /** Paths ending in "/" take everything below them; the first that fits answers. */
+  const routes: readonly Route[] = [
+    { path: "/platform/", methods: ["GET", "HEAD", "POST"], handle: platform },
+    { path: "/time", methods: reading, handle: time },
+    {
+      path: "/settings.json",
+      methods: reading,
+      handle: (_req, res) =>
+        send(res, 200, "application/json", publicSettings, { "cache-control": "no-store" }),
+    },
+    { path: "/technician", methods: ["POST"], handle: technicianCheck },
+    {
+      path: "/journal/",
+      methods: ["GET"],
+      handle: async (_req, res, url) => {
+        const answer = await journalQuestion(journal, url);
+        return sendJson(res, answer ? 200 : 404, answer ?? { state: "unknown" });
+      },
+    },
+    { path: "/channel/printer", methods: ["POST"], handle: printerCall },
+    { path: "/log", methods: ["POST"], handle: logLines },
+  ];
+  const app: Route = {
+    path: "/",
+    methods: reading,
+    handle: (req, res, url) => serveStatic(distDir, url.split("?", 1)[0], req.method ?? "GET", res),
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    res.setHeader("x-content-type-options", "nosniff");
+    const refused = refusal(req);
+    if (refused) return sendText(res, ...refused);
+    const url = req.url ?? "/";
+    const pathname = url.split("?", 1)[0];
+    const route =
+      routes.find((r) =>
+        r.path.endsWith("/") ? pathname.startsWith(r.path) : pathname === r.path,
+      ) ?? app;
+    if (!route.methods.includes(req.method ?? "GET")) {
+      return sendText(res, 405, "method not allowed\n");
     }
-    if (pathname === "/technician") {
-      if (method !== "POST") return notAllowed(res);
-      if (!technician) return send(res, 404, "text/plain; charset=utf-8", "no technician code\n");
-      const code = codeOf(parseJson(await readBody(req, limits.technicianBody)));
-      if (code === undefined) return sendJson(res, 400, { error: 'expected {"code": TEXT}' });
-      return sendJson(res, 200, await technician.check(code));
-    }
-    if (pathname.startsWith("/journal/")) {
-      if (method !== "GET") return notAllowed(res);
-      const answer = await journalQuestion(journal, url);
-      return sendJson(res, answer ? 200 : 404, answer ?? { state: "unknown" });
-    }
-    if (pathname === "/channel/printer") {
-      if (method !== "POST") return notAllowed(res);
-      const request = parseJson(await readBody(req, limits.channelBody));
-      if (!request || typeof request.method !== "string") {
-        return sendJson(res, 400, {
-          error: { code: "BAD_REQUEST", message: 'expected {"method": NAME, "arguments": ARGS}' },
-        });
-      }
-      return sendJson(res, 200, await printer.call(request.method, request.arguments));
-    }
-    if (pathname === "/log") {
-      if (method !== "POST") return notAllowed(res);
-      const batch = logBatch(parseJson(await readBody(req, limits.logBody)));
-      if (batch === "too many") {
-        return send(res, 413, "text/plain; charset=utf-8", `at most ${limits.logLines} lines\n`);
-      }
-      if (!batch) return send(res, 400, "text/plain; charset=utf-8", "bad log batch\n");
-      stream = { tenant: batch.tenant, pinpad: batch.pinpad };
-      remoteLog.add(batch.tenant, batch.pinpad, batch.lines);
-      res.writeHead(204).end();
-      return;
-    }
-    if (method !== "GET" && method !== "HEAD") return notAllowed(res);
-    return serveStatic(distDir, pathname, method, res);
+    return route.handle(req, res, url);
   };
 
   const server = http.createServer((req, res) => {
     // The request is in: from now on its own limits apply, not the idle connection's.
     req.socket.setTimeout(0);
     handle(req, res).catch((err: unknown) => {
-      if (err instanceof BodyTooLarge) {
-        if (!res.headersSent) send(res, 413, "text/plain; charset=utf-8", "too large\n");
-        return;
-      }
+      if (err instanceof BodyTooLarge) return sendText(res, 413, "too large\n");
       log(
         `host: ${req.method} ${(req.url ?? "").split("?", 1)[0]} failed: ${(err as Error).message}`,
       );
-      if (!res.headersSent) send(res, 500, "text/plain; charset=utf-8", "host error\n");
+      if (!res.headersSent) sendText(res, 500, "host error\n");
       else res.destroy();
     });
   });
@@ -312,8 +315,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
       await printer.port.close();
       await remoteLog.close();
       journal.close();
-      agents.http.destroy();
-      agents.https.destroy();
+      await Promise.all([platformCalls.agent.destroy(), timeCalls.agent.destroy()]);
     },
   };
 }
@@ -322,23 +324,8 @@ function isoNow(): string {
   return new Date().toISOString();
 }
 
-function send(
-  res: ServerResponse,
-  status: number,
-  type: string,
-  body: string,
-  headers: Record<string, string> = {},
-): void {
-  res.writeHead(status, { "content-type": type, ...headers });
-  res.end(res.req.method === "HEAD" ? undefined : body);
-}
-
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
   send(res, status, "application/json", JSON.stringify(value), { "cache-control": "no-store" });
-}
-
-function notAllowed(res: ServerResponse): void {
-  send(res, 405, "text/plain; charset=utf-8", "method not allowed\n");
 }
 
 function parseJson(body: Buffer): Record<string, unknown> | undefined {
@@ -367,77 +354,4 @@ function logBatch(
     pinpad,
     lines: lines.map((l: string) => cutLine(l, limits.logLineLength)),
   };
-}
-
-/** The file a path leads to, links followed, and what it is; null when there is none. */
-async function resolved(file: string): Promise<{ real: string; stat: Stats } | null> {
-  const real = await fs.realpath(file).catch(() => null);
-  const stat = real ? await fs.stat(real).catch(() => null) : null;
-  return real && stat ? { real, stat } : null;
-}
-
-/** The bundler's names carry a content hash: "index-B3x_9kQa.js". */
-const hashedName = /-[\w-]{8,}\.[a-z0-9]+$/i;
-
-async function serveStatic(
-  distDir: string,
-  pathname: string,
-  method: string,
-  res: ServerResponse,
-): Promise<void> {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return send(res, 400, "text/plain; charset=utf-8", "bad path\n");
-  }
-  if (decoded.includes("\0") || decoded.includes("\\")) {
-    return send(res, 400, "text/plain; charset=utf-8", "bad path\n");
-  }
-  const inside = (p: string) => p === distDir || p.startsWith(distDir + path.sep);
-  const file = path.join(distDir, path.normalize(decoded));
-  if (!inside(file)) return send(res, 404, "text/plain; charset=utf-8", "not found\n");
-
-  let found = await resolved(file);
-  if (found?.stat.isDirectory()) found = await resolved(path.join(found.real, "index.html"));
-  if (!found?.stat.isFile()) {
-    // App routes ("/categories") get the app; a missing file ("/x.png") is a plain 404.
-    if (path.extname(decoded)) return send(res, 404, "text/plain; charset=utf-8", "not found\n");
-    found = await resolved(path.join(distDir, "index.html"));
-    if (!found?.stat.isFile()) {
-      return send(res, 503, "text/plain; charset=utf-8", "the app is not built: npm run build\n");
-    }
-  }
-  const { real, stat } = found;
-  // A link inside the build folder must not lead out of it either.
-  if (!inside(real)) return send(res, 404, "text/plain; charset=utf-8", "not found\n");
-
-  const ext = path.extname(real).toLowerCase();
-  const relative = path.relative(distDir, real).split(path.sep).join("/");
-  const headers: Record<string, string> = {
-    "content-type": contentTypes[ext] ?? "application/octet-stream",
-    "content-length": String(stat.size),
-    "last-modified": stat.mtime.toUTCString(),
-    etag: `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`,
-    // Hashed bundles never change; the page and its service worker must be checked every time.
-    "cache-control":
-      relative.startsWith("assets/") && hashedName.test(relative)
-        ? "public, max-age=31536000, immutable"
-        : "no-cache",
-  };
-  if (ext === ".html") {
-    headers["x-frame-options"] = "DENY";
-    headers["content-security-policy"] = "frame-ancestors 'none'";
-  }
-  if (res.req.headers["if-none-match"] === headers.etag) {
-    res.writeHead(304, { etag: headers.etag, "cache-control": headers["cache-control"] }).end();
-    return;
-  }
-  res.writeHead(200, headers);
-  if (method === "HEAD") {
-    res.end();
-    return;
-  }
-  // A download the browser gives up must close the file too, or each one keeps a handle open.
-  await pipeline(createReadStream(real), res).catch(() => res.destroy());
 }
