@@ -4,16 +4,12 @@ import fs from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { portBusy, portOpened } from "../src/helper/shared_constants";
 import { type EncodedReceipt, encodeReceipt, printerModels } from "./escpos";
-import {
-  DevicePrinter,
-  FilePrinter,
-  PrinterChannel,
-  portBusy,
-  portOpened,
-  TcpPrinter,
-  type TcpPrinterOptions,
-} from "./printer";
+import { PrinterChannel } from "./printer/channel";
+import { DevicePrinter } from "./printer/device";
+import { FilePrinter } from "./printer/file";
+import { TcpPrinter, type TcpPrinterOptions } from "./printer/tcp";
 import { FakePrinter, type FakePrinterMode, onlineReplies } from "./test/fakes";
 
 let tmp: string;
