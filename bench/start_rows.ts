@@ -21,7 +21,7 @@ const watchForMenu = `(() => {
   requestAnimationFrame(look);
 })();`;
 
-export interface Fetched {
+interface Fetched {
   readonly method: string;
   readonly url: string;
   readonly body: string | null;
@@ -97,7 +97,7 @@ const rawFetchScript = `async (all) => {
   return performance.now() - started;
 }`;
 
-export interface StartRows {
+interface StartRows {
   readonly cold: number[];
   readonly warm: number[];
   /** A second restart: the browser's compiled-code cache of the scripts is in place by then. */

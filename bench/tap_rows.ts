@@ -96,7 +96,7 @@ async function menu(page: Page): Promise<void> {
 const flowDialog = (page: Page) =>
   page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "סגור", exact: true }) });
 
-export const tapCount = 30;
+const tapCount = 30;
 const cartLines = 30;
 
 /** A fresh browser on the kiosk's menu, the taps timed and the CPU slowed, for `run`. */

@@ -152,7 +152,7 @@ export async function startScreen(work: string, width: number, height: number): 
 }
 
 /** A target (page) of the browser as its debugging port lists it. */
-export interface Target {
+interface Target {
   readonly type: string;
   readonly url: string;
   readonly title: string;
@@ -171,7 +171,7 @@ export interface KioskBrowser {
   close(): Promise<string>;
 }
 
-export interface BrowserOptions {
+interface BrowserOptions {
   readonly work: string;
   readonly screen: Screen;
   /** The kiosk's address, whose origin replaces the host's in the policy. */
@@ -191,7 +191,7 @@ export function policyFor(url: string): string {
 }
 
 /** The unit's delay before a restart, read from kiosk-browser.service. */
-export function restartDelayMs(): number {
+function restartDelayMs(): number {
   const unit = readFileSync(path.join(deploy, "kiosk-browser.service"), "utf8");
   const match = /^RestartSec=(\d+)$/m.exec(unit);
   if (!match) throw new Error("kiosk-browser.service has no RestartSec");

@@ -13,14 +13,14 @@ import { type OpenOptions, openKiosk, openMenu, setUpShop } from "./steps";
 /** Where the browser tests leave their pictures. */
 export const artifacts = path.join(import.meta.dirname, "artifacts");
 
-export interface Kiosk extends Stack {
+interface Kiosk extends Stack {
   readonly browser: Browser;
   /** A fresh browser profile (empty storage and cache) on the kiosk's address. */
   open(): Promise<Page>;
 }
 
 /** `env`: more host settings (an empty KIOSK_TENANT starts the kiosk on its setup screens). */
-export async function startKiosk(env: Readonly<Record<string, string>> = {}): Promise<Kiosk> {
+async function startKiosk(env: Readonly<Record<string, string>> = {}): Promise<Kiosk> {
   // KIOSK_E2E_DIST points the tests at another build (a developer's own output folder).
   const bundle = dist();
   if (!existsSync(path.join(bundle, "index.html"))) {
@@ -44,7 +44,7 @@ export async function startKiosk(env: Readonly<Record<string, string>> = {}): Pr
   };
 }
 
-export interface KioskSuiteOptions {
+interface KioskSuiteOptions {
   /** More host settings, as for `startKiosk`. */
   readonly env?: Readonly<Record<string, string>>;
   /** What the demo platform is set back to before each test. */
@@ -52,7 +52,7 @@ export interface KioskSuiteOptions {
 }
 
 /** One kiosk for the tests of the enclosing suite, and the ways a test opens it. */
-export interface KioskSuite extends Omit<Kiosk, "close"> {
+interface KioskSuite extends Omit<Kiosk, "close"> {
   /** A fresh profile on the kiosk's address, with a clock the test moves. */
   start(options?: OpenOptions): Promise<Page>;
   /** A fresh profile on the menu, with a clock the test moves. */

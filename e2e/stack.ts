@@ -21,7 +21,7 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-export interface StackOptions {
+interface StackOptions {
   /** The built app the host serves (default: the repository's dist/). */
   readonly dist?: string;
   readonly demo?: DemoOptions;

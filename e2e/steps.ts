@@ -3,7 +3,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 
 /** The kiosk's portrait screen. */
-export const portrait = { width: 1080, height: 1920 } as const;
+const portrait = { width: 1080, height: 1920 } as const;
 
 export interface OpenOptions {
   readonly viewport?: { readonly width: number; readonly height: number };

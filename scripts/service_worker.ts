@@ -4,7 +4,7 @@
 import { fileURLToPath } from "node:url";
 import { build, type Plugin } from "vite";
 
-export const serviceWorkerPath = "/sw.js";
+const serviceWorkerPath = "/sw.js";
 
 const entry = fileURLToPath(new URL("../src/sw.ts", import.meta.url));
 

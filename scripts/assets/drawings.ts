@@ -1,6 +1,6 @@
 // Vector drawings of the app's pictures, rendered to PNG/JPEG by make_assets.ts.
 
-export interface Drawing {
+interface Drawing {
   readonly path: string; // under public/
   readonly width: number;
   readonly height: number;

@@ -1,6 +1,6 @@
 // A minimal animated GIF encoder (global palette, LZW, looping).
 
-export interface GifFrame {
+interface GifFrame {
   /** Palette indices, width × height. */
   readonly pixels: Uint8Array;
   /** Hundredths of a second. */
@@ -52,7 +52,7 @@ function lzw(pixels: Uint8Array, minCodeSize: number): Uint8Array {
   return Uint8Array.from(out);
 }
 
-export function encodeGif(
+function encodeGif(
   width: number,
   height: number,
   palette: ReadonlyArray<readonly [number, number, number]>,

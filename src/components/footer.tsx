@@ -6,7 +6,7 @@ import { styleSheet } from "./theme/theme";
 import { useSheet, useTheme } from "./theme/use_theme";
 import { useCell } from "./use_cell";
 
-export const footerHeight = 200;
+const footerHeight = 200;
 
 const sheet = styleSheet((t) => ({
   footer: { height: footerHeight, display: "flex", flexShrink: 0, transition: "opacity 400ms" },
@@ -32,7 +32,7 @@ const sheet = styleSheet((t) => ({
   },
 }));
 
-export interface FooterProps {
+interface FooterProps {
   /** The bar fades to this opacity over 400 ms. */
   readonly opacity?: number;
   readonly onBack?: () => void;

@@ -24,7 +24,7 @@ export function textStyleCss(style: TextStyle | undefined, scale = 1): CSSProper
   };
 }
 
-export interface IntTextProps {
+interface IntTextProps {
   /** A text key ("@next") or a plain text, shown as it is. */
   readonly text: string;
   readonly style?: TextStyle;

@@ -32,7 +32,7 @@ function dualJoining(isolated: string, final: string, initial: string, medial: s
   return new ArabChar(isolated, initial, medial, final, true);
 }
 
-export const arabChars: ReadonlyMap<string, ArabChar> = new Map([
+const arabChars: ReadonlyMap<string, ArabChar> = new Map([
   ["0622", rightJoining("FE81", "FE82")],
   ["0627", rightJoining("FE8D", "FE8E")],
   ["0628", dualJoining("FE8F", "FE90", "FE91", "FE92")],

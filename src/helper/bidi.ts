@@ -9,7 +9,7 @@ export function isRtlUnit(c: number): boolean {
   );
 }
 
-export function isLtrUnit(c: number): boolean {
+function isLtrUnit(c: number): boolean {
   return (c >= 0x30 && c <= 0x39) || (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
 }
 

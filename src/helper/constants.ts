@@ -81,11 +81,6 @@ export function enumByName<E extends Record<string, string>>(
   return e[name as keyof E];
 }
 
-/** Text form used in logs: "KState.idle". */
-export function enumText(enumName: string, member: string): string {
-  return `${enumName}.${member}`;
-}
-
 export const noCharge = "ללא עלות";
 
 /** "₪12.50"; exactly 0 (or -0) is the no-charge text in every language. */

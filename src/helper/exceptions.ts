@@ -1,7 +1,7 @@
 import { noConnectionCode, timeOutCode } from "./shared_constants";
 
 /** A failure as a value: a message for the customer or staff, and a code. */
-export interface KioskExceptionFields {
+interface KioskExceptionFields {
   readonly message?: string;
   readonly code?: string;
 }
@@ -45,7 +45,7 @@ export class KioskException {
 const illegalUse = "Illegal use. You should check isRight before calling";
 
 /** The failure side of a result. */
-export class Left<L> {
+class Left<L> {
   readonly isLeft = true;
   readonly isRight = false;
   constructor(readonly value: L) {}
@@ -64,7 +64,7 @@ export class Left<L> {
 }
 
 /** The success side of a result. */
-export class Right<R> {
+class Right<R> {
   readonly isLeft = false;
   readonly isRight = true;
   constructor(readonly value: R) {}
@@ -83,7 +83,7 @@ export class Right<R> {
 }
 
 /** Either a failure (Left) or a value (Right); test the side before taking the value. */
-export type Either<L, R> = Left<L> | Right<R>;
+type Either<L, R> = Left<L> | Right<R>;
 
 /** What every server call yields. */
 export type Result<R> = Either<KioskException, R>;

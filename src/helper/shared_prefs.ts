@@ -45,7 +45,7 @@ const isTexts: Check<string[]> = (v): v is string[] =>
  * A make-order sent and not yet answered: a start that finds one knows a payment may have
  * been taken while the kiosk was away.
  */
-export interface PendingOrder {
+interface PendingOrder {
   /** The id the host's journal knows the submission by. */
   readonly submission: string;
   /** What staff need to find it: the remote log line's account of the order. */

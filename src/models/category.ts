@@ -1,6 +1,6 @@
 import { type JsonMap, optInt, readId, readString } from "./json";
 
-export interface CategoryFields {
+interface CategoryFields {
   readonly id?: number;
   readonly name?: string;
   readonly codename?: string;

@@ -1,6 +1,6 @@
 import { type JsonMap, readId, readString } from "./json";
 
-export interface CibusCompanyFields {
+interface CibusCompanyFields {
   readonly companyCode?: number;
   readonly companyName?: string;
 }

@@ -3,7 +3,7 @@ import { copyRecord } from "../helper/record";
 import type { Item } from "./item";
 import { Step, StepType } from "./step";
 
-export interface FlowStateFields {
+interface FlowStateFields {
   readonly steps?: readonly Step[];
   readonly currentStepIndex?: number;
   readonly lastStep?: number;
@@ -22,7 +22,7 @@ export interface FlowStateFields {
 }
 
 /** What a copy may change; the product identity stays. */
-export type FlowStateChanges = Pick<
+type FlowStateChanges = Pick<
   FlowStateFields,
   | "currentStepIndex"
   | "editIndex"

@@ -14,7 +14,7 @@ import {
 // biome-ignore lint/suspicious/noImportCycles: the records mirror the data: an item names a product, a product its levels, a level its products; none reads another at load time
 import { Product } from "./product";
 
-export interface ItemFields {
+interface ItemFields {
   readonly id?: number;
   readonly price?: number;
   readonly name?: string;
@@ -27,7 +27,7 @@ export interface ItemFields {
   readonly quantity?: number;
 }
 
-export interface ItemChanges {
+interface ItemChanges {
   readonly isFree?: boolean;
   readonly price?: number;
   readonly quantity?: number;
@@ -35,7 +35,7 @@ export interface ItemChanges {
 }
 
 /** Most units of one choice when the catalogue gives no cap. */
-export const noMaxAmount = 10000;
+const noMaxAmount = 10000;
 
 /**
  * One choice inside a product: a topping, an option, a base, or a product offered in a

@@ -2,7 +2,7 @@
 // quarter or quota flag. Every list operation on choices goes through these helpers so
 // that rule lives in one place.
 
-export interface HasId {
+interface HasId {
   readonly id: number;
 }
 

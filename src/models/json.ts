@@ -146,7 +146,7 @@ export function readIntList(map: JsonMap, key: string): number[] {
  * missing one the entry cannot be shown without (a product's image). Where a catalogue entry
  * can be left out, a reader catches this and only this.
  */
-export class ImpossibleValue extends JsonTypeError {
+class ImpossibleValue extends JsonTypeError {
   override under(prefix: string): ImpossibleValue {
     const outer = super.under(prefix);
     return new ImpossibleValue(outer.path, outer.expected, outer.found);

@@ -13,7 +13,7 @@ import {
 } from "./json";
 import { WorkingTimes } from "./working_times";
 
-export interface OrvaneFields {
+interface OrvaneFields {
   readonly categories?: readonly Category[];
   readonly subcategories?: readonly Category[];
   readonly image?: string;
@@ -36,7 +36,7 @@ export interface OrvaneFields {
   readonly withBarcodeScanner?: boolean;
 }
 
-export const defaultBackgroundImage = "assets/bg/bg_1.jpg";
+const defaultBackgroundImage = "assets/bg/bg_1.jpg";
 
 /** "RRGGBB" from the platform, made an opaque 32-bit colour. */
 function colorOf(shop: JsonMap): number {

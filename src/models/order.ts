@@ -6,7 +6,7 @@ import type { FlowState } from "./flow_state";
 import { distinctIds } from "./item_list";
 import { type Step, StepType } from "./step";
 
-export interface CouponFields {
+interface CouponFields {
   readonly code?: string;
   /** A percentage, not necessarily whole. */
   readonly discount?: number;
@@ -32,7 +32,7 @@ export class Coupon {
   }
 }
 
-export interface OrderFields {
+interface OrderFields {
   readonly products?: readonly FlowState[];
   readonly totalPrice?: number;
   readonly coupon?: Coupon;
@@ -51,7 +51,7 @@ export interface OrderFields {
 }
 
 /** Everything but the shop session's identifiers may change in a copy. */
-export type OrderChanges = Omit<OrderFields, "userId" | "token">;
+type OrderChanges = Omit<OrderFields, "userId" | "token">;
 
 const mealCards: readonly PaymentType[] = [
   PaymentType.cibus,

@@ -24,7 +24,7 @@ import {
 // biome-ignore lint/suspicious/noImportCycles: the records mirror the data: an item names a product, a product its levels, a level its products; none reads another at load time
 import { Level } from "./level";
 
-export interface ProductFields {
+interface ProductFields {
   readonly isNew?: boolean;
   readonly isStock?: boolean;
   readonly isSeason?: boolean;

@@ -1,6 +1,6 @@
 import { asMap, fail, isMap, type JsonMap, optString, within } from "./json";
 
-export interface MakeOrderResponseFields {
+interface MakeOrderResponseFields {
   readonly failed?: boolean;
   readonly errorMessage?: string;
   readonly id?: string;

@@ -1,7 +1,7 @@
 import { enumByName, Language } from "../helper/constants";
 import { fail, type JsonMap, readId, readString } from "./json";
 
-export interface ShopFields {
+interface ShopFields {
   readonly name?: string;
   readonly id?: number;
   readonly image?: string;

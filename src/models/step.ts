@@ -15,7 +15,7 @@ export enum StepType {
 /** Outside a pack, steps carry no product or level of their own. */
 export const noId = -1000;
 
-export interface StepFields {
+interface StepFields {
   readonly name?: string;
   readonly productId?: number;
   readonly levelId?: number;
@@ -32,7 +32,7 @@ export interface StepFields {
   readonly productsPaid?: boolean;
 }
 
-export interface StepChanges {
+interface StepChanges {
   readonly chosenItems?: readonly Item[];
   readonly levelIndex?: readonly number[];
 }

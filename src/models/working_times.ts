@@ -1,6 +1,6 @@
 import { type JsonMap, readString } from "./json";
 
-export interface WorkingTimesFields {
+interface WorkingTimesFields {
   readonly from?: string;
   readonly to?: string;
   readonly weekday?: string;

@@ -48,7 +48,7 @@ export const catalogueDeps: CatalogueDeps = {
 };
 
 /** Answers asked for ahead of a load, each taken once. */
-export interface FirstAnswers {
+interface FirstAnswers {
   readonly shop: Promise<Result<Orvane>>;
   readonly time: Promise<Date>;
 }
@@ -102,14 +102,14 @@ export async function loadShop(ref: Registry, deps: CatalogueDeps): Promise<Resu
 }
 
 /** The catalogue must be fetched unless its hash is unchanged and it is already loaded. */
-export function needsProducts(ref: Registry, orvane: Orvane): boolean {
+function needsProducts(ref: Registry, orvane: Orvane): boolean {
   return (
     orvane.productsHash !== SharedPrefs.getHash() || ref.read(productsProvider).value.length === 0
   );
 }
 
 /** get-products; on success the catalogue, the stored hash and the kept answer are replaced. */
-export async function loadProducts(
+async function loadProducts(
   ref: Registry,
   deps: CatalogueDeps,
   orvane: Orvane,
@@ -153,7 +153,7 @@ function readKeptEarly(ref: Registry, deps: CatalogueDeps): void {
  * The kept catalogue when the hash it was loaded for is the shop's and the stored one.
  * A copy that no longer reads is dropped, and the caller fetches the catalogue.
  */
-export async function loadStoredProducts(
+async function loadStoredProducts(
   ref: Registry,
   deps: CatalogueDeps,
   orvane: Orvane,
@@ -174,7 +174,7 @@ export async function loadStoredProducts(
 }
 
 /** Every image address the shop and its catalogue show, the tenant logo among them. */
-export function catalogueImages(
+function catalogueImages(
   orvane: Orvane,
   products: readonly Product[],
   withBackground: boolean,
@@ -198,7 +198,7 @@ export function catalogueImages(
 }
 
 /** Remote images of the shop, its catalogue and the tenant logo that are not cached yet. */
-export function imagesToFetch(
+function imagesToFetch(
   orvane: Orvane,
   products: readonly Product[],
   withBackground: boolean,
@@ -262,7 +262,7 @@ export async function downloadImages(
  * "images" list at once and the image cache behind the menu, so months of menu changes
  * do not fill the disk.
  */
-export function evictImages(ref: Registry, deps: CatalogueDeps): void {
+function evictImages(ref: Registry, deps: CatalogueDeps): void {
   const orvane = ref.read(orvaneProvider).state;
   const keep = catalogueImages(orvane, ref.read(productsProvider).value, true);
   for (const category of orvane.subcategories) keep.add(category.imageKiosk);
@@ -339,7 +339,7 @@ let catchingUp = false;
  * Fetches quietly the images that failed before. Sessions can end faster than a slow line
  * brings them, and two screens load shops: one catch-up at a time for the whole kiosk.
  */
-export async function catchUpImages(
+async function catchUpImages(
   ref: Registry,
   deps: CatalogueDeps,
   withBackground: boolean,

@@ -3,7 +3,7 @@ import { logDevice } from "../services/log";
 import { Notifier } from "./notifier";
 import { keptCell } from "./registry";
 
-export interface KioskTimerFields {
+interface KioskTimerFields {
   readonly value?: number;
   readonly absolute?: number;
   readonly ourAPITime?: Date | null;

@@ -12,7 +12,7 @@ export interface CatalogueStore {
   clear(): Promise<void>;
 }
 
-export const catalogueCacheName = "kiosk-catalogue-v1";
+const catalogueCacheName = "kiosk-catalogue-v1";
 
 // Cache Storage keys are requests: a path of this origin that nothing serves.
 const keyPrefix = "/kiosk-catalogue/";
@@ -23,7 +23,7 @@ function keyOf(hash: string): string {
 }
 
 /** Cache Storage; where the browser has none, nothing is kept and every start fetches. */
-export class CacheCatalogueStore implements CatalogueStore {
+class CacheCatalogueStore implements CatalogueStore {
   async read(hash: string): Promise<string | null> {
     if (typeof caches === "undefined" || hash === "") return null;
     try {

@@ -34,11 +34,11 @@ export function scaledLimit(ms: number): number {
 /** Key of the in-band marker that replaces a non-200 answer. */
 export const notOkKey = "not ok";
 
-export function isNotOk(answer: JsonMap): boolean {
+function isNotOk(answer: JsonMap): boolean {
   return Object.hasOwn(answer, notOkKey);
 }
 
-export type TransportKind = "socket" | "handshake" | "timeout";
+type TransportKind = "socket" | "handshake" | "timeout";
 
 /** The request never got an answer: no connection, a failed TLS handshake, or a time-out. */
 export class TransportError extends Error {
@@ -95,7 +95,7 @@ function traceAnswer(raw: string): string {
   }
 }
 
-export interface RequestOptions {
+interface RequestOptions {
   /** Time limit in milliseconds before scaling; none when absent. */
   readonly timeLimit?: number;
   /** Given the answer's text as it came, for what decoding loses (the order of its keys). */
@@ -266,7 +266,7 @@ export function envelopeText(answer: JsonMap, key: string): string {
 }
 
 /** The payload of the envelope, which must be an object. */
-export function envelopeData(answer: JsonMap): JsonMap {
+function envelopeData(answer: JsonMap): JsonMap {
   const data = answer.data;
   if (!isMap(data)) throw new TypeError('"data" is not an object');
   return data as JsonMap;

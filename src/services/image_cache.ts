@@ -41,7 +41,7 @@ function limit(): AbortSignal {
 }
 
 /** The browser's downloader: the Cache Storage API, or the HTTP cache where it is missing. */
-export class CacheStorageImages implements ImageDownloader {
+class CacheStorageImages implements ImageDownloader {
   async download(url: string): Promise<void> {
     if (typeof caches === "undefined") {
       const response = await fetch(url, { signal: limit() });

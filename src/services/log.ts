@@ -3,12 +3,12 @@
 import { Settings } from "../helper/settings";
 
 /** Text put where a secret or card number would have been written. */
-export const mask = "****";
+const mask = "****";
 
 /** Keys whose values never reach a log: the session token and meal-card tracks. */
 const secretKeys = new Set(["bearer", "token", "paymentcard", "authorization"]);
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return secretKeys.has(key.toLowerCase());
 }
 
@@ -24,7 +24,7 @@ export function masked(value: unknown): unknown {
 }
 
 export type DeviceSink = (line: string) => void;
-export type RemoteTransport = (batch: RemoteBatch) => Promise<void>;
+type RemoteTransport = (batch: RemoteBatch) => Promise<void>;
 
 export interface RemoteBatch {
   readonly tenant: string;

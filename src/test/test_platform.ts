@@ -16,7 +16,7 @@ export interface Scripted {
   readonly headers?: Readonly<Record<string, string>>;
 }
 
-export interface Received {
+interface Received {
   readonly method: string;
   readonly path: string;
   readonly headers: IncomingHttpHeaders;
@@ -171,7 +171,7 @@ export function shopData(options: ShopDataOptions = {}): Record<string, unknown>
   };
 }
 
-export interface ProductOptions {
+interface ProductOptions {
   readonly id: number;
   readonly image?: string;
   readonly category?: string;

@@ -10,7 +10,7 @@ import { ask, removeLineQuestion } from "./cart_dialogs";
 import { canEdit } from "./cart_texts";
 import { MinusIcon, PencilIcon, PlusIcon } from "./icons";
 
-export const menuButtonSize = 104;
+const menuButtonSize = 104;
 
 const sheet = styleSheet((t) => ({
   menu: {

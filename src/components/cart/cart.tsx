@@ -13,7 +13,7 @@ import { ArrowDownIcon } from "./icons";
 import { PackCard } from "./pack_card";
 import { ProductCard } from "./product_card";
 
-export const sheetTop = 180;
+const sheetTop = 180;
 const slideMs = 320;
 
 const sheet = styleSheet((t) => ({

@@ -16,13 +16,13 @@ export interface CartItemText {
 }
 
 /** The rows of one step, and whether a divider follows them. */
-export interface StepTexts {
+interface StepTexts {
   readonly texts: readonly CartItemText[];
   readonly divider: boolean;
 }
 
 /** A removed base reads the same in every interface language. */
-export const withoutPrefix = "ללא ";
+const withoutPrefix = "ללא ";
 
 function named(item: Item, count = 1): CartItemText {
   return { text: item.name, count };

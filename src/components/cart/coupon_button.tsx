@@ -26,7 +26,7 @@ const sheet = styleSheet((t) => ({
 }));
 
 /** "10.00%": the discount as the coupon bar shows it. */
-export function discountText(discount: number): string {
+function discountText(discount: number): string {
   return `${discount.toFixed(2)}%`;
 }
 

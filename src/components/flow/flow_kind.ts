@@ -8,7 +8,7 @@ import { packProvider, productProvider } from "../../providers/providers";
 import type { Cell } from "../../providers/registry";
 
 export type FlowKind = "product" | "pack";
-export type AnyFlow = ProductNotifier | PackNotifier;
+type AnyFlow = ProductNotifier | PackNotifier;
 
 export function flowCell(kind: FlowKind): Cell<AnyFlow> {
   return kind === "pack" ? packProvider : productProvider;

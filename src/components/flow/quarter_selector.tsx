@@ -16,7 +16,7 @@ const styles: Readonly<Record<string, CSSProperties>> = {
 };
 
 /** The slices as drawn, left to right in every language: quarters 0 and 2 above, 1 and 3 below. */
-export const sliceRows: readonly (readonly { quarter: number; image: string }[])[] = [
+const sliceRows: readonly (readonly { quarter: number; image: string }[])[] = [
   [
     { quarter: 0, image: "assets/images/top_left_slice.png" },
     { quarter: 2, image: "assets/images/top_right_slice.png" },

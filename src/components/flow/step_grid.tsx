@@ -30,7 +30,7 @@ const sheet = styleSheet((t) => ({
 }));
 
 /** Width : height of a tile, per step type. */
-export const tileAspectRatio: Readonly<Record<StepType, number>> = {
+const tileAspectRatio: Readonly<Record<StepType, number>> = {
   [StepType.pizzaTopping]: 0.9,
   [StepType.topping]: 0.7,
   [StepType.option]: 0.75,

@@ -54,7 +54,7 @@ interface StepsRowProps {
 }
 
 /** The colour at another opacity. */
-export function withAlpha(argb: number, opacity: number): number {
+function withAlpha(argb: number, opacity: number): number {
   return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
 }
 

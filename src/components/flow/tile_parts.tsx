@@ -18,7 +18,7 @@ import { argbToCss, useShopColor } from "../shop_color";
 import { defaultTheme, styleSheet } from "../theme/theme";
 import { useSheet, useTheme } from "../theme/use_theme";
 
-export const fadeMs = 400;
+const fadeMs = 400;
 
 const stripHeight = (lines: number) => Math.max(68, 16 + lines * 48);
 
@@ -143,7 +143,7 @@ export function TileCard({ chosen, label, onTap, children }: TileCardProps) {
 }
 
 /** The check mark on the leading corner (the start side of the text direction). */
-export function CheckBadge({ color }: { color: string }) {
+function CheckBadge({ color }: { color: string }) {
   const s = useSheet(sheet);
   const { colour } = useTheme();
   return (

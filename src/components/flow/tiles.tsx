@@ -26,7 +26,7 @@ import {
   TilePrice,
 } from "./tile_parts";
 
-export interface TileProps {
+interface TileProps {
   readonly item: Item;
   readonly kind: FlowKind;
   /** Product steps of a pack: whether the level charges its products. */

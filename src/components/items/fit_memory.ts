@@ -2,7 +2,7 @@
 // same build shows its menu without measuring a single name. A copy from another build (other
 // fonts, other styles) is ignored.
 
-export interface Fitted {
+interface Fitted {
   readonly width: number;
   readonly size: number;
   readonly broken: boolean;

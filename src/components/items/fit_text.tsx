@@ -7,7 +7,7 @@ import { textStyleCss } from "../int_text";
 import { useCell } from "../use_cell";
 import { FitMemory } from "./fit_memory";
 
-export interface FitTextProps {
+interface FitTextProps {
   /** A catalogue text (a name), shown as it is. */
   readonly text: string;
   readonly style: TextStyle;
@@ -25,7 +25,7 @@ export interface FitTextProps {
 
 const step = 2;
 
-export interface FitJob {
+interface FitJob {
   readonly el: HTMLElement;
   readonly max: number;
   readonly min: number;

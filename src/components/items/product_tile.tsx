@@ -62,7 +62,7 @@ const sheet = styleSheet((t) => ({
   },
 }));
 
-export interface ProductTileProps {
+interface ProductTileProps {
   readonly product: Product;
   readonly onTap: (product: Product) => void;
 }

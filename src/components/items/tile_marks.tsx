@@ -50,7 +50,7 @@ const sheet = styleSheet((t) => ({
 }));
 
 /** Units of the product in the order, over all its lines. */
-export function unitsInOrder(lines: readonly FlowState[], productId: number): number {
+function unitsInOrder(lines: readonly FlowState[], productId: number): number {
   let units = 0;
   for (const line of lines) if (line.productId === productId) units += line.quantity;
   return units;

@@ -3,7 +3,7 @@ import { directionOf, type TextDirection } from "../../providers/idiom_notifier"
 import type { KeyModel } from "./key_model";
 
 /** A price: an optional minus, digits, and a point with one or two decimals. */
-export const pricePattern = /^-?[0-9]+(?:\.[0-9]{1,2})?$/;
+const pricePattern = /^-?[0-9]+(?:\.[0-9]{1,2})?$/;
 
 export interface TypingState {
   readonly text: string;

@@ -104,7 +104,7 @@ export function BackButton({ onPress }: { readonly onPress: () => void }) {
   );
 }
 
-export interface EntryProps {
+interface EntryProps {
   readonly text: string;
   readonly hint: string;
   readonly errorText: string;

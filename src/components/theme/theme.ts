@@ -31,7 +31,7 @@ import {
   type TextStyle,
 } from "../../helper/constants";
 
-export interface Colours {
+interface Colours {
   /** Screens, cards, panels and sheets. */
   readonly surface: string;
   /** Text and icons on the shop's colour or on a dark bar. */
@@ -98,7 +98,7 @@ export interface Colours {
   readonly glass: string;
 }
 
-export interface Shadows {
+interface Shadows {
   readonly cartCard: string;
   readonly field: string;
   readonly floatingBar: string;
@@ -127,7 +127,7 @@ export interface Shadows {
   readonly titleHalo: string;
 }
 
-export interface Radii {
+interface Radii {
   readonly barcodeBar: number;
   readonly key: number;
   readonly dot: number;
@@ -147,7 +147,7 @@ export interface Radii {
 }
 
 /** The named text styles, under their own names. */
-export interface TextStyles {
+interface TextStyles {
   readonly kHeeboLight40: TextStyle;
   readonly kHeeboLight50: TextStyle;
   readonly kHeeboLight55: TextStyle;

@@ -74,7 +74,7 @@ export function readRequest(data: unknown): DownloadImagesRequest | null {
   };
 }
 
-export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
 /**
  * One image as the cache keeps it: a CORS answer where the CDN allows it, else the opaque

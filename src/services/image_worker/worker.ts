@@ -10,7 +10,7 @@ import {
   readRequest,
 } from "./contract";
 
-export interface ReplyPort {
+interface ReplyPort {
   postMessage(reply: ImageWorkerReply): void;
 }
 

@@ -2,7 +2,7 @@ import { OrderType, PaymentType } from "../../helper/constants";
 import { CRLF, fmt, money, padL, sp } from "./receipt_base";
 import { RightToLeftReceipt } from "./receipt_rtl";
 
-export const arabicPaymentNames: Readonly<Record<PaymentType, string>> = {
+const arabicPaymentNames: Readonly<Record<PaymentType, string>> = {
   [PaymentType.credit]: "بطاقة",
   [PaymentType.cash]: "الدفع نقدًا",
   [PaymentType.cibus]: "cibus",

@@ -2,7 +2,7 @@ import { OrderType, PaymentType } from "../../helper/constants";
 import { money, padL, padR, sp } from "./receipt_base";
 import { LeftToRightReceipt } from "./receipt_ltr";
 
-export const frenchPaymentNames: Readonly<Record<PaymentType, string>> = {
+const frenchPaymentNames: Readonly<Record<PaymentType, string>> = {
   [PaymentType.credit]: "CB",
   [PaymentType.cash]: "en espèces",
   [PaymentType.cibus]: "cibus",

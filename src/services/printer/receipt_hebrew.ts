@@ -2,7 +2,7 @@ import { OrderType, PaymentType } from "../../helper/constants";
 import { CRLF, fmt, money, padL, padR, sp } from "./receipt_base";
 import { RightToLeftReceipt } from "./receipt_rtl";
 
-export const hebrewPaymentNames: Readonly<Record<PaymentType, string>> = {
+const hebrewPaymentNames: Readonly<Record<PaymentType, string>> = {
   [PaymentType.credit]: "אשראי",
   [PaymentType.cash]: "מזומן",
   [PaymentType.cibus]: "סיבוס",

@@ -2,7 +2,7 @@ import { OrderType, PaymentType } from "../../helper/constants";
 import { CRLF, money, padL, padR, type ReceiptLine, sp } from "./receipt_base";
 import { LeftToRightReceipt } from "./receipt_ltr";
 
-export const russianPaymentNames: Readonly<Record<PaymentType, string>> = {
+const russianPaymentNames: Readonly<Record<PaymentType, string>> = {
   [PaymentType.credit]: "Карта",
   [PaymentType.cash]: "Наличные",
   [PaymentType.cibus]: "Сибус",

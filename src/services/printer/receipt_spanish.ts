@@ -3,7 +3,7 @@ import { OrderType, PaymentType } from "../../helper/constants";
 import { money, padL, padR, sp } from "./receipt_base";
 import { LeftToRightReceipt } from "./receipt_ltr";
 
-export const spanishPaymentNames: Readonly<Record<PaymentType, string>> = {
+const spanishPaymentNames: Readonly<Record<PaymentType, string>> = {
   [PaymentType.credit]: "tarjeta",
   [PaymentType.cash]: "efectivo",
   [PaymentType.cibus]: "cibus",

@@ -17,7 +17,7 @@ import { platformUrl } from "./endpoints";
  * Every list of "categoryProducts", joined in the answer's order: `order` is the codenames as
  * the answer's text lists them (decoding alone would put numeric ones such as "20" first).
  */
-export function readCategoryProducts(data: JsonMap, order: readonly string[] = []): Product[] {
+function readCategoryProducts(data: JsonMap, order: readonly string[] = []): Product[] {
   const byCategory = data.categoryProducts;
   if (!isMap(byCategory)) throw new TypeError('"data.categoryProducts": expected an object');
   const keys = Object.keys(byCategory);

@@ -13,7 +13,7 @@ import {
 import { platformUrl } from "./endpoints";
 
 /** "FF0000" (or null, read as red) as an opaque 32-bit colour. */
-export function startColorOf(value: unknown): number {
+function startColorOf(value: unknown): number {
   const text = value === null || value === undefined ? "FF0000" : value;
   if (typeof text !== "string" || !/^[0-9a-fA-F]{6}$/.test(text)) {
     throw new TypeError('"startColor": expected six hexadecimal digits');

@@ -14,7 +14,7 @@ import { logRemote } from "../log";
 import { platformUrl } from "./endpoints";
 
 /** What make-order needs of an order: its session token and its encoding. */
-export interface SubmittableOrder {
+interface SubmittableOrder {
   readonly token: string;
   toURLEncoded(time: Date): FormBody;
 }

@@ -12,7 +12,7 @@ import { useLoopingScroll } from "./use_looping_scroll";
 const gap = 60;
 const pageStep = cardWidth + gap;
 const sidePadding = (1440 - cardWidth) / 2;
-export const carouselHeight = 1320;
+const carouselHeight = 1320;
 /**
  * Cards this many pages either side of the one in view are drawn in full; the others are
  * empty buttons of the same size, so a menu of many categories (laid out three times) builds
@@ -38,7 +38,7 @@ const sheet = styleSheet(() => ({
   },
 }));
 
-export interface CarouselProps {
+interface CarouselProps {
   readonly categories: readonly Category[];
   /** Index of the category in the middle; null before the first settle. */
   readonly current: number | null;

@@ -51,7 +51,7 @@ const sheet = styleSheet((t) => ({
   nameLight: { ...t.text.kHeeboLight85, lineHeight: 1.1 },
 }));
 
-export interface CategoryCardProps {
+interface CategoryCardProps {
   readonly category: Category;
   readonly centred: boolean;
   /** Only cards near the one in view are drawn; the others keep the place empty. */

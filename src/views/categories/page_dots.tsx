@@ -22,7 +22,7 @@ const sheet = styleSheet((t) => ({
   },
 }));
 
-export interface PageDotsProps {
+interface PageDotsProps {
   readonly count: number;
   readonly shown: number;
   /** The shop's colour, the mark of the page shown. */

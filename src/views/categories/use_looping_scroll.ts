@@ -2,10 +2,10 @@ import { type RefObject, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 
 /** The carousel moves to its starting page this long after it first shows. */
-export const startMoveMs = 300;
+const startMoveMs = 300;
 const settleMs = 140;
 
-export interface LoopingScroll {
+interface LoopingScroll {
   readonly box: RefObject<HTMLDivElement | null>;
   /** How many times the list is laid out: three when it can loop. */
   readonly loops: number;

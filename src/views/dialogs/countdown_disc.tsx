@@ -7,8 +7,8 @@ import { timerProvider } from "../../providers/providers";
 import { countdownSeconds } from "../categories/inactivity_watch";
 
 /** Progress added every 100 ms: the ring fills in 30 seconds. */
-export const progressStep = 0.00333333;
-export const progressTickMs = 100;
+const progressStep = 0.00333333;
+const progressTickMs = 100;
 
 const sheet = styleSheet((t) => ({
   seconds: { ...textStyleCss(t.text.kHeeboBold90, t.textScale), lineHeight: 1 },

@@ -8,7 +8,7 @@ import { CouponService } from "../../services/server/check_coupon";
 
 /** How long the network overlay covers the coupon dialog before it can be tried again. */
 export const networkOverlayMs = 2000;
-export const invalidCode = "@invalid_code";
+const invalidCode = "@invalid_code";
 
 export class CouponState {
   readonly code: string;
@@ -42,7 +42,7 @@ export class CouponState {
 }
 
 /** The coupon dialog: the typed code, and its check with the platform. */
-export class CouponNotifier extends Notifier<CouponState> {
+class CouponNotifier extends Notifier<CouponState> {
   #overlay: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {

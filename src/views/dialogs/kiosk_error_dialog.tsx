@@ -3,13 +3,13 @@ import type { KioskException } from "../../helper/exceptions";
 import { invalidAnswerCode, noReasonMessage } from "../../services/http_client";
 import { AnimatedMessage, useDialogStyles } from "./dialog_parts";
 
-export const kioskClosedCode = "KIOSK_CLOSED";
+const kioskClosedCode = "KIOSK_CLOSED";
 
 /**
  * A failure whose message is only the kiosk's technical reason (an unreadable answer, an HTTP
  * status, a bare code): no words for a customer. The reason itself is in the remote log.
  */
-export function isTechnical(exception: KioskException): boolean {
+function isTechnical(exception: KioskException): boolean {
   return (
     exception.code === invalidAnswerCode ||
     exception.message === exception.code ||
@@ -21,13 +21,13 @@ export function isTechnical(exception: KioskException): boolean {
  * The text a kiosk error shows: "@closed" for a closed kiosk, `technicalText` (when given) for
  * a technical failure, else the message.
  */
-export function kioskErrorText(exception: KioskException, technicalText?: string): string {
+function kioskErrorText(exception: KioskException, technicalText?: string): string {
   if (exception.code === kioskClosedCode) return "@closed";
   if (technicalText !== undefined && isTechnical(exception)) return technicalText;
   return exception.message;
 }
 
-export interface KioskErrorDialogProps {
+interface KioskErrorDialogProps {
   readonly exception: KioskException;
   readonly onClose: () => void;
   /** File name under assets/lottie/, without ".json". */

@@ -57,14 +57,14 @@ const sheet = styleSheet((t) => ({
 }));
 
 /** A product asks the same whether added or edited: its edit question would speak of a combo. */
-export type CloseQuestion = "product" | "combo" | "edit";
+type CloseQuestion = "product" | "combo" | "edit";
 
 /**
  * The line height of the flows' names and headings, clamped to two lines. Arabic letters
  * reach further below the line than the others' 1.25 leaves them inside the clamp, which
  * cut them off; its font's own height would set the two lines far apart.
  */
-export function headingLineHeight(language: Language): number {
+function headingLineHeight(language: Language): number {
   return language === Language.arabic ? 1.55 : 1.25;
 }
 
@@ -72,7 +72,7 @@ export function useHeadingCss(): CSSProperties {
   return { lineHeight: headingLineHeight(useCell(idiomProvider)) };
 }
 
-export function closeQuestion(kind: CloseQuestion): TwoOptionsArgs {
+function closeQuestion(kind: CloseQuestion): TwoOptionsArgs {
   const [question, confirmText] = {
     product: ["@remove_product_question", "@remove_product"],
     combo: ["@remove_combo_question", "@remove_combo"],

@@ -12,7 +12,7 @@ import { ProductTile, tileHeight, tileWidth } from "../../components/items/produ
 import type { Product } from "../../models/product";
 import { type RowWindow, visibleRows } from "./home_products";
 
-export const columns = 3;
+const columns = 3;
 const gap = 40;
 const rowHeight = tileHeight + gap;
 const sidePadding = (1440 - columns * tileWidth - (columns - 1) * gap) / 2;
@@ -32,7 +32,7 @@ const styles: Readonly<Record<string, CSSProperties>> = {
   place: { position: "absolute" },
 };
 
-export interface ProductGridProps {
+interface ProductGridProps {
   readonly products: readonly Product[];
   readonly onTap: (product: Product) => void;
   /** The view's height before it is measured (jsdom measures nothing). */

@@ -10,7 +10,7 @@ import type { SubmissionDeps } from "./submission";
 /** Digits a typed meal-card number has. */
 export const cardLength = 9;
 /** How long the last typed digit stays readable. */
-export const unmaskMs = 300;
+const unmaskMs = 300;
 
 export interface ManualCardFields extends PaymentStateFields {
   readonly cardNumber?: string;
@@ -28,7 +28,7 @@ export interface ManualCardShape {
 }
 
 /** One "*" per character but the last, which shows as typed. */
-export function maskAllButLast(text: string): string {
+function maskAllButLast(text: string): string {
   return text.length ? "*".repeat(text.length - 1) + text.slice(-1) : "";
 }
 

@@ -13,7 +13,7 @@ import { SubmissionOverlay } from "./submission_overlay";
 const logoStyle = { objectFit: "contain", marginTop: 80 } as const;
 
 /** The numeric pad of the typed cards: English, then Hebrew, as the phone's. */
-export const cardLanguages = phoneLanguages;
+const cardLanguages = phoneLanguages;
 
 type CardNotifier = ManualCardNotifier<ManualCardShape> & {
   onGoButtonPressed(screen: Screen): Promise<boolean>;

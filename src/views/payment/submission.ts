@@ -19,7 +19,7 @@ import { IReceipt } from "../../services/printer/receipt";
 import { MakeOrderService, type Submission } from "../../services/server/make_order";
 import { restartApp } from "../restart_app";
 
-export interface ReceiptPrinter {
+interface ReceiptPrinter {
   /** Never rejects; a receipt that did not print is logged with `orderNum` by the printer. */
   printReceipt(receipt: readonly string[], orderNum: string): Promise<void>;
 }
@@ -42,7 +42,7 @@ export interface SubmissionDeps {
 }
 
 /** 24 random hex digits; the page needs no secure context for them. */
-export function randomSubmissionId(): string {
+function randomSubmissionId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(12));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
 }
@@ -62,7 +62,7 @@ export function failureState(exception: KioskException): KState {
 }
 
 /** The kiosk clock, or the device clock (noted in the log) when no server time came yet. */
-export function orderTime(ref: Registry, deps: SubmissionDeps): Date {
+function orderTime(ref: Registry, deps: SubmissionDeps): Date {
   const real = ref.read(timerProvider).state.realTime;
   if (real) return real;
   logRemote("make-order: no server time yet, the device clock is used");
@@ -73,7 +73,7 @@ export function orderTime(ref: Registry, deps: SubmissionDeps): Date {
  * What staff need to find an order whose outcome the kiosk never learnt, when its customer
  * comes to the counter: who, what, how much, when; no card data, the phone's end only.
  */
-export function orderSummary(order: Order, time: Date): string {
+function orderSummary(order: Order, time: Date): string {
   const items = order.products.map((p) => `${p.quantity}x ${p.name} (${p.productId})`).join("; ");
   return `lines ${order.products.length}, total ${order.amountToPay.toFixed(2)}, payment ${order.paymentType}, time ${time.toISOString()}, name "${order.name}", phone ending ${order.phone.slice(-4)}, items: ${items}`;
 }
@@ -131,7 +131,7 @@ export async function submitOrder(
  * The receipt of the accepted order, in the language the customer is using now, dated by
  * the kiosk clock. Nothing about printing may reach the customer.
  */
-export function printOrderReceipt(ref: Registry, deps: SubmissionDeps): void {
+function printOrderReceipt(ref: Registry, deps: SubmissionDeps): void {
   const order = ref.read(orderProvider).state;
   let receipt: readonly string[];
   try {

@@ -12,7 +12,7 @@ import type { SubmissionDeps } from "./submission";
 /** The company a swiped card is sent with: code 0, no name. */
 export const swipedCompany = new CibusCompany({ companyCode: 0, companyName: "" });
 /** Characters of a good track, from after ";" up to and including "?". */
-export const trackLength = 37;
+const trackLength = 37;
 export const badSwipeText = "הנתונים לא נקלטו בהצלחה. אנא העבר שוב את הכרטים";
 
 /** One keyboard event as the reader sends it: `key` the label, `code` the physical key. */
@@ -22,7 +22,7 @@ export interface CardKey {
   readonly code: string;
 }
 
-export interface SwipeFields extends PaymentStateFields {
+interface SwipeFields extends PaymentStateFields {
   readonly cardNumber?: string;
   readonly leftShiftPressed?: boolean;
 }

@@ -36,7 +36,7 @@ export class SetPriceState {
 }
 
 /** The price of a custom-price line being edited, as the keyboard would have typed it. */
-export function editedPrice(ref: Registry): string {
+function editedPrice(ref: Registry): string {
   const flow = ref.read(productProvider).state;
   if (flow.editIndex === -1 || flow.productType !== ProductType.customPrice) return "";
   const text = String(flow.price);

@@ -26,10 +26,7 @@ export const pendingOrderDeps: PendingOrderDeps = {
 };
 
 /** Whether this page's first load has looked for a mark; later loads (each reset) do not. */
-export const pendingCheckedProvider = keptCell(
-  "pendingCheckedProvider",
-  () => new ValueNotifier(false),
-);
+const pendingCheckedProvider = keptCell("pendingCheckedProvider", () => new ValueNotifier(false));
 
 /**
  * Once per page start, after the shop has loaded: a mark left by the last run releases the

@@ -3,8 +3,8 @@
 import { isMap } from "../../models/json";
 import { HClient } from "../../services/http_client";
 
-export const cornerTaps = 5;
-export const cornerWindowMs = 3000;
+const cornerTaps = 5;
+const cornerWindowMs = 3000;
 
 /** Counts taps in the corner; true on the tap that completes the gesture. */
 export class CornerTaps {
@@ -26,12 +26,12 @@ export class CornerTaps {
 export type CodeOutcome = "accepted" | "wrong" | "locked" | "unavailable";
 
 /** Asks the host whether `code` is the technician code; the page never learns the code. */
-export type CodeCheck = (code: string) => Promise<CodeOutcome>;
+type CodeCheck = (code: string) => Promise<CodeOutcome>;
 
 export const technicianPath = "/technician";
 
 /** The host's check: it counts wrong codes and pauses them, so a reload lifts nothing. */
-export async function askHost(code: string): Promise<CodeOutcome> {
+async function askHost(code: string): Promise<CodeOutcome> {
   try {
     const response = await fetch(HClient.resolve(technicianPath), {
       method: "POST",

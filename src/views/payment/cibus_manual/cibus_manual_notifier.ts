@@ -9,7 +9,7 @@ import { showMessage } from "../../dialogs/show";
 import { type ManualCardFields, ManualCardNotifier } from "../manual_card";
 import { type SubmissionDeps, submissionDeps } from "../submission";
 
-export interface CibusManualFields extends ManualCardFields {
+interface CibusManualFields extends ManualCardFields {
   readonly company?: CibusCompany;
 }
 

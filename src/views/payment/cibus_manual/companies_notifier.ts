@@ -5,7 +5,7 @@ import { autoDisposeCell } from "../../../providers/registry";
 import { logDevice } from "../../../services/log";
 import { PlatformRefusal, Server } from "../../../services/server";
 
-export interface CompaniesState {
+interface CompaniesState {
   readonly state: KState;
   readonly companies: readonly CibusCompany[];
   /**

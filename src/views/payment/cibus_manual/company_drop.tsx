@@ -8,7 +8,7 @@ import { KState } from "../../../helper/constants";
 import type { CibusCompany } from "../../../models/cibus_company";
 import { companiesProvider } from "./companies_notifier";
 
-export function companyLabel(company: CibusCompany): string {
+function companyLabel(company: CibusCompany): string {
   return `${company.companyCode} - ${company.companyName}`;
 }
 

@@ -5,7 +5,7 @@ import type { Screen } from "../../../providers/navigator";
 import type { Registry } from "../../../providers/registry";
 import { restartApp } from "../../restart_app";
 
-export const endPaymentDelayMs = 8000;
+const endPaymentDelayMs = 8000;
 
 /** The shop's thank-you text: the cash one for cash, the credit one for every other method. */
 export function thankYouText(shop: Orvane, order: Order): string {

@@ -10,11 +10,11 @@ import { type SubmissionDeps, submissionDeps } from "../submission";
 
 export { PaymentState as CreditCardState };
 
-export interface CreditCardDeps extends SubmissionDeps {
+interface CreditCardDeps extends SubmissionDeps {
   readonly releasePinpad: (userId: string, token: string) => Promise<Result<JsonMap>>;
 }
 
-export const creditCardDeps: CreditCardDeps = {
+const creditCardDeps: CreditCardDeps = {
   ...submissionDeps,
   releasePinpad: (userId, token) => PinpadReleaseService.releasePinpad(userId, token),
 };
