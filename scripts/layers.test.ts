@@ -58,6 +58,18 @@ describe("the layer rules", () => {
     ]);
   });
 
+  it("leave test support alone, which may reach every layer", () => {
+    expect(
+      lint("support", {
+        "src/views/start/start.tsx": ok,
+        "src/models/m.ts": ok,
+        "src/test/kit.tsx":
+          'import { useState } from "react";\nimport { x } from "../views/start/start";\nexport const k = [useState, x];\n',
+        "host/test/fakes.ts": 'import { x } from "../../src/models/m";\nexport const f = x;\n',
+      }),
+    ).toEqual([]);
+  });
+
   it("refuse an import cycle, a type-only import aside", () => {
     expect(
       lint("cycle", {
