@@ -65,7 +65,9 @@ describe("MyApp", () => {
     const { container } = render(<MyApp registry={ref} />);
     const nav = ref.read(navigatorProvider);
     act(() => {
+      // @ts-expect-error a route no screen serves
       nav.push("/nowhere");
+      // @ts-expect-error a dialog none serves
       nav.showDialog("confirm");
     });
     const layers = [...root(container).children] as HTMLElement[];

@@ -3,10 +3,11 @@
 import { AppShell } from "./app_shell";
 import type { Registry } from "./providers/registry";
 import { dialogs, routes } from "./views/routes";
+import type { ScreenTable } from "./views/screen_table";
 
 export { appTitle, canvasScale, designHeight, designWidth } from "./app_shell";
 
-const screens = { route: (name: string) => routes[name], dialog: (name: string) => dialogs[name] };
+const screens: ScreenTable = { route: (name) => routes[name], dialog: (name) => dialogs[name] };
 
 export function MyApp({ registry }: { registry: Registry }) {
   return <AppShell registry={registry} screens={screens} />;

@@ -1,5 +1,4 @@
 import {
-  type ComponentType,
   type CSSProperties,
   createContext,
   memo,
@@ -23,13 +22,7 @@ import {
   timerProvider,
 } from "./providers/providers";
 import type { Registry } from "./providers/registry";
-import type { DialogProps, RouteProps } from "./views/route_props";
-
-/** The screens and dialogs behind the route names; undefined for a name none serves. */
-export interface ScreenTable {
-  readonly route: (name: string) => ComponentType<RouteProps> | undefined;
-  readonly dialog: (name: string) => ComponentType<DialogProps> | undefined;
-}
+import { Missing, type ScreenTable } from "./views/screen_table";
 
 const ScreensContext = createContext<ScreenTable>({
   route: () => undefined,
@@ -45,7 +38,6 @@ export const appTitle = "Kiosk";
 const fill: CSSProperties = { position: "absolute", inset: 0, isolation: "isolate" };
 
 const sheet = styleSheet((t) => ({
-  missing: { padding: 80 },
   screen: { ...fill, display: "block", background: t.colour.surface },
   dialog: { ...fill, display: "block" },
   hidden: { display: "none" },
@@ -89,17 +81,6 @@ function useWindowSize(): { width: number; height: number } {
     return () => window.removeEventListener("resize", onResize);
   }, []);
   return size;
-}
-
-export function Missing({ name }: { name: string }) {
-  // A route that no screen serves yet: say so rather than show a blank kiosk.
-  const s = useSheet(sheet);
-  const { text } = useTheme();
-  return (
-    <div style={s.missing}>
-      <IntText text={name} style={text.kHeeboLight50} />
-    </div>
-  );
 }
 
 // Memoized: a dialog pushed or popped above a screen does not redraw the screens below it.

@@ -1,3 +1,4 @@
+import { Route } from "./providers/routes";
 import "@fontsource/heebo/200.css";
 import "@fontsource/heebo/300.css";
 import "@fontsource/heebo/400.css";
@@ -30,8 +31,6 @@ import { Registry } from "./providers/registry";
 import { registerImageCache } from "./services/image_cache";
 import { logDevice } from "./services/log";
 import { lazyScreens, loadScreens } from "./views/lazy_routes";
-import { startRoute } from "./views/start/start_notifier";
-import { urlRoute } from "./views/url/technician_corner";
 
 function openStore(): KeyValueStore {
   try {
@@ -79,7 +78,7 @@ async function start(): Promise<void> {
   if (!container) throw new Error("no #root element");
   const registry = new Registry();
   // A kiosk never set up, whose host names no tenant, starts on the technician's setup.
-  if (!Settings.isSetUp) registry.read(navigatorProvider).replaceAll(urlRoute);
+  if (!Settings.isSetUp) registry.read(navigatorProvider).replaceAll(Route.url);
   // The start screen's first answers are on the way while React draws it.
   else prefetchFirstShop(registry);
   preloadScreensAfterStart(registry);
@@ -103,7 +102,7 @@ function preloadScreensAfterStart(registry: Registry): void {
       .finally(loadEveryFace);
   };
   const check = () => {
-    if (started || nav.state.stack.at(-1)?.name === startRoute) return;
+    if (started || nav.state.stack.at(-1)?.name === Route.start) return;
     started = true;
     stop();
     setTimeout(preload, preloadDelayMs);

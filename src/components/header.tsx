@@ -1,5 +1,6 @@
 import { Settings } from "../helper/settings";
 import { orvaneProvider } from "../providers/providers";
+import { Route } from "../providers/routes";
 import { CachedImage } from "./cached_image";
 import { BarcodeIcon } from "./items/icons";
 import { argbToCss, useShopColor } from "./shop_color";
@@ -8,7 +9,6 @@ import { useSheet, useTheme } from "./theme/use_theme";
 import { useCell, useScreen } from "./use_cell";
 
 export const headerHeight = 320;
-export const barcodeScreenRoute = "/barcode";
 
 const sheet = styleSheet((t) => ({
   header: {
@@ -61,7 +61,7 @@ export function Header({ barcodeButton = false }: { readonly barcodeButton?: boo
         <button
           type="button"
           aria-label="barcode"
-          onClick={() => void screen.push(barcodeScreenRoute)}
+          onClick={() => void screen.push(Route.barcode)}
           style={{ ...s.barcode, background: color }}
         >
           <BarcodeIcon size={96} color={colour.onAccent} />

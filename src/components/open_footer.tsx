@@ -1,4 +1,5 @@
 import { orderProvider } from "../providers/providers";
+import { Route } from "../providers/routes";
 import { cartProvider } from "./cart/cart_open";
 import { IntText } from "./int_text";
 import { CloseIcon } from "./items/icons";
@@ -6,8 +7,6 @@ import { argbToCss, useShopColor } from "./shop_color";
 import { styleSheet } from "./theme/theme";
 import { useSheet, useTheme } from "./theme/use_theme";
 import { shallowEqual, useCell, useRegistry, useScreen } from "./use_cell";
-
-export const enterNameRoute = "/enter_name";
 
 const sheet = styleSheet((t) => ({
   bar: {
@@ -86,7 +85,7 @@ export function OpenFooter() {
       <button
         type="button"
         disabled={!payable}
-        onClick={() => void screen.push(enterNameRoute)}
+        onClick={() => void screen.push(Route.enterName)}
         style={{ ...s.pay, ...(payable ? {} : s.payDisabled), background: color }}
       >
         <IntText text="@to_payment" style={text.kHeebo80WhiteBold} align="center" maxLines={2} />

@@ -13,17 +13,7 @@ import type { Screen } from "./navigator";
 import { Notifier, ValueNotifier } from "./notifier";
 import type { OrderNotifier } from "./order_notifier";
 import type { Cell, Registry } from "./registry";
-
-/** Names under which the flows open their dialogs; the screens map them to widgets. */
-export const FlowDialog = {
-  productFlow: "productFlow",
-  packFlow: "packFlow",
-  /** The cap alert: a tap was refused. */
-  maxExtra: "maxExtra",
-  /** The item-added confirmation. */
-  itemAdded: "itemAdded",
-  upsell: "upsell",
-} as const;
+import { Dialog, type ScreenName } from "./routes";
 
 /** How long the item-added confirmation stays. */
 export const confirmationMs = 650;
@@ -34,13 +24,13 @@ export const resetDelayMs = 300;
 
 /** Shows the confirmation and closes it after its time. */
 export async function confirmAdded(screen: Screen): Promise<void> {
-  void screen.showDialog(FlowDialog.itemAdded);
+  void screen.showDialog(Dialog.itemAdded);
   await delay(confirmationMs);
-  closeIfTop(screen, FlowDialog.itemAdded);
+  closeIfTop(screen, Dialog.itemAdded);
 }
 
 /** Pops while the top is one of `names`; anything else on the stack stays. */
-export function closeIfTop(screen: Screen, ...names: string[]): void {
+export function closeIfTop(screen: Screen, ...names: ScreenName[]): void {
   while (names.includes(screen.top)) {
     const before = screen.top;
     screen.pop();
@@ -50,7 +40,7 @@ export function closeIfTop(screen: Screen, ...names: string[]): void {
 }
 
 export function showMaxExtra(screen: Screen): void {
-  void screen.showDialog(FlowDialog.maxExtra);
+  void screen.showDialog(Dialog.maxExtra);
 }
 
 /** How a product's toppings are chosen: on quarters of a pizza, one only, or several. */
@@ -113,9 +103,9 @@ export abstract class FlowNotifier extends Notifier<FlowState> {
   #resetTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** The dialog the flow runs in. */
-  protected abstract readonly dialog: string;
+  protected abstract readonly dialog: typeof Dialog.productFlow | typeof Dialog.packFlow;
   /** What leaving the flow pops: its dialog and any route opened over it. */
-  protected abstract readonly routes: readonly string[];
+  protected abstract readonly routes: readonly ScreenName[];
   /** The most toppings the product being customized takes. */
   protected abstract get toppingCap(): number;
 
@@ -245,7 +235,7 @@ export abstract class FlowNotifier extends Notifier<FlowState> {
     this.setState(this.state.copyWith({ isActive: false }));
     if (!editing && this.plus.value.length) {
       closeIfTop(screen, ...this.routes);
-      void screen.showDialog(FlowDialog.upsell, { barrierDismissible: false });
+      void screen.showDialog(Dialog.upsell, { barrierDismissible: false });
     } else {
       this._setEditModeOff();
       closeIfTop(screen, ...this.routes);

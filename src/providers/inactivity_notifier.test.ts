@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { alertInactivityDialog } from "./dialog_names";
 import { inactivityProvider } from "./inactivity_notifier";
 import type { NavStack } from "./navigator";
 import { navigatorProvider, timerProvider } from "./providers";
 import { Registry } from "./registry";
+import { Dialog } from "./routes";
 
 describe("InactivityNotifier", () => {
   let ref: Registry;
@@ -35,7 +35,7 @@ describe("InactivityNotifier", () => {
 
   it("asks with a question only its buttons close, and counts its countdown from 0", () => {
     inactivity().ask(nav);
-    expect(nav.top).toBe(alertInactivityDialog);
+    expect(nav.top).toBe(Dialog.alertInactivity);
     expect(nav.state.stack.at(-1)?.barrierDismissible).toBe(false);
     expect(inactivity().asking).toBe(true);
     expect(count()).toBe(0);
@@ -47,7 +47,7 @@ describe("InactivityNotifier", () => {
     inactivity().keepOrder();
     expect(inactivity().asking).toBe(false);
     expect(count()).toBe(0);
-    expect(nav.top).toBe(alertInactivityDialog);
+    expect(nav.top).toBe(Dialog.alertInactivity);
   });
 
   it("a scan while the question shows answers it @next", () => {

@@ -1,8 +1,8 @@
-import { alertInactivityDialog } from "./dialog_names";
 import { closeIfTop } from "./flow_notifier";
 import type { Screen } from "./navigator";
 import { ValueNotifier } from "./notifier";
 import { keptCell, type Registry } from "./registry";
+import { Dialog } from "./routes";
 import { timerProvider } from "./timer_notifier";
 
 /**
@@ -32,7 +32,7 @@ export class InactivityNotifier extends ValueNotifier<boolean> {
 
   /** The question shows, and only its buttons close it; the count starts for its countdown. */
   ask(screen: Screen): void {
-    void screen.showDialog(alertInactivityDialog, { barrierDismissible: false });
+    void screen.showDialog(Dialog.alertInactivity, { barrierDismissible: false });
     this.value = true;
     this.#restartCount();
   }
@@ -45,7 +45,7 @@ export class InactivityNotifier extends ValueNotifier<boolean> {
   present(screen: Screen): void {
     const asked = this.asking;
     this.keepOrder();
-    if (asked) closeIfTop(screen, alertInactivityDialog);
+    if (asked) closeIfTop(screen, Dialog.alertInactivity);
   }
 
   #restartCount(): void {

@@ -1,11 +1,16 @@
 import { Notifier } from "./notifier";
 import { keptCell } from "./registry";
-
-export interface DialogOptions {
-  readonly args?: unknown;
-  /** Whether a tap outside the dialog closes it (default false: kiosk dialogs are modal). */
-  readonly barrierDismissible?: boolean;
-}
+import {
+  type DialogArgs,
+  type DialogName,
+  type DialogOptionsParam,
+  type DialogResult,
+  Route,
+  type RouteArgs,
+  type RouteArgsParam,
+  type RouteName,
+  type ScreenName,
+} from "./routes";
 
 /**
  * What a store may do to the screen. Stores get it passed in, so a test drives a whole
@@ -13,26 +18,40 @@ export interface DialogOptions {
  */
 export interface Screen {
   /** Name of the route or dialog on top. */
-  readonly top: string;
-  push<T = unknown>(route: string, args?: unknown): Promise<T | undefined>;
+  readonly top: ScreenName;
+  push<R extends RouteName>(route: R, ...args: RouteArgsParam<R>): Promise<unknown>;
   /** Pops the top route or dialog, handing `result` to whoever opened it. */
   pop(result?: unknown): void;
-  popAndPush<T = unknown>(route: string, args?: unknown): Promise<T | undefined>;
-  popUntil(route: string): void;
+  popAndPush<R extends RouteName>(route: R, ...args: RouteArgsParam<R>): Promise<unknown>;
+  popUntil(route: RouteName): void;
   /** Pushes `route` and removes every route below it. */
-  replaceAll(route: string, args?: unknown): void;
-  showDialog<T = unknown>(name: string, options?: DialogOptions): Promise<T | undefined>;
+  replaceAll<R extends RouteName>(route: R, ...args: RouteArgsParam<R>): void;
+  showDialog<D extends DialogName>(
+    name: D,
+    ...options: DialogOptionsParam<D>
+  ): Promise<DialogResult[D] | undefined>;
   /** A short notification bar at the bottom of the screen, for `ms` (default 4 seconds). */
   showSnack(text: string, ms?: number): void;
 }
 
-export interface RouteEntry {
+interface EntryBase {
   readonly key: number;
-  readonly name: string;
-  readonly args: unknown;
-  readonly dialog: boolean;
   readonly barrierDismissible: boolean;
 }
+
+export interface RouteLayer extends EntryBase {
+  readonly dialog: false;
+  readonly name: RouteName;
+  readonly args: RouteArgs[RouteName];
+}
+
+export interface DialogLayer extends EntryBase {
+  readonly dialog: true;
+  readonly name: DialogName;
+  readonly args: DialogArgs[DialogName];
+}
+
+export type RouteEntry = RouteLayer | DialogLayer;
 
 export interface NavState {
   readonly stack: readonly RouteEntry[];
@@ -47,28 +66,38 @@ export class NavStack extends Notifier<NavState> implements Screen {
   #nextKey = 1;
   #resolvers = new Map<number, (value: unknown) => void>();
 
-  constructor(initialRoute: string) {
+  constructor(initialRoute: RouteName) {
     super({ stack: [], snack: null });
-    this.setState({ stack: [this.#entry(initialRoute, undefined, false, false)], snack: null });
+    this.setState({ stack: [this.#route(initialRoute, undefined)], snack: null });
   }
 
-  get top(): string {
+  // Never empty: the constructor puts the first route and no call removes the last one.
+  get top(): ScreenName {
     const stack = this.state.stack;
-    return stack.length ? stack[stack.length - 1].name : "";
+    return stack[stack.length - 1].name;
   }
 
-  get names(): string[] {
+  get names(): ScreenName[] {
     return this.state.stack.map((e) => e.name);
   }
 
-  push<T = unknown>(route: string, args?: unknown): Promise<T | undefined> {
-    return this.#open<T>(this.#entry(route, args, false, false));
+  push<R extends RouteName>(route: R, ...[args]: RouteArgsParam<R>): Promise<unknown> {
+    return this.#open(this.#route(route, args));
   }
 
-  showDialog<T = unknown>(name: string, options: DialogOptions = {}): Promise<T | undefined> {
-    return this.#open<T>(
-      this.#entry(name, options.args, true, options.barrierDismissible ?? false),
-    );
+  showDialog<D extends DialogName>(
+    name: D,
+    ...[options]: DialogOptionsParam<D>
+  ): Promise<DialogResult[D] | undefined> {
+    const entry: DialogLayer = Object.freeze({
+      key: this.#nextKey++,
+      name,
+      args: options?.args,
+      dialog: true,
+      barrierDismissible: options?.barrierDismissible ?? false,
+    });
+    // The dialog's own props type its close to what this name hands back.
+    return this.#open(entry) as Promise<DialogResult[D] | undefined>;
   }
 
   pop(result?: unknown): void {
@@ -80,17 +109,17 @@ export class NavStack extends Notifier<NavState> implements Screen {
     this.#settle(top, result);
   }
 
-  popAndPush<T = unknown>(route: string, args?: unknown): Promise<T | undefined> {
+  popAndPush<R extends RouteName>(route: R, ...[args]: RouteArgsParam<R>): Promise<unknown> {
     const stack = this.state.stack;
     const top = stack[stack.length - 1];
-    const entry = this.#entry(route, args, false, false);
-    const done = this.#promise<T>(entry);
+    const entry = this.#route(route, args);
+    const done = this.#promise(entry);
     this.#replace([...stack.slice(0, -1), entry]);
     if (top) this.#settle(top, undefined);
     return done;
   }
 
-  popUntil(route: string): void {
+  popUntil(route: RouteName): void {
     const stack = this.state.stack;
     let index = stack.length - 1;
     while (index > 0 && stack[index].name !== route) index -= 1;
@@ -100,9 +129,9 @@ export class NavStack extends Notifier<NavState> implements Screen {
     for (const entry of removed.reverse()) this.#settle(entry, undefined);
   }
 
-  replaceAll(route: string, args?: unknown): void {
+  replaceAll<R extends RouteName>(route: R, ...[args]: RouteArgsParam<R>): void {
     const removed = this.state.stack;
-    this.#replace([this.#entry(route, args, false, false)]);
+    this.#replace([this.#route(route, args)]);
     for (const entry of [...removed].reverse()) this.#settle(entry, undefined);
   }
 
@@ -110,19 +139,25 @@ export class NavStack extends Notifier<NavState> implements Screen {
     this.setState({ ...this.state, snack: { key: this.#nextKey++, text, ms } });
   }
 
-  #entry(name: string, args: unknown, dialog: boolean, barrierDismissible: boolean): RouteEntry {
-    return Object.freeze({ key: this.#nextKey++, name, args, dialog, barrierDismissible });
+  #route<R extends RouteName>(name: R, args: RouteArgs[R] | undefined): RouteLayer {
+    return Object.freeze({
+      key: this.#nextKey++,
+      name,
+      args,
+      dialog: false,
+      barrierDismissible: false,
+    });
   }
 
-  #open<T>(entry: RouteEntry): Promise<T | undefined> {
-    const done = this.#promise<T>(entry);
+  #open(entry: RouteEntry): Promise<unknown> {
+    const done = this.#promise(entry);
     this.#replace([...this.state.stack, entry]);
     return done;
   }
 
-  #promise<T>(entry: RouteEntry): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.#resolvers.set(entry.key, resolve as (value: unknown) => void);
+  #promise(entry: RouteEntry): Promise<unknown> {
+    return new Promise<unknown>((resolve) => {
+      this.#resolvers.set(entry.key, resolve);
     });
   }
 
@@ -137,5 +172,5 @@ export class NavStack extends Notifier<NavState> implements Screen {
   }
 }
 
-/** The navigation stack; the app starts on "/start". */
-export const navigatorProvider = keptCell("navigatorProvider", () => new NavStack("/start"));
+/** The navigation stack; the app starts on the start screen. */
+export const navigatorProvider = keptCell("navigatorProvider", () => new NavStack(Route.start));

@@ -7,6 +7,7 @@ import type { MakeOrderResponse } from "../models/responses";
 import type { Screen } from "./navigator";
 import { Notifier } from "./notifier";
 import { keptCell, type Registry } from "./registry";
+import { Route } from "./routes";
 import { orvaneProvider } from "./shop_notifier";
 
 function defaultOrderType(shop: Orvane): OrderType {
@@ -124,22 +125,22 @@ export class OrderNotifier extends Notifier<Order> {
   }
 
   onCibusSwipePressed(screen: Screen): void {
-    void screen.popAndPush("/swipe_cibus");
+    void screen.popAndPush(Route.swipeCibus);
   }
 
   /** `clearManualEntry` empties the typed card and company of the manual screen's store. */
   onCibusManualPressed(screen: Screen, clearManualEntry?: () => void): void {
     clearManualEntry?.();
-    void screen.popAndPush("/cibus_manual");
+    void screen.popAndPush(Route.cibusManual);
   }
 
   onGoodiSwipePressed(screen: Screen): void {
-    void screen.popAndPush("/swipe_goodi");
+    void screen.popAndPush(Route.swipeGoodi);
   }
 
   onGoodiManualPressed(screen: Screen, clearManualEntry?: () => void): void {
     clearManualEntry?.();
-    void screen.popAndPush("/goodi_manual");
+    void screen.popAndPush(Route.goodiManual);
   }
 }
 

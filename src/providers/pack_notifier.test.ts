@@ -5,7 +5,7 @@ import { StepType } from "../models/step";
 import { remoteLog } from "../services/log";
 import { combo, kidsMeal, margherita } from "../test/catalogue";
 import { FlowHarness } from "../test/flow_harness";
-import { FlowDialog } from "./product_notifier";
+import { Dialog } from "./routes";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -25,7 +25,7 @@ const slots = (h: FlowHarness) => h.state.steps.map((s) => s.levelIndex.join("."
 describe("building the pack flow", () => {
   it("gives one slot per product to pick, numbered over all levels", () => {
     const h = new FlowHarness().open(combo);
-    expect(h.screen.top).toBe(FlowDialog.packFlow);
+    expect(h.screen.top).toBe(Dialog.packFlow);
     // main (1), drink (1, skippable), two sides
     expect(slots(h)).toEqual(["1.0", "2.0", "3.0", "4.0"]);
     expect(h.state.steps.map((s) => s.levelId)).toEqual([7, 9, 8, 8]);
@@ -211,7 +211,7 @@ describe("finishing a pack", () => {
   it("offers the pack's upsell after the confirmation, then adds a pack without levels at once", async () => {
     const h = fill(new FlowHarness(), "Water");
     await h.settle();
-    expect(h.screen.names).toEqual(["/categories", "/home", FlowDialog.upsell]);
+    expect(h.screen.names).toEqual(["/categories", "/home", Dialog.upsell]);
     expect(h.upsell.map((p) => p.name)).toEqual(["Kids meal", "Cola"]);
     h.upsellTap("Kids meal");
     await h.settle();
@@ -232,7 +232,7 @@ describe("finishing a pack", () => {
 
   it("adds a pack without levels from the menu as it is", async () => {
     const h = new FlowHarness().open(kidsMeal);
-    expect(h.screen.count(FlowDialog.packFlow)).toBe(0);
+    expect(h.screen.count(Dialog.packFlow)).toBe(0);
     await h.settle();
     expect(h.order.products.map((l) => [l.productId, l.totalPrice])).toEqual([[31, 25]]);
     expect(h.screen.names).toEqual(["/categories", "/home"]);
@@ -243,7 +243,7 @@ describe("finishing a pack", () => {
     await h.settle();
     h.screen.popUntil("/home");
     h.edit(0);
-    expect(h.screen.top).toBe(FlowDialog.packFlow);
+    expect(h.screen.top).toBe(Dialog.packFlow);
     h.pack._goToStep(3); // slot 2: the fries
     h.tap("Nachos").plus("Bacon", 3); // two free, one at 6.50
     h.pack._goToStep(5);

@@ -5,11 +5,12 @@ import { Level } from "../models/level";
 import type { Product } from "../models/product";
 import { noId, Step, StepType } from "../models/step";
 import { logRemote } from "../services/log";
-import { choiceLists, closeIfTop, FlowDialog, FlowNotifier } from "./flow_notifier";
+import { choiceLists, closeIfTop, FlowNotifier } from "./flow_notifier";
 import type { Screen } from "./navigator";
 import { orderProvider } from "./order_notifier";
 import { associatedProducts, chosenTotal } from "./product_notifier";
 import { keptCell, type Registry } from "./registry";
+import { Dialog } from "./routes";
 import { plusProvider } from "./session_cells";
 
 /** A product of a pack level as a choice of its slot; charged only when the level says so. */
@@ -127,8 +128,8 @@ function storedSteps(steps: readonly Step[], packMap: ReadonlyMap<number, number
  * in a slot is then customized in sub-steps under the level's free and paid rules.
  */
 export class PackNotifier extends FlowNotifier {
-  protected readonly dialog = FlowDialog.packFlow;
-  protected readonly routes = [FlowDialog.packFlow];
+  protected readonly dialog = Dialog.packFlow;
+  protected readonly routes = [Dialog.packFlow];
 
   constructor(ref: Registry) {
     super(ref, { order: orderProvider, plus: plusProvider });
@@ -302,7 +303,7 @@ export class PackNotifier extends FlowNotifier {
     this.cancelReset();
     const flow = this._makePackFlow(pack);
     if (!flow.hasSteps) return this.#addAtOnce(flow, screen, true);
-    closeIfTop(screen, FlowDialog.upsell);
+    closeIfTop(screen, Dialog.upsell);
     this.setState(flow);
     this.showFlow(screen);
     return Promise.resolve();
@@ -312,9 +313,9 @@ export class PackNotifier extends FlowNotifier {
   async #addAtOnce(flow: FlowState, screen: Screen, fromUpsell: boolean): Promise<void> {
     await this.addAsItIs(flow, screen);
     if (fromUpsell) {
-      closeIfTop(screen, FlowDialog.upsell);
+      closeIfTop(screen, Dialog.upsell);
     } else if (this.plus.value.length) {
-      void screen.showDialog(FlowDialog.upsell, { barrierDismissible: false });
+      void screen.showDialog(Dialog.upsell, { barrierDismissible: false });
     }
   }
 }

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StepType } from "../models/step";
 import { burger, cola, combo, margherita, openItem, salad, toast, water } from "../test/catalogue";
 import { FlowHarness } from "../test/flow_harness";
-import { FlowDialog } from "./product_notifier";
 import { orderProvider } from "./providers";
+import { Dialog, Route } from "./routes";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -84,7 +84,7 @@ describe("caps on taps", () => {
 describe("walking and finishing a product", () => {
   it("prices the chosen extras and leaves the cart's flow closed", async () => {
     const h = new FlowHarness().open(burger);
-    expect(h.screen.top).toBe(FlowDialog.productFlow);
+    expect(h.screen.top).toBe(Dialog.productFlow);
     h.tap("Brioche bun"); // an option moves on by itself
     expect([h.state.currentStepIndex, h.state.lastStep]).toEqual([1, 1]);
     h.tap("Lettuce").tap("Onion").tap("Onion"); // the onion goes back on
@@ -105,7 +105,7 @@ describe("walking and finishing a product", () => {
     expect(h.order.totalPrice).toBe(64);
     expect(h.state.isActive).toBe(false);
     expect(h.screen.names).toEqual(["/categories", "/home"]);
-    expect(h.screen.count(FlowDialog.itemAdded)).toBe(1);
+    expect(h.screen.count(Dialog.itemAdded)).toBe(1);
   });
 
   it("charges a quarter of the topping per quarter: 10.00 on two quarters adds 5.00", async () => {
@@ -123,25 +123,25 @@ describe("walking and finishing a product", () => {
 
   it("adds a product without choices at once, then offers its upsell", async () => {
     const h = new FlowHarness().open(cola);
-    expect(h.screen.top).toBe(FlowDialog.itemAdded);
+    expect(h.screen.top).toBe(Dialog.itemAdded);
     expect(h.order.products).toHaveLength(1);
-    expect(h.screen.count(FlowDialog.productFlow)).toBe(0);
+    expect(h.screen.count(Dialog.productFlow)).toBe(0);
     await h.settle();
-    expect(h.screen.names).toEqual(["/categories", "/home", FlowDialog.upsell]);
+    expect(h.screen.names).toEqual(["/categories", "/home", Dialog.upsell]);
     expect(h.upsell.map((p) => p.name)).toEqual(["Water", "Burger"]);
   });
 
   it("closes the flow for the upsell page after a customized product", async () => {
     const h = new FlowHarness().open(margherita).quarter("Olives", 0).next();
     await h.settle();
-    expect(h.screen.names).toEqual(["/categories", "/home", FlowDialog.upsell]);
+    expect(h.screen.names).toEqual(["/categories", "/home", Dialog.upsell]);
   });
 
   it("opens the upsell page over the menu when the product was scanned there", async () => {
-    const h = new FlowHarness("/cart");
+    const h = new FlowHarness(Route.subCategories);
     h.open(cola);
     await h.settle();
-    expect(h.screen.names).toEqual(["/categories", "/cart", FlowDialog.upsell]);
+    expect(h.screen.names).toEqual(["/categories", "/subCategories", Dialog.upsell]);
   });
 });
 
@@ -191,7 +191,7 @@ describe("editing and closing", () => {
     orders._addQuantity(h.order.products[1]);
 
     h.edit(1);
-    expect(h.screen.top).toBe(FlowDialog.productFlow);
+    expect(h.screen.top).toBe(Dialog.productFlow);
     expect(h.chosen).toEqual(["Olives@0:3", "Olives@1:3"]);
     h.quarter("Olives", 2, 3).next(); // unit price 46 → 52
     await h.settle();
@@ -242,8 +242,8 @@ describe("upsell taps", () => {
     h.upsellTap("Cola");
     await h.settle();
     expect(h.order.products.map((l) => l.productId)).toEqual([20, 11]);
-    expect(h.screen.names).toEqual(["/categories", "/home", FlowDialog.upsell]);
-    expect(h.screen.count(FlowDialog.upsell)).toBe(2);
+    expect(h.screen.names).toEqual(["/categories", "/home", Dialog.upsell]);
+    expect(h.screen.count(Dialog.upsell)).toBe(2);
     expect(h.upsell.map((p) => p.name)).toEqual(["Water", "Burger"]);
   });
 
@@ -260,7 +260,7 @@ describe("upsell taps", () => {
     const h = new FlowHarness().open(cola);
     await h.settle();
     h.upsellTap("Burger");
-    expect(h.screen.names).toEqual(["/categories", "/home", FlowDialog.productFlow]);
+    expect(h.screen.names).toEqual(["/categories", "/home", Dialog.productFlow]);
     expect(h.state.productId).toBe(burger.id);
   });
 });

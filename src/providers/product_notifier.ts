@@ -4,10 +4,11 @@ import type { Item } from "../models/item";
 import { findById } from "../models/item_list";
 import type { Product } from "../models/product";
 import { Step } from "../models/step";
-import { choiceLists, closeIfTop, FlowDialog, FlowNotifier } from "./flow_notifier";
+import { choiceLists, closeIfTop, FlowNotifier } from "./flow_notifier";
 import type { Screen } from "./navigator";
 import { orderProvider } from "./order_notifier";
 import { keptCell, type Registry } from "./registry";
+import { Dialog, Route } from "./routes";
 import { plusProvider, productsProvider } from "./session_cells";
 
 export {
@@ -15,13 +16,10 @@ export {
   confirmAdded,
   confirmationMs,
   delay,
-  FlowDialog,
   quarterEntry,
   resetDelayMs,
   showMaxExtra,
 } from "./flow_notifier";
-
-export const setPriceRoute = "/set_price";
 
 const decimalPrice = /^(\d+\.?\d*|\.\d+)$/;
 
@@ -54,8 +52,8 @@ export function hasNoChoices(product: Product): boolean {
  * to the order (or replaces the line being edited).
  */
 export class ProductNotifier extends FlowNotifier {
-  protected readonly dialog = FlowDialog.productFlow;
-  protected readonly routes = [FlowDialog.productFlow, setPriceRoute];
+  protected readonly dialog = Dialog.productFlow;
+  protected readonly routes = [Dialog.productFlow, Route.setPrice];
 
   constructor(ref: Registry) {
     super(ref, { order: orderProvider, plus: plusProvider });
@@ -165,29 +163,29 @@ export class ProductNotifier extends FlowNotifier {
     this.cancelReset();
     if (product.productType === ProductType.customPrice) {
       // Its price has to be typed first, as from the menu.
-      closeIfTop(screen, FlowDialog.upsell);
+      closeIfTop(screen, Dialog.upsell);
       this.setState(this._makeProductFlow(product));
       this.#openSetPrice(screen);
       return;
     }
     if (hasNoChoices(product)) {
       await this.addAsItIs(this._makeProductFlow(product), screen);
-      closeIfTop(screen, FlowDialog.upsell);
+      closeIfTop(screen, Dialog.upsell);
       if (this.state.editIndex === -1 && this.plus.value.length) {
-        void screen.showDialog(FlowDialog.upsell, { barrierDismissible: false });
+        void screen.showDialog(Dialog.upsell, { barrierDismissible: false });
       } else {
         this._setEditModeOff();
       }
       return;
     }
-    closeIfTop(screen, FlowDialog.upsell);
+    closeIfTop(screen, Dialog.upsell);
     this.setState(this._makeProductFlow(product));
     this.showFlow(screen);
   }
 
   #openSetPrice(screen: Screen): void {
     const flow = this.state;
-    void screen.push(setPriceRoute).then(() => {
+    void screen.push(Route.setPrice).then(() => {
       // Leaving the screen, by adding or by going back, ends this flow.
       if (this.state.productId === flow.productId) {
         this.setState(this.state.copyWith({ isActive: false }));

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { NavStack } from "./navigator";
 import { Notifier, ValueNotifier } from "./notifier";
 import { autoDisposeCell, keptCell, Registry } from "./registry";
+import { Dialog, Route } from "./routes";
 
 class Counter extends Notifier<number> {
   disposals = 0;
@@ -78,18 +79,18 @@ describe("Registry", () => {
 
 describe("NavStack", () => {
   it("hands a dialog's result to whoever opened it", async () => {
-    const nav = new NavStack("/categories");
-    const answer = nav.showDialog<string>("confirm");
-    expect(nav.top).toBe("confirm");
-    nav.pop("yes");
-    await expect(answer).resolves.toBe("yes");
+    const nav = new NavStack(Route.categories);
+    const answer = nav.showDialog(Dialog.technicianCode);
+    expect(nav.top).toBe(Dialog.technicianCode);
+    nav.pop(true);
+    await expect(answer).resolves.toBe(true);
     expect(nav.names).toEqual(["/categories"]);
   });
 
   it("resolves every removed route when the stack is replaced, leaving one route", async () => {
     const nav = new NavStack("/start");
     const menu = nav.push("/categories");
-    const dialog = nav.showDialog("inactivity");
+    const dialog = nav.showDialog(Dialog.alertInactivity);
     nav.replaceAll("/start");
     expect(nav.names).toEqual(["/start"]);
     await expect(Promise.all([menu, dialog])).resolves.toEqual([undefined, undefined]);
@@ -104,7 +105,7 @@ describe("NavStack", () => {
     expect(nav.names).toEqual(["/start", "/categories", "/enter_name", "/purchase"]);
     nav.popUntil("/categories");
     expect(nav.names).toEqual(["/start", "/categories"]);
-    nav.popUntil("/nowhere");
+    nav.popUntil(Route.home); // not on the stack
     expect(nav.names).toEqual(["/start"]);
   });
 

@@ -4,13 +4,11 @@
 import { act, screen as dom, fireEvent, render, within } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { vi } from "vitest";
-import { type TwoOptionsArgs, twoOptionsDialog } from "../components/cart/cart_dialogs";
 import { IntText } from "../components/int_text";
 import { RegistryContext, useCell, useStore } from "../components/use_cell";
 import { Language, ProductType } from "../helper/constants";
 import type { FlowState } from "../models/flow_state";
 import type { Product } from "../models/product";
-import { FlowDialog } from "../providers/flow_notifier";
 import {
   idiomProvider,
   navigatorProvider,
@@ -20,15 +18,17 @@ import {
   productsProvider,
 } from "../providers/providers";
 import { Registry } from "../providers/registry";
+import { Dialog, type DialogName, Route } from "../providers/routes";
 import { ItemAdded, MaxExtraAlert } from "../views/flows/flow_dialogs";
 import { PackFlow } from "../views/flows/pack_flow/pack_flow";
 import { ProductFlow } from "../views/flows/product_flow/product_flow";
 import { Upsell } from "../views/flows/upsell/upsell";
 import type { DialogProps } from "../views/route_props";
+import type { DialogTable } from "../views/screen_table";
 import { catalogue } from "./catalogue";
 
-function Question({ args }: DialogProps) {
-  const { question, confirmText } = args as TwoOptionsArgs;
+function Question({ args }: DialogProps<"twoOptions">) {
+  const { question, confirmText } = args;
   return (
     <div role="alertdialog" data-confirm={confirmText}>
       <IntText text={question} />
@@ -36,14 +36,18 @@ function Question({ args }: DialogProps) {
   );
 }
 
-const dialogs: Record<string, ComponentType<DialogProps>> = {
-  [FlowDialog.productFlow]: ProductFlow,
-  [FlowDialog.packFlow]: PackFlow,
-  [FlowDialog.maxExtra]: MaxExtraAlert,
-  [FlowDialog.itemAdded]: ItemAdded,
-  [FlowDialog.upsell]: Upsell,
-  [twoOptionsDialog]: Question,
+const dialogs: Partial<DialogTable> = {
+  [Dialog.productFlow]: ProductFlow,
+  [Dialog.packFlow]: PackFlow,
+  [Dialog.maxExtra]: MaxExtraAlert,
+  [Dialog.itemAdded]: ItemAdded,
+  [Dialog.upsell]: Upsell,
+  [Dialog.twoOptions]: Question,
 };
+
+function dialogOf<D extends DialogName>(name: D): ComponentType<DialogProps<D>> | undefined {
+  return dialogs[name];
+}
 
 /** The dialogs of the stack, each mounted while it is open, as the navigator keeps them. */
 function Dialogs() {
@@ -54,10 +58,10 @@ function Dialogs() {
       {stack
         .filter((e) => e.dialog)
         .map((e) => {
-          const Dialog = dialogs[e.name];
-          return Dialog ? (
+          const Shown = dialogOf(e.name);
+          return Shown ? (
             <div key={e.key} data-layer={e.name}>
-              <Dialog args={e.args} close={(r) => nav.pop(r)} />
+              <Shown args={e.args} close={(r) => nav.pop(r)} />
             </div>
           ) : null;
         })}
@@ -108,8 +112,8 @@ export class FlowScreen {
   constructor(language = Language.english) {
     this.ref.read(idiomProvider).language = language;
     this.ref.read(productsProvider).value = catalogue;
-    this.nav.replaceAll("/categories");
-    void this.nav.push("/home");
+    this.nav.replaceAll(Route.categories);
+    void this.nav.push(Route.home);
     render(
       <RegistryContext.Provider value={this.ref}>
         <Dialogs />

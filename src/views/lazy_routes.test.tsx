@@ -47,6 +47,7 @@ describe("screens loaded on the side", () => {
     // A name handed out before the load keeps its component, so a redraw does not remount it.
     expect(lazyScreens.route("/barcode")).toBe(before);
     expect(lazyScreens.route("/home")).not.toBe(before);
+    // @ts-expect-error a name no screen serves
     expect(lazyScreens.route("/no-such-route")).toBeUndefined();
   });
 

@@ -2,20 +2,20 @@
 // script, everything else in one piece fetched once the menu shows (or when a screen of it is
 // needed first), so a start evaluates only what its first screens run.
 import { type ComponentType, useEffect, useState } from "react";
-import { Missing, type ScreenTable } from "../app_shell";
+import { Route } from "../providers/routes";
 import { logDevice } from "../services/log";
 import { Categories } from "./categories/categories";
-import type { DialogProps, RouteProps } from "./route_props";
+import { type DialogTable, Missing, type RouteTable, type ScreenTable } from "./screen_table";
 import { Start } from "./start/start";
 
 interface Loaded {
-  readonly routes: Readonly<Record<string, ComponentType<RouteProps>>>;
-  readonly dialogs: Readonly<Record<string, ComponentType<DialogProps>>>;
+  readonly routes: RouteTable;
+  readonly dialogs: DialogTable;
 }
 
-const eager: Readonly<Record<string, ComponentType<RouteProps>>> = {
-  "/start": Start,
-  "/categories": Categories,
+const eager: Partial<RouteTable> = {
+  [Route.start]: Start,
+  [Route.categories]: Categories,
 };
 
 let loaded: Loaded | null = null;
@@ -66,7 +66,7 @@ function Deferred({ kind, name, props }: { kind: Kind; name: string; props: obje
     };
   }, [table, attempt]);
   if (!table) return null;
-  const Screen = table[kind][name] as ComponentType<object> | undefined;
+  const Screen = (table[kind] as Readonly<Record<string, ComponentType<object>>>)[name];
   return Screen ? <Screen {...props} /> : <Missing name={name} />;
 }
 
@@ -80,13 +80,13 @@ function entry<P extends object>(kind: Kind, name: string): ComponentType<P> | u
   const key = `${kind} ${name}`;
   const stand = standIns.get(key);
   if (stand) return stand as ComponentType<P>;
-  if (loaded) return loaded[kind][name] as ComponentType<P> | undefined;
+  if (loaded) return (loaded[kind] as Readonly<Record<string, ComponentType<P>>>)[name];
   const made = (props: P) => <Deferred kind={kind} name={name} props={props} />;
   standIns.set(key, made as ComponentType<never>);
   return made;
 }
 
 export const lazyScreens: ScreenTable = {
-  route: (name) => eager[name] ?? entry<RouteProps>("routes", name),
-  dialog: (name) => entry<DialogProps>("dialogs", name),
+  route: (name) => eager[name] ?? entry("routes", name),
+  dialog: (name) => entry("dialogs", name),
 };

@@ -10,6 +10,7 @@ import {
   timerProvider,
 } from "../providers/providers";
 import { Registry } from "../providers/registry";
+import { Dialog } from "../providers/routes";
 import { restartApp } from "./restart_app";
 import { startProvider } from "./start/start_notifier";
 
@@ -36,7 +37,7 @@ describe("restartApp", () => {
     const nav: NavStack = ref.read(navigatorProvider);
     void nav.push("/categories");
     void nav.push("/enter_name");
-    void nav.showDialog("inactivity");
+    void nav.showDialog(Dialog.alertInactivity);
     ref.read(isDialogOpened).value = true;
     vi.advanceTimersByTime(30_000);
 

@@ -9,7 +9,8 @@ import {
   timerProvider,
 } from "../providers/providers";
 import type { Registry } from "../providers/registry";
-import { startProvider, startRoute } from "./start/start_notifier";
+import { Route } from "../providers/routes";
+import { startProvider } from "./start/start_notifier";
 
 /**
  * Ends the customer session: the shop is fetched again (not awaited; the start store
@@ -24,7 +25,7 @@ export function restartApp(screen: Screen, ref: Registry): void {
   ref.read(isDialogOpened).value = false;
   ref.read(orderProvider)._cancelAllOrders();
   ref.read(timerProvider).reset();
-  screen.replaceAll(startRoute);
+  screen.replaceAll(Route.start);
   endCustomerState(ref);
 }
 

@@ -7,7 +7,6 @@ import { Orvane } from "../../models/my_shop";
 import { Coupon } from "../../models/order";
 import { intlIn } from "../../providers/idiom_notifier";
 import type { NavStack } from "../../providers/navigator";
-import { FlowDialog } from "../../providers/product_notifier";
 import {
   blockKeyProvider,
   idiomProvider,
@@ -17,17 +16,12 @@ import {
   packProvider,
   productProvider,
 } from "../../providers/providers";
+import { Dialog } from "../../providers/routes";
 import { burger, cola, combo, margherita, openItem } from "../../test/catalogue";
 import { FlowHarness } from "../../test/flow_harness";
 import { RegistryContext } from "../use_cell";
 import { Cart } from "./cart";
-import {
-  cancelOrderQuestion,
-  commentDialog,
-  couponDialog,
-  removeLineQuestion,
-  twoOptionsDialog,
-} from "./cart_dialogs";
+import { cancelOrderQuestion, removeLineQuestion } from "./cart_dialogs";
 import { cartOpenProvider } from "./cart_open";
 import * as productCard from "./product_card";
 
@@ -136,11 +130,11 @@ describe("quantities", () => {
     expect(screen.getByRole("button", { name: "comment" })).toBeTruthy();
 
     fireEvent.click(screen.getByRole("button", { name: "minus" }));
-    expect(await answer(nav, twoOptionsDialog)).toEqual(removeLineQuestion);
+    expect(await answer(nav, Dialog.twoOptions)).toEqual(removeLineQuestion);
     expect(cards()).toHaveLength(1);
 
     fireEvent.click(screen.getByRole("button", { name: "minus" }));
-    await answer(nav, twoOptionsDialog, true);
+    await answer(nav, Dialog.twoOptions, true);
     expect(h.ref.read(orderProvider).state.products).toEqual([]);
     expect(screen.getByText(he("@empty_cart"))).toBeTruthy();
     expect(screen.queryByRole("button", { name: "comment" })).toBeNull();
@@ -204,7 +198,7 @@ describe("editing", () => {
     fireEvent.click(within(burgerCard).getByRole("button", { name: "edit" }));
 
     const top = nav.state.stack.at(-1);
-    expect([top?.name, top?.barrierDismissible]).toEqual([FlowDialog.productFlow, false]);
+    expect([top?.name, top?.barrierDismissible]).toEqual([Dialog.productFlow, false]);
     const flow = h.ref.read(productProvider).state;
     expect([flow.editIndex, flow.name, flow.isActive]).toEqual([1, "Burger", true]);
   });
@@ -217,7 +211,7 @@ describe("editing", () => {
       }),
     );
     fireEvent.click(screen.getByRole("button", { name: "edit" }));
-    expect(nav.top).toBe(FlowDialog.packFlow);
+    expect(nav.top).toBe(Dialog.packFlow);
     expect(h.ref.read(packProvider).state.editIndex).toBe(0);
   });
 
@@ -256,11 +250,11 @@ describe("the footer", () => {
     void nav.push("/home");
 
     fireEvent.click(screen.getByRole("button", { name: he("@cancel_order") }));
-    expect(await answer(nav, twoOptionsDialog)).toEqual(cancelOrderQuestion);
+    expect(await answer(nav, Dialog.twoOptions)).toEqual(cancelOrderQuestion);
     expect(h.ref.read(orderProvider).state.products).toHaveLength(1);
 
     fireEvent.click(screen.getByRole("button", { name: he("@cancel_order") }));
-    await answer(nav, twoOptionsDialog, true);
+    await answer(nav, Dialog.twoOptions, true);
 
     expect(h.ref.read(orderProvider).state.products).toEqual([]);
     expect(nav.names).toEqual(["/start", "/categories"]);
@@ -275,7 +269,11 @@ describe("the coupon and the comment", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "Click here" }));
     expect(h.ref.read(blockKeyProvider).value).toBe(true);
-    await answer(nav, couponDialog, new Coupon({ code: "KELMORA10", discount: 10, isValid: true }));
+    await answer(
+      nav,
+      Dialog.coupon,
+      new Coupon({ code: "KELMORA10", discount: 10, isValid: true }),
+    );
 
     expect(h.ref.read(blockKeyProvider).value).toBe(false);
     expect(total()).toBe("₪45.00");
@@ -288,7 +286,7 @@ describe("the coupon and the comment", () => {
   it("closing the coupon dialog leaves the order's coupon", async () => {
     const { h, nav } = await kiosk((h) => plain(h, "Pizza", 25, 2));
     fireEvent.click(screen.getByRole("button", { name: he("@click_here") }));
-    await answer(nav, couponDialog);
+    await answer(nav, Dialog.coupon);
     expect(h.ref.read(orderProvider).state.coupon).toBe(Coupon.empty);
     expect(h.ref.read(blockKeyProvider).value).toBe(false);
     expect(total()).toBe("₪50.00");
@@ -300,7 +298,7 @@ describe("the coupon and the comment", () => {
     expect(h.ref.read(blockKeyProvider).value).toBe(true);
     // Typed text is shown as typed, even when it looks like one of our text keys.
     act(() => h.ref.read(orderProvider)._setComment("@sale"));
-    await answer(nav, commentDialog);
+    await answer(nav, Dialog.comment);
     expect(h.ref.read(blockKeyProvider).value).toBe(false);
     expect(screen.getByTestId("comment-box").textContent).toBe("@sale");
   });

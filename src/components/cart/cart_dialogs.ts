@@ -1,10 +1,8 @@
 // The questions the cart asks; what it does with the answers is its store's (cart_notifier).
-import type { TwoOptionsArgs } from "../../providers/dialog_names";
-import { commentDialog, couponDialog, twoOptionsDialog } from "../../providers/dialog_names";
 import type { Screen } from "../../providers/navigator";
+import { Dialog, type TwoOptionsArgs } from "../../providers/routes";
 
 export type { TwoOptionsArgs };
-export { commentDialog, couponDialog, twoOptionsDialog };
 
 export const removeLineQuestion: TwoOptionsArgs = {
   animation: "trash.json",
@@ -22,5 +20,5 @@ export const cancelOrderQuestion: TwoOptionsArgs = {
 
 /** True only when the customer chose the confirm option. */
 export async function ask(screen: Screen, args: TwoOptionsArgs): Promise<boolean> {
-  return (await screen.showDialog(twoOptionsDialog, { args })) === true;
+  return (await screen.showDialog(Dialog.twoOptions, { args })) === true;
 }

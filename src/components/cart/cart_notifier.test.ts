@@ -4,7 +4,8 @@ import { Coupon } from "../../models/order";
 import type { NavStack } from "../../providers/navigator";
 import { blockKeyProvider, navigatorProvider, orderProvider } from "../../providers/providers";
 import { Registry } from "../../providers/registry";
-import { cancelOrderQuestion, commentDialog, couponDialog, twoOptionsDialog } from "./cart_dialogs";
+import { Dialog } from "../../providers/routes";
+import { cancelOrderQuestion } from "./cart_dialogs";
 import type { CartNotifier } from "./cart_notifier";
 import { cartProvider } from "./cart_open";
 
@@ -47,7 +48,7 @@ describe("CartNotifier", () => {
   ])("cancelling a paid order asks first; %s", async (_, confirm, lines, open, names) => {
     fill();
     const done = cart.cancelOrder(nav);
-    expect(await answer(twoOptionsDialog, confirm)).toEqual(cancelOrderQuestion);
+    expect(await answer(Dialog.twoOptions, confirm)).toEqual(cancelOrderQuestion);
     await done;
     expect(order().products).toHaveLength(lines);
     expect(cart.value).toBe(open);
@@ -63,7 +64,7 @@ describe("CartNotifier", () => {
     const done = cart.enterCoupon(nav);
     // Scanner keys typed into the dialog are not a barcode.
     expect(ref.read(blockKeyProvider).value).toBe(true);
-    await answer(couponDialog, result);
+    await answer(Dialog.coupon, result);
     await done;
     expect(order().amountToPay).toBe(amount);
     expect(ref.read(blockKeyProvider).value).toBe(false);
@@ -72,7 +73,7 @@ describe("CartNotifier", () => {
   it("a typing dialog gives back the key block it found", async () => {
     ref.read(blockKeyProvider).value = true;
     const done = cart.editComment(nav);
-    await answer(commentDialog);
+    await answer(Dialog.comment);
     await done;
     expect(ref.read(blockKeyProvider).value).toBe(true);
   });

@@ -1,14 +1,12 @@
 // What the cart does with its questions and typing dialogs. No React here: the rules run in
 // Node, and the cart's buttons only call them.
 import { Coupon } from "../../models/order";
-import { commentDialog, couponDialog } from "../../providers/dialog_names";
 import type { Screen } from "../../providers/navigator";
 import { ValueNotifier } from "../../providers/notifier";
 import { blockKeyProvider, orderProvider } from "../../providers/providers";
 import type { Registry } from "../../providers/registry";
+import { Dialog, Route } from "../../providers/routes";
 import { ask, cancelOrderQuestion } from "./cart_dialogs";
-
-export const categoriesRoute = "/categories";
 
 /**
  * Scanner keystrokes typed while a typing dialog is open are not a barcode. The block held
@@ -41,19 +39,19 @@ export class CartNotifier extends ValueNotifier<boolean> {
     }
     if (!(await ask(screen, cancelOrderQuestion))) return;
     order._cancelAllOrders();
-    screen.popUntil(categoriesRoute);
+    screen.popUntil(Route.categories);
     this.value = false;
   }
 
   /** A coupon the dialog confirmed is redeemed; anything else leaves the order's coupon. */
   async enterCoupon(screen: Screen): Promise<void> {
-    const result = await typing(this.ref, () => screen.showDialog(couponDialog));
+    const result = await typing(this.ref, () => screen.showDialog(Dialog.coupon));
     if (result instanceof Coupon && result.isValid) {
       this.ref.read(orderProvider)._redeemCoupon(result);
     }
   }
 
   editComment(screen: Screen): Promise<unknown> {
-    return typing(this.ref, () => screen.showDialog(commentDialog));
+    return typing(this.ref, () => screen.showDialog(Dialog.comment));
   }
 }

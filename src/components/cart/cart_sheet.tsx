@@ -1,5 +1,6 @@
 import { inShekels } from "../../helper/constants";
 import { navigatorProvider, orderProvider } from "../../providers/providers";
+import type { RouteName } from "../../providers/routes";
 import { IntText } from "../int_text";
 import { BagIcon, ChevronUpIcon } from "../items/icons";
 import { argbToCss, useShopColor } from "../shop_color";
@@ -59,7 +60,7 @@ function topRouteName(stack: readonly { name: string; dialog: boolean }[]): stri
  * The cart sheet of a menu screen. Every menu screen has its own place for it, and only the
  * one on top draws it, so the screens hidden below do not repaint for the order.
  */
-export function CartSheet({ route }: { readonly route: string }) {
+export function CartSheet({ route }: { readonly route: RouteName }) {
   const onTop = useCell(navigatorProvider, (s) => topRouteName(s.stack) === route);
   return onTop ? <Cart /> : null;
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { RouteName } from "../../providers/routes";
 import { CartBar, CartSheet } from "../cart/cart_sheet";
 import { Footer } from "../footer";
 import { Header } from "../header";
@@ -31,7 +32,7 @@ export function MenuFrame({
   testId,
   children,
 }: {
-  readonly route: string;
+  readonly route: RouteName;
   readonly title: string;
   readonly testId: string;
   readonly children: ReactNode;

@@ -30,7 +30,7 @@ const sheet = styleSheet((t) => ({
 }));
 
 /** The scan prompt: the customer holds a product's barcode to the scanner. */
-export function Barcode(_props: RouteProps) {
+export function Barcode(_props: RouteProps<"/barcode">) {
   const look = useSheet(sheet);
   const { text } = useTheme();
   const screen = useScreen();

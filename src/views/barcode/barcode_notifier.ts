@@ -6,8 +6,8 @@ import type { Screen } from "../../providers/navigator";
 import { Notifier } from "../../providers/notifier";
 import { blockKeyProvider, inactivityProvider } from "../../providers/providers";
 import { autoDisposeCell, type Registry } from "../../providers/registry";
+import { Route } from "../../providers/routes";
 import { logDevice } from "../../services/log";
-import { barcodeRoute } from "../categories/categories_notifier";
 import {
   assemble,
   flowActive,
@@ -67,7 +67,7 @@ export class BarcodeNotifier extends Notifier<BarcodeState> {
     if (this.ref.read(blockKeyProvider).value || flowActive(this.ref)) return;
     const { state } = this.state;
     if (state !== KState.idle && state !== KState.initial) return;
-    if (topRoute(this.ref) !== barcodeRoute) return;
+    if (topRoute(this.ref) !== Route.barcode) return;
     const label = keyLabel(event);
     this.log(`barcode: ${label}`);
     const { buffer, code } = assemble(this.state.barcode, label);
@@ -89,7 +89,7 @@ export class BarcodeNotifier extends Notifier<BarcodeState> {
       return;
     }
     this.setState(this.state.copyWith({ state: KState.idle, product }));
-    closeIfTop(screen, barcodeRoute);
+    closeIfTop(screen, Route.barcode);
     await openScanned(this.ref, screen, product);
   }
 

@@ -9,7 +9,6 @@ import { Orvane } from "../../models/my_shop";
 import { Product } from "../../models/product";
 import { intlIn } from "../../providers/idiom_notifier";
 import type { NavStack } from "../../providers/navigator";
-import { FlowDialog } from "../../providers/product_notifier";
 import {
   blockKeyProvider,
   categoryProvider,
@@ -25,10 +24,10 @@ import {
   timerProvider,
 } from "../../providers/providers";
 import { Registry } from "../../providers/registry";
+import { Dialog } from "../../providers/routes";
 import { catalogue, cola, combo } from "../../test/catalogue";
 import { TestPlatform } from "../../test/test_platform";
 import { categoriesProvider } from "./categories_notifier";
-import { alertInactivityDialog } from "./inactivity_watch";
 import { notFoundSnack } from "./scanner";
 
 const platform = TestPlatform.inSuite();
@@ -169,7 +168,7 @@ describe("the scanner", () => {
 
   it("opens a pack's flow at once, and the scanner is free again", () => {
     scan(combo.sku);
-    expect(nav.top).toBe(FlowDialog.packFlow);
+    expect(nav.top).toBe(Dialog.packFlow);
     expect(ref.read(categoriesProvider).state.state).toBe("idle");
   });
 
@@ -320,7 +319,7 @@ describe("the inactivity watch", () => {
     act(() => {
       ref.read(orderSubmittingProvider).value = true;
     });
-    expect(nav.top).not.toBe(alertInactivityDialog);
+    expect(nav.top).not.toBe(Dialog.alertInactivity);
     seconds(60);
     expect(lines()).toHaveLength(1);
     expect(nav.names[0]).toBe("/categories");

@@ -11,10 +11,11 @@ import { useCell, useRegistry, useScreen, useStore } from "../../components/use_
 import { KState } from "../../helper/constants";
 import { KioskException } from "../../helper/exceptions";
 import { orvaneProvider } from "../../providers/providers";
+import { Route } from "../../providers/routes";
 import { KioskErrorDialog } from "../dialogs/kiosk_error_dialog";
 import type { RouteProps } from "../route_props";
 import { CategoryCarousel } from "./carousel";
-import { activeCategories, categoriesProvider, categoriesRoute } from "./categories_notifier";
+import { activeCategories, categoriesProvider } from "./categories_notifier";
 import { watchInactivity } from "./inactivity_watch";
 
 const sheet = styleSheet((t) => ({
@@ -40,7 +41,7 @@ export const productNotFound = new KioskException({ message: "@product_not_found
  * The main menu, at the bottom of every customer session: the category carousel, the cart,
  * the scanner and the inactivity watch, which keep running while other screens are above.
  */
-export function Categories(_props: RouteProps) {
+export function Categories(_props: RouteProps<"/categories">) {
   const look = useSheet(sheet);
   const ref = useRegistry();
   const screen = useScreen();
@@ -66,7 +67,7 @@ export function Categories(_props: RouteProps) {
       testId="categories"
       over={
         <>
-          <CartSheet route={categoriesRoute} />
+          <CartSheet route={Route.categories} />
           {failed && (
             <KioskErrorDialog
               exception={productNotFound}

@@ -12,6 +12,7 @@ import {
   subCategoryProvider,
 } from "../../providers/providers";
 import { autoDisposeCell, type Registry } from "../../providers/registry";
+import { Route } from "../../providers/routes";
 import { logDevice } from "../../services/log";
 import {
   assemble,
@@ -26,11 +27,6 @@ import {
   Timers,
   topRoute,
 } from "./scanner";
-
-export const categoriesRoute = "/categories";
-export const subCategoriesRoute = "/subCategories";
-export const homeRoute = "/home";
-export const barcodeRoute = "/barcode";
 
 /** How long a scan keeps the scanner busy before the next one is taken. */
 export const scanPauseMs = 1000;
@@ -98,11 +94,11 @@ export class CategoriesNotifier extends Notifier<CategoriesState> {
     this.ref.read(categoryProvider).value = category;
     const subs = subCategoriesOf(this.ref.read(orvaneProvider).state.subcategories, category);
     if (subs.length > 0) {
-      void screen.push(subCategoriesRoute);
+      void screen.push(Route.subCategories);
       return;
     }
     this.ref.read(subCategoryProvider).value = Category.neutral;
-    void screen.push(homeRoute);
+    void screen.push(Route.home);
   }
 
   /** Every key event while the menu exists; the scanner ends each code with Enter. */

@@ -1,4 +1,3 @@
-import { alertInactivityDialog } from "../../providers/dialog_names";
 import type { Screen } from "../../providers/navigator";
 import {
   inactivityProvider,
@@ -8,7 +7,6 @@ import {
 import type { Registry } from "../../providers/registry";
 import { restartApp } from "../restart_app";
 
-export { alertInactivityDialog };
 /** Idle seconds before the customer is asked whether to go on. */
 export const inactivityLimit = 90;
 /** Seconds the question waits before the session is reset. */

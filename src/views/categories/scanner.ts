@@ -4,7 +4,6 @@
 import { cartOpenProvider } from "../../components/cart/cart_open";
 import { ProductType } from "../../helper/constants";
 import { Product } from "../../models/product";
-import { FlowDialog } from "../../providers/flow_notifier";
 import type { Screen } from "../../providers/navigator";
 import {
   navigatorProvider,
@@ -13,6 +12,7 @@ import {
   productsProvider,
 } from "../../providers/providers";
 import type { Registry } from "../../providers/registry";
+import { Dialog, Route } from "../../providers/routes";
 
 /** What the screens take from a keyboard event. */
 export interface KeyInput {
@@ -25,7 +25,7 @@ export const enterLabel = "Enter";
 export const numpadEnterLabel = "Numpad Enter";
 
 /** The menu screens above which the scanner still feeds the menu. */
-export const menuRoutes: readonly string[] = ["/categories", "/subCategories", "/home"];
+export const menuRoutes: readonly string[] = [Route.categories, Route.subCategories, Route.home];
 
 /** The text a scan that matched nothing shows in the notification bar. */
 export const notFoundSnack = "סליחה,לא מצאנו את המוצר שסרקת";
@@ -79,8 +79,8 @@ export function flowActive(ref: Registry): boolean {
   const stack = ref.read(navigatorProvider).state.stack;
   const open = (name: string) => stack.some((e) => e.dialog && e.name === name);
   return (
-    (ref.read(productProvider).state.isActive && open(FlowDialog.productFlow)) ||
-    (ref.read(packProvider).state.isActive && open(FlowDialog.packFlow))
+    (ref.read(productProvider).state.isActive && open(Dialog.productFlow)) ||
+    (ref.read(packProvider).state.isActive && open(Dialog.packFlow))
   );
 }
 

@@ -62,7 +62,7 @@ const sheet = styleSheet((t) => ({
  * Asks an idle customer whether to go on. Only its buttons keep the order; the session is
  * reset when the countdown ends (by the menu's inactivity watch) or on "@cancel_order".
  */
-export function AlertInactivity({ close }: DialogProps) {
+export function AlertInactivity({ close }: DialogProps<"alertInactivity">) {
   const s = useSheet(sheet);
   const { text } = useTheme();
   const ref = useRegistry();

@@ -20,7 +20,7 @@ export function commentLanguages(current: Language): Language[] {
 }
 
 /** The order's comment, typed on the kiosk's keyboard; "@next" saves it, × keeps the old one. */
-export function CommentDialog({ close }: DialogProps) {
+export function CommentDialog({ close }: DialogProps<"comment">) {
   const theme = useTheme();
   const ref = useRegistry();
   const language = useCell(idiomProvider);

@@ -4,8 +4,8 @@ import { KioskKeyboard } from "../../components/keyboard/kiosk_keyboard";
 import { useTheme } from "../../components/theme/use_theme";
 import { useCell, useStore } from "../../components/use_cell";
 import { KeyboardType, KState, Language } from "../../helper/constants";
-import { couponDialog } from "../../providers/dialog_names";
 import { idiomProvider, navigatorProvider } from "../../providers/providers";
+import { Dialog } from "../../providers/routes";
 import type { DialogProps } from "../route_props";
 import { couponProvider } from "./coupon_notifier";
 import { CloseButton, fullCanvas, NextButton } from "./dialog_parts";
@@ -15,7 +15,7 @@ import { NetworkErrorDialog } from "./network_error_dialog";
 export const couponMaxLength = 10;
 
 /** The coupon code typed on the kiosk's keyboard; closes with a `Coupon`, or nothing on ×. */
-export function CouponDialog({ close }: DialogProps) {
+export function CouponDialog({ close }: DialogProps<"coupon">) {
   const { text, colour } = useTheme();
   const store = useStore(couponProvider);
   const language = useCell(idiomProvider);
@@ -25,7 +25,7 @@ export function CouponDialog({ close }: DialogProps) {
   const errorText = useCell(couponProvider, (s) => s.errorText);
   const state = useCell(couponProvider, (s) => s.state);
   const accepted = useCell(couponProvider, (s) => s.accepted);
-  const onTop = useCell(navigatorProvider, (s) => s.stack.at(-1)?.name === couponDialog);
+  const onTop = useCell(navigatorProvider, (s) => s.stack.at(-1)?.name === Dialog.coupon);
   // A confirmed coupon waits for whatever covered the dialog to go.
   useEffect(() => {
     if (accepted && onTop) close(accepted);

@@ -8,10 +8,9 @@ const place: CSSProperties = { ...centredCanvas, pointerEvents: "none" };
 const panel: CSSProperties = { pointerEvents: "auto" };
 
 /** An information panel: its animation and "@choose_company", closed by its button. */
-export function MessageDialog({ args, close }: DialogProps) {
+export function MessageDialog({ args, close }: DialogProps<"message">) {
   const { text } = useTheme();
-  const name = (args as { animation?: unknown } | undefined)?.animation;
-  const animation = typeof name === "string" ? name : "info.json";
+  const animation = args?.animation ?? "info.json";
   return (
     <div role="dialog" style={place}>
       <AnimatedMessage

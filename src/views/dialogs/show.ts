@@ -1,19 +1,17 @@
 // The small shared dialogs that stores and screens open by name.
 import type { Screen } from "../../providers/navigator";
-
-export const spinnerDialog = "spinner";
-export const messageDialog = "message";
+import { Dialog } from "../../providers/routes";
 
 /** A busy circle the customer cannot dismiss; pair each call with one `hideSpinner`. */
 export function showSpinner(screen: Screen): void {
-  void screen.showDialog(spinnerDialog, { barrierDismissible: false });
+  void screen.showDialog(Dialog.spinner, { barrierDismissible: false });
 }
 
 export function hideSpinner(screen: Screen): void {
-  if (screen.top === spinnerDialog) screen.pop();
+  if (screen.top === Dialog.spinner) screen.pop();
 }
 
 /** Asks the customer to choose a meal-card company first. */
 export function showMessage(screen: Screen): Promise<unknown> {
-  return screen.showDialog(messageDialog, { args: { animation: "info.json" } });
+  return screen.showDialog(Dialog.message, { args: { animation: "info.json" } });
 }

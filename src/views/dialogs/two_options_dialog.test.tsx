@@ -3,15 +3,16 @@ import { act, cleanup, screen as dom, fireEvent, render } from "@testing-library
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MyApp } from "../../app";
 import { Language } from "../../helper/constants";
-import { twoOptionsDialog } from "../../providers/dialog_names";
 import { intlIn } from "../../providers/idiom_notifier";
 import { idiomProvider, navigatorProvider } from "../../providers/providers";
 import { Registry } from "../../providers/registry";
+import { Dialog, type TwoOptionsArgs } from "../../providers/routes";
 
 let ref: Registry;
 beforeEach(() => {
   ref = new Registry();
   ref.read(idiomProvider).language = Language.english;
+  // @ts-expect-error a route no screen serves: nothing but the dialog on the canvas
   ref.read(navigatorProvider).replaceAll("/menu");
   render(<MyApp registry={ref} />);
 });
@@ -27,10 +28,13 @@ const cancelOrder = {
   backText: "@back",
 };
 
+// Untyped on purpose: the dialog checks what it is handed even where the types were bypassed.
 function ask(args: unknown): Promise<unknown> {
   let answer: Promise<unknown> = Promise.resolve();
   act(() => {
-    answer = ref.read(navigatorProvider).showDialog(twoOptionsDialog, { args });
+    answer = ref
+      .read(navigatorProvider)
+      .showDialog(Dialog.twoOptions, { args: args as TwoOptionsArgs });
   });
   return answer;
 }

@@ -5,9 +5,9 @@ import { styleSheet } from "../../components/theme/theme";
 import { useSheet, useTheme } from "../../components/theme/use_theme";
 import { useCell } from "../../components/use_cell";
 import { AnimationType } from "../../helper/constants";
-import type { TwoOptionsArgs } from "../../providers/dialog_names";
 import { directionOf, type TextDirection } from "../../providers/idiom_notifier";
 import { idiomProvider } from "../../providers/providers";
+import type { TwoOptionsArgs } from "../../providers/routes";
 import type { DialogProps } from "../route_props";
 import { centredCanvas, dialogStyles, LoopedAnimation } from "./dialog_parts";
 
@@ -101,7 +101,7 @@ const sheet = styleSheet((t) => {
  * A yes/back question: back closes with no result, confirm closes with true. Its args are a
  * `TwoOptionsArgs`; callers treat anything but true as "no".
  */
-export function TwoOptionsDialog({ args, close }: DialogProps) {
+export function TwoOptionsDialog({ args, close }: DialogProps<"twoOptions">) {
   const s = useSheet(sheet);
   const { text } = useTheme();
   const settings = readTwoOptionsArgs(args);

@@ -13,13 +13,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyApp } from "../../app";
 import { Language } from "../../helper/constants";
 import { Coupon } from "../../models/order";
-import { commentDialog, couponDialog } from "../../providers/dialog_names";
 import { intlIn } from "../../providers/idiom_notifier";
 import { idiomProvider, navigatorProvider, orderProvider } from "../../providers/providers";
 import { Registry } from "../../providers/registry";
+import { Dialog } from "../../providers/routes";
 import { HClient } from "../../services/http_client";
 import { envelope, refusedOrigin, TestPlatform } from "../../test/test_platform";
-import { alertInactivityDialog } from "../categories/inactivity_watch";
 import { commentLanguages } from "./comment_dialog";
 import { networkOverlayMs } from "./coupon_notifier";
 
@@ -42,9 +41,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open(name: string, language = Language.english) {
+function open(name: typeof Dialog.coupon | typeof Dialog.comment, language = Language.english) {
   ref.read(idiomProvider).language = language;
   // Under the dialog an empty route, not the start screen and its loading.
+  // @ts-expect-error a route no screen serves
   ref.read(navigatorProvider).replaceAll("/menu");
   render(<MyApp registry={ref} />);
   let result: Promise<unknown> = Promise.resolve();
@@ -71,7 +71,7 @@ const invalid = intlIn(Language.english, "@invalid_code").toUpperCase();
 describe("CouponDialog", () => {
   it("types the code in capitals, shows the loader while checking and closes with the coupon", async () => {
     platform.answer(`${api}/check-coupon`, { delay: 80, body: envelope({ discount: 10 }) });
-    const result = open(couponDialog);
+    const result = open(Dialog.coupon);
     typeAll("kelmora10");
     expect(shown()).toBe("KELMORA10");
     next();
@@ -86,7 +86,7 @@ describe("CouponDialog", () => {
   });
 
   it("stops at ten characters", () => {
-    void open(couponDialog);
+    void open(Dialog.coupon);
     typeAll("abcdefghijkl");
     expect(shown()).toBe("ABCDEFGHIJ");
   });
@@ -97,11 +97,11 @@ describe("CouponDialog", () => {
     ["a negative discount", envelope({ discount: -5 })],
   ])("shows %s as the invalid code, until the next key", async (_what, body) => {
     platform.answer(`${api}/check-coupon`, { body });
-    void open(couponDialog);
+    void open(Dialog.coupon);
     typeAll("ab");
     next();
     expect(await dom.findByText(invalid)).not.toBeNull();
-    expect(ref.read(navigatorProvider).top).toBe(couponDialog);
+    expect(ref.read(navigatorProvider).top).toBe(Dialog.coupon);
     tap("C");
     expect(dom.queryByText(invalid)).toBeNull();
     expect(shown()).toBe("ABC");
@@ -109,7 +109,7 @@ describe("CouponDialog", () => {
 
   it.each([0, 100])("takes a discount of %i, an end of the range", async (discount) => {
     platform.answer(`${api}/check-coupon`, { body: envelope({ discount }) });
-    const result = open(couponDialog);
+    const result = open(Dialog.coupon);
     typeAll("ab");
     next();
     await waitFor(() => expect(ref.read(navigatorProvider).names).toEqual(["/menu"]));
@@ -123,16 +123,16 @@ describe("CouponDialog", () => {
     "answered while the inactivity question covers it, %s once it is back on top",
     async (_what, body, error) => {
       platform.answer(`${api}/check-coupon`, { delay: 60, body });
-      const result = open(couponDialog);
+      const result = open(Dialog.coupon);
       typeAll("kelmora10");
       next();
       const nav = ref.read(navigatorProvider);
       act(() => {
-        void nav.showDialog(alertInactivityDialog);
+        void nav.showDialog(Dialog.alertInactivity);
       });
       // The answer has come while the question was on top.
       await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
-      expect(nav.top).toBe(alertInactivityDialog);
+      expect(nav.top).toBe(Dialog.alertInactivity);
       fireEvent.click(
         within(dom.getByTestId("alert-inactivity")).getByRole("button", {
           name: intlIn(Language.english, "@next"),
@@ -142,7 +142,7 @@ describe("CouponDialog", () => {
         await waitFor(() => expect(nav.names).toEqual(["/menu"]));
         expect(await result).toMatchObject({ code: "KELMORA10", discount: 10, isValid: true });
       } else {
-        expect(nav.top).toBe(couponDialog);
+        expect(nav.top).toBe(Dialog.coupon);
         expect(dom.getByText(error)).not.toBeNull();
       }
     },
@@ -150,7 +150,7 @@ describe("CouponDialog", () => {
 
   it("covers itself with the network overlay for 2 seconds, then shows the same code", async () => {
     HClient.origin = await refusedOrigin();
-    void open(couponDialog);
+    void open(Dialog.coupon);
     typeAll("ab");
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     next();
@@ -166,12 +166,12 @@ describe("CouponDialog", () => {
   });
 
   it("closes with nothing from ×, and forgets the code", async () => {
-    const result = open(couponDialog);
+    const result = open(Dialog.coupon);
     typeAll("ab");
     fireEvent.click(dom.getByRole("button", { name: "close" }));
     expect(await result).toBeUndefined();
     act(() => {
-      void ref.read(navigatorProvider).showDialog(couponDialog);
+      void ref.read(navigatorProvider).showDialog(Dialog.coupon);
     });
     await waitFor(() => expect(shown()).toBe(""));
   });
@@ -180,7 +180,7 @@ describe("CouponDialog", () => {
 describe("CommentDialog", () => {
   it("shows the order's comment, types on after it, and saves it with @next", async () => {
     ref.read(orderProvider)._setComment("NO ONIONS");
-    const result = open(commentDialog);
+    const result = open(Dialog.comment);
     expect(shown()).toBe("NO ONIONS");
     typeAll(" x");
     expect(shown()).toBe("NO ONIONS X");
@@ -191,7 +191,7 @@ describe("CommentDialog", () => {
 
   it("keeps the old comment when closed with ×", async () => {
     ref.read(orderProvider)._setComment("NO ONIONS");
-    const result = open(commentDialog);
+    const result = open(Dialog.comment);
     typeAll("x");
     fireEvent.click(dom.getByRole("button", { name: "close" }));
     await result;
@@ -199,7 +199,7 @@ describe("CommentDialog", () => {
   });
 
   it("erases the text and turns right to left when the language key brings Hebrew", () => {
-    void open(commentDialog);
+    void open(Dialog.comment);
     typeAll("ab");
     tap("language");
     expect(shown()).toBe("");

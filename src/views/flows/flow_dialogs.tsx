@@ -19,7 +19,7 @@ const sheet = styleSheet((t) => ({
 }));
 
 /** A cap refused the tap: the alert icon, "@max_topping_msg" and "@back". */
-export function MaxExtraAlert({ close }: DialogProps) {
+export function MaxExtraAlert({ close }: DialogProps<"maxExtra">) {
   const s = useSheet(sheet);
   const { text } = useTheme();
   const color = argbToCss(useShopColor());
@@ -40,7 +40,7 @@ export function MaxExtraAlert({ close }: DialogProps) {
 export const confirmationPlayMs = 600;
 
 /** The item-added confirmation: a success animation played once; the flow closes it. */
-export function ItemAdded(_: DialogProps) {
+export function ItemAdded(_: DialogProps<"itemAdded">) {
   return (
     <div style={centredCanvas} role="status" aria-label="added">
       <VectorAnimation path="assets/lottie/success.json" size={700} onceInMs={confirmationPlayMs} />

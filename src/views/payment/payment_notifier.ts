@@ -5,9 +5,8 @@ import type { Screen } from "../../providers/navigator";
 import { type Copyable, RecordNotifier } from "../../providers/notifier";
 import { orderProvider } from "../../providers/order_notifier";
 import type { Registry } from "../../providers/registry";
+import { Route } from "../../providers/routes";
 import { failureState, outcomeUnknown, type SubmissionDeps, submitOrder } from "./submission";
-
-export const endPaymentRoute = "/end_payment";
 
 /** How long the counter message stays before the kiosk resets itself for the next customer. */
 export const outcomeUnknownRestartMs = 30_000;
@@ -89,7 +88,7 @@ export abstract class PaymentNotifier<
       return false;
     }
     this._setState({ state: KState.idle });
-    void screen.push(endPaymentRoute);
+    void screen.push(Route.endPayment);
     return true;
   }
 

@@ -5,6 +5,7 @@ import { useTheme } from "../../components/theme/use_theme";
 import { useCell, useRegistry, useScreen, useStore } from "../../components/use_cell";
 import { blockKeyProvider, navigatorProvider, orderProvider } from "../../providers/providers";
 import type { Cell } from "../../providers/registry";
+import type { RouteName } from "../../providers/routes";
 import { LoopedAnimation } from "../dialogs/dialog_parts";
 import { SubmissionOverlay } from "./submission_overlay";
 import type { SwipeNotifier } from "./swipe_card";
@@ -21,7 +22,7 @@ export function SwipeScreen({
   route,
 }: {
   readonly cell: Cell<SwipeNotifier>;
-  readonly route: string;
+  readonly route: RouteName;
 }) {
   const { text } = useTheme();
   const ref = useRegistry();

@@ -4,6 +4,7 @@ import { useTheme } from "../../components/theme/use_theme";
 import { useCell, useScreen, useStore } from "../../components/use_cell";
 import { KeyboardType, Language } from "../../helper/constants";
 import { idiomProvider } from "../../providers/providers";
+import type { PinpadArgs } from "../../providers/routes";
 import type { RouteProps } from "../route_props";
 import { setupText } from "../url/setup_texts";
 import { SetupBack } from "../url/url";
@@ -11,13 +12,12 @@ import { pinpadLength, pinpadProvider } from "./pinpad_notifier";
 
 const padLanguages: readonly Language[] = [Language.english, Language.hebrew];
 
-function shopIdOf(args: unknown): string | undefined {
-  const shopId = (args as { shopId?: unknown } | undefined)?.shopId;
-  return typeof shopId === "string" && /^\d+$/.test(shopId) ? shopId : undefined;
+function shopIdOf({ shopId }: PinpadArgs): string | undefined {
+  return /^\d+$/.test(shopId) ? shopId : undefined;
 }
 
 /** The pinpad's number, accepted by the tenant's platform before it is stored. */
-export function Pinpad({ args }: RouteProps) {
+export function Pinpad({ args }: RouteProps<"/pinpad">) {
   const store = useStore(pinpadProvider);
   const { pinpad, error, reason } = useCell(pinpadProvider);
   const language = useCell(idiomProvider);

@@ -3,13 +3,13 @@ import { SharedPrefs } from "../../helper/shared_prefs";
 import type { Screen } from "../../providers/navigator";
 import { Notifier } from "../../providers/notifier";
 import { autoDisposeCell } from "../../providers/registry";
+import { Route } from "../../providers/routes";
 import { TransportError } from "../../services/http_client";
 import { Server } from "../../services/server";
 import { hideSpinner, showSpinner } from "../dialogs/show";
 import type { SetupText } from "../url/setup_texts";
 
 export const pinpadLength = 8;
-export const shopsRoute = "/shops";
 
 export interface PinpadState {
   readonly pinpad: string;
@@ -57,7 +57,7 @@ export class PinpadNotifier extends Notifier<PinpadState> {
       return false;
     }
     SharedPrefs.setPinpad(pinpad);
-    void screen.push(shopsRoute);
+    void screen.push(Route.shops);
     return true;
   }
 }

@@ -30,7 +30,7 @@ const sheet = styleSheet((t) => ({
 }));
 
 /** "/set_price": the customer types the price of a custom-price product. */
-export function SetPrice(_props: RouteProps) {
+export function SetPrice(_props: RouteProps<"/set_price">) {
   const look = useSheet(sheet);
   const { text } = useTheme();
   const screen = useScreen();

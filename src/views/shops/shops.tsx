@@ -69,7 +69,7 @@ function ShopButton({ shop, onPress }: { shop: Shop; onPress: () => void }) {
  * The tenant's shops on its start colour with its welcome text. Choosing one makes it the
  * kiosk's shop, in its language, and opens its menu once it has loaded.
  */
-export function Shops(_props: RouteProps) {
+export function Shops(_props: RouteProps<"/shops">) {
   const look = useSheet(sheet);
   const { text } = useTheme();
   const store = useStore(shopsProvider);

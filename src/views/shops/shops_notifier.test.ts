@@ -129,7 +129,7 @@ describe("ShopsNotifier", () => {
 
   it("a chosen shop becomes the kiosk's, in its language, and the menu opens alone", async () => {
     const nav = new NavStack("/url");
-    void nav.push("/pinpad");
+    void nav.push("/pinpad", { shopId: "4" });
     void nav.push("/shops");
     const shops = notifier();
     const loaded = await shops.onShopSelected(new Shop({ id: 4, language: Language.english }), nav);

@@ -13,9 +13,8 @@ import { idiomProvider } from "../../providers/idiom_notifier";
 import type { Screen } from "../../providers/navigator";
 import { RecordNotifier } from "../../providers/notifier";
 import { autoDisposeCell, type Registry } from "../../providers/registry";
+import { Route } from "../../providers/routes";
 import { ShopsService } from "../../services/server/get_shops";
-
-export const categoriesRoute = "/categories";
 
 export interface ShopsStateFields {
   readonly state?: KState;
@@ -117,7 +116,7 @@ export class ShopsNotifier extends RecordNotifier<ShopsState, ShopsStateFields> 
     SharedPrefs.setLanguage(shop.language);
     this.ref.read(idiomProvider).language = shop.language;
     const loaded = await this.fetchShop(screen);
-    if (loaded) screen.replaceAll(categoriesRoute);
+    if (loaded) screen.replaceAll(Route.categories);
     return loaded;
   }
 

@@ -6,12 +6,13 @@ import { useCell, useNotifier, useScreen } from "../../components/use_cell";
 import { KState } from "../../helper/constants";
 import type { Orvane } from "../../models/my_shop";
 import { navigatorProvider, orvaneProvider } from "../../providers/providers";
+import { Route } from "../../providers/routes";
 import { KioskErrorDialog } from "../dialogs/kiosk_error_dialog";
 import { Loader } from "../dialogs/loader";
 import { NetworkErrorDialog } from "../dialogs/network_error_dialog";
 import type { RouteProps } from "../route_props";
 import { TechnicianCorner } from "../url/technician_corner";
-import { startProvider, startRoute } from "./start_notifier";
+import { startProvider } from "./start_notifier";
 
 const fill = { position: "absolute", inset: 0, width: "100%", height: "100%" } as const;
 
@@ -26,12 +27,12 @@ const sheet = styleSheet((t) => ({
  * video) while the shop and catalogue load, with the loading, network and error states
  * over it. The store pushes the menu when the load has finished.
  */
-export function Start(_props: RouteProps) {
+export function Start(_props: RouteProps<"/start">) {
   const look = useSheet(sheet);
   const start = useNotifier(startProvider);
   const orvane: Orvane = useCell(orvaneProvider);
   const screen = useScreen();
-  const shown = useCell(navigatorProvider, (s) => s.stack.at(-1)?.name === startRoute);
+  const shown = useCell(navigatorProvider, (s) => s.stack.at(-1)?.name === Route.start);
   const { state, progress, exception, hasVideo } = start.state;
 
   useEffect(() => {

@@ -15,6 +15,7 @@ import type { Screen } from "../../providers/navigator";
 import { RecordNotifier } from "../../providers/notifier";
 import { orvaneProvider } from "../../providers/providers";
 import { autoDisposeCell, type Registry } from "../../providers/registry";
+import { Route } from "../../providers/routes";
 import { invalidAnswerCode } from "../../services/http_client";
 import { type PendingOrderDeps, pendingOrderDeps, reportPendingOrder } from "./pending_order";
 
@@ -62,8 +63,6 @@ export class StartState {
   }
 }
 
-export const startRoute = "/start";
-export const categoriesRoute = "/categories";
 /** Performance mark set each time a load has finished and the menu may open. */
 export const catalogueLoadedMark = "catalogue-loaded";
 
@@ -183,9 +182,9 @@ export class StartNotifier extends RecordNotifier<StartState, StartStateFields> 
 
   /** The start screen is on top again: the menu opens if a finished load is waiting for it. */
   onShown(screen: Screen): void {
-    if (!this.#menuDue || screen.top !== startRoute) return;
+    if (!this.#menuDue || screen.top !== Route.start) return;
     this.#menuDue = false;
-    void screen.push(categoriesRoute);
+    void screen.push(Route.categories);
   }
 
   #begin(): number {

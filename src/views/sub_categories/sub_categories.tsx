@@ -10,7 +10,8 @@ import type { Category } from "../../models/category";
 import type { Screen } from "../../providers/navigator";
 import { categoryProvider, orvaneProvider, subCategoryProvider } from "../../providers/providers";
 import type { Registry } from "../../providers/registry";
-import { homeRoute, subCategoriesOf, subCategoriesRoute } from "../categories/categories_notifier";
+import { Route } from "../../providers/routes";
+import { subCategoriesOf } from "../categories/categories_notifier";
 import type { RouteProps } from "../route_props";
 
 const cardWidth = 620;
@@ -54,11 +55,11 @@ const sheet = styleSheet((t) => ({
 
 export function onSubCategoryPressed(ref: Registry, screen: Screen, sub: Category): void {
   ref.read(subCategoryProvider).value = sub;
-  void screen.push(homeRoute);
+  void screen.push(Route.home);
 }
 
 /** The sub-categories of the chosen category. */
-export function SubCategories(_props: RouteProps) {
+export function SubCategories(_props: RouteProps<"/subCategories">) {
   const look = useSheet(sheet);
   const ref = useRegistry();
   const screen = useScreen();
@@ -66,7 +67,7 @@ export function SubCategories(_props: RouteProps) {
   const all = useCell(orvaneProvider, (o) => o.subcategories);
   const subs = subCategoriesOf(all, category);
   return (
-    <MenuFrame route={subCategoriesRoute} title={category.name} testId="sub-categories">
+    <MenuFrame route={Route.subCategories} title={category.name} testId="sub-categories">
       <OnlyOnePointerRecognizerWidget style={look.frame}>
         <div style={{ ...look.cards, alignContent: subs.length > 4 ? "flex-start" : "center" }}>
           {subs.map((sub) => (

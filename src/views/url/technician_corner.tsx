@@ -9,13 +9,12 @@ import { useCell, useScreen } from "../../components/use_cell";
 import { KeyboardType, Language } from "../../helper/constants";
 import { Settings } from "../../helper/settings";
 import { idiomProvider } from "../../providers/providers";
+import { Dialog, Route } from "../../providers/routes";
 import { CloseButton, centredCanvas, dialogStyles } from "../dialogs/dialog_parts";
 import type { DialogProps } from "../route_props";
 import { type SetupText, setupText } from "./setup_texts";
 import { type CodeOutcome, CornerTaps, TechnicianGate } from "./technician";
 
-export const technicianDialog = "technicianCode";
-export const urlRoute = "/url";
 const codeMaxLength = 12;
 const digitsOnly: readonly Language[] = [Language.english];
 const outcomeText: Readonly<Record<Exclude<CodeOutcome, "accepted">, SetupText>> = {
@@ -52,8 +51,8 @@ export function TechnicianCorner() {
       aria-hidden="true"
       onPointerDown={() => {
         if (!gate.enabled || !taps.current.tap(Date.now())) return;
-        void screen.showDialog<boolean>(technicianDialog).then((ok) => {
-          if (ok === true) void screen.push(urlRoute);
+        void screen.showDialog(Dialog.technicianCode).then((ok) => {
+          if (ok === true) void screen.push(Route.url);
         });
       }}
       style={corner}
@@ -62,7 +61,7 @@ export function TechnicianCorner() {
 }
 
 /** The technician code, typed masked on the numeric pad. */
-export function TechnicianCodeDialog({ close }: DialogProps) {
+export function TechnicianCodeDialog({ close }: DialogProps<"technicianCode">) {
   const { panel } = useSheet(sheet);
   const { text } = useTheme();
   const language = useCell(idiomProvider);

@@ -18,7 +18,7 @@ export function SetupBack() {
 }
 
 /** The technician's first step: the tenant's name, checked against the platform. */
-export function Url(_props: RouteProps) {
+export function Url(_props: RouteProps<"/url">) {
   const store = useStore(urlProvider);
   const { address, error } = useCell(urlProvider);
   const language = useCell(idiomProvider);

@@ -5,12 +5,12 @@ import type { Shop } from "../../models/shop";
 import type { Screen } from "../../providers/navigator";
 import { Notifier } from "../../providers/notifier";
 import { autoDisposeCell } from "../../providers/registry";
+import { Route } from "../../providers/routes";
 import { Server } from "../../services/server";
 import { hideSpinner, showSpinner } from "../dialogs/show";
 import type { SetupText } from "./setup_texts";
 
 export const tenantMaxLength = 30;
-export const pinpadRoute = "/pinpad";
 
 export interface UrlState {
   readonly address: string;
@@ -52,7 +52,7 @@ export class UrlNotifier extends Notifier<UrlState> {
     SharedPrefs.setTenant(tenant);
     this.setState({ ...this.state, error: null, shops: Object.freeze(shops.right) });
     const first = shops.right[0];
-    void screen.push(pinpadRoute, { shopId: first ? String(first.id) : Settings.shopId });
+    void screen.push(Route.pinpad, { shopId: first ? String(first.id) : Settings.shopId });
     return true;
   }
 }

@@ -3,8 +3,8 @@ import { act, cleanup, screen as dom, fireEvent, within } from "@testing-library
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Language, noCharge } from "../../../helper/constants";
 import { StepType } from "../../../models/step";
-import { FlowDialog } from "../../../providers/flow_notifier";
 import { intlIn } from "../../../providers/idiom_notifier";
+import { Dialog } from "../../../providers/routes";
 import { combo } from "../../../test/catalogue";
 import { circles, FlowScreen, tap, tile } from "../../../test/flow_test_kit";
 
@@ -125,7 +125,7 @@ describe("the pack flow screen", () => {
     expect(within(tile("Feta")).getByTestId("strip").textContent).toBe(en("@free"));
     expect(within(tile("Tuna")).getByTestId("strip").textContent).toBe(en("@free"));
     tap("Egg");
-    expect(s.nav.top).toBe(FlowDialog.maxExtra);
+    expect(s.nav.top).toBe(Dialog.maxExtra);
     expect(tile("Egg").dataset.chosen).toBe("false");
   });
 
@@ -133,7 +133,7 @@ describe("the pack flow screen", () => {
     const s = new FlowScreen();
     await orderCombo(s);
     expect(s.lines).toHaveLength(1);
-    expect(s.nav.top).toBe(FlowDialog.upsell);
+    expect(s.nav.top).toBe(Dialog.upsell);
     act(() => fireEvent.click(dom.getByRole("button", { name: en("@no_thanks") })));
     expect(s.nav.names).toEqual(["/categories"]);
 

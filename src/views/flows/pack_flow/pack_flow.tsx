@@ -94,7 +94,7 @@ const styles: Readonly<Record<string, CSSProperties>> = {
 };
 
 /** The combo: one product per slot, each customized in the sub-steps that follow it. */
-export function PackFlow(_: DialogProps) {
+export function PackFlow(_: DialogProps<"packFlow">) {
   const { kHeeboBold80, kHeeboLight70 } = useTheme().text;
   const flow = useStore(packProvider);
   const screen = useScreen();

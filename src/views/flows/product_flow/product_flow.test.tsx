@@ -2,8 +2,8 @@
 import { act, cleanup, screen as dom, fireEvent, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Language } from "../../../helper/constants";
-import { FlowDialog } from "../../../providers/flow_notifier";
 import { intlIn } from "../../../providers/idiom_notifier";
+import { Dialog } from "../../../providers/routes";
 import { burger, margherita, salad } from "../../../test/catalogue";
 import { circles, FlowScreen, painted, tap, tile } from "../../../test/flow_test_kit";
 
@@ -77,10 +77,10 @@ describe("the product flow screen", () => {
     expect(within(cheese).queryByTestId("check-badge")).not.toBeNull();
     press("Cheese", "plus");
     press("Cheese", "plus");
-    expect(s.nav.top).toBe(FlowDialog.maxExtra);
+    expect(s.nav.top).toBe(Dialog.maxExtra);
     expect(dom.getByText(en("@max_topping_msg"))).toBeTruthy();
     act(() => fireEvent.click(dom.getByRole("button", { name: en("@back") })));
-    expect(s.nav.top).toBe(FlowDialog.productFlow);
+    expect(s.nav.top).toBe(Dialog.productFlow);
     expect(within(cheese).getByTestId("units").textContent).toBe("3");
     press("Cheese", "minus");
     expect(within(cheese).getByTestId("strip").textContent).toBe("₪8.00");
@@ -117,9 +117,9 @@ describe("the product flow screen", () => {
     // The cap of one topping is four quarters, of one topping or several.
     for (const q of [0, 1, 2]) quarter("Olives", q);
     quarter("Mushrooms", 3);
-    expect(s.nav.top).toBe(FlowDialog.productFlow);
+    expect(s.nav.top).toBe(Dialog.productFlow);
     quarter("Mushrooms", 1);
-    expect(s.nav.top).toBe(FlowDialog.maxExtra);
+    expect(s.nav.top).toBe(Dialog.maxExtra);
   });
 
   it("keeps the last total on the pizza strip while it fades out", () => {
@@ -194,7 +194,7 @@ describe("the product flow screen", () => {
       close();
       expect(dom.getByRole("alertdialog").textContent).toBe(en(question));
       await s.answer(false);
-      expect(s.nav.top).toBe(FlowDialog.productFlow);
+      expect(s.nav.top).toBe(Dialog.productFlow);
       close();
       await s.answer(true);
       expect(s.nav.names).toEqual(["/categories", "/home"]);

@@ -48,7 +48,7 @@ export function productCircles(steps: number, current: number, lastStep: number)
 }
 
 /** The customization of one product, step by step; the state of `productProvider`. */
-export function ProductFlow(_: DialogProps) {
+export function ProductFlow(_: DialogProps<"productFlow">) {
   const flow = useStore(productProvider);
   const screen = useScreen();
   // The panel redraws for a step change only; a tap redraws its tile alone.

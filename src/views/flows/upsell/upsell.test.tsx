@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PriceBadge } from "../../../components/flow/price_badge";
 import { Language } from "../../../helper/constants";
 import { Orvane } from "../../../models/my_shop";
-import { FlowDialog } from "../../../providers/flow_notifier";
 import { intlIn } from "../../../providers/idiom_notifier";
 import { orvaneProvider, plusProvider } from "../../../providers/providers";
+import { Dialog } from "../../../providers/routes";
 import { combo, margherita } from "../../../test/catalogue";
 import { FlowScreen } from "../../../test/flow_test_kit";
 
@@ -47,7 +47,7 @@ describe("the upsell page", () => {
   it("offers the associated products under the shop's title; one without choices is added and its own are offered", async () => {
     const s = new FlowScreen();
     await afterMargherita(s);
-    expect(s.nav.names).toEqual(["/categories", "/home", FlowDialog.upsell]);
+    expect(s.nav.names).toEqual(["/categories", "/home", Dialog.upsell]);
     expect(dom.getByText("Goes well with it")).toBeTruthy();
     expect(offered()).toEqual(["Cola"]);
     act(() => fireEvent.click(dom.getByRole("button", { name: "Cola" })));
@@ -56,7 +56,7 @@ describe("the upsell page", () => {
     // Cola's own associated products; an id naming no product is left out.
     expect(offered()).toEqual(["Water", "Burger"]);
     act(() => fireEvent.click(dom.getByRole("button", { name: "Burger" })));
-    expect(s.nav.names).toEqual(["/categories", "/home", FlowDialog.productFlow]);
+    expect(s.nav.names).toEqual(["/categories", "/home", Dialog.productFlow]);
     expect(s.product.state.name).toBe("Burger");
   });
 
@@ -67,7 +67,7 @@ describe("the upsell page", () => {
       s.ref.read(plusProvider).value = [combo];
     });
     act(() => fireEvent.click(dom.getByRole("button", { name: combo.name })));
-    expect(s.nav.names).toEqual(["/categories", "/home", FlowDialog.packFlow]);
+    expect(s.nav.names).toEqual(["/categories", "/home", Dialog.packFlow]);
     expect([s.pack.state.name, s.pack.state.isActive]).toEqual([combo.name, true]);
     expect(s.product.state.name).not.toBe(combo.name);
   });

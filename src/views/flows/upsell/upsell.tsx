@@ -15,11 +15,10 @@ import {
   plusProvider,
   productProvider,
 } from "../../../providers/providers";
+import { Route } from "../../../providers/routes";
 import { centredCanvas } from "../../dialogs/dialog_parts";
 import type { DialogProps } from "../../route_props";
 import { useHeadingCss } from "../flow_panel";
-
-export const categoriesRoute = "/categories";
 
 const sheet = styleSheet((t) => ({
   tile: {
@@ -100,7 +99,7 @@ const UpsellTile = memo(function UpsellTile({ product }: { product: Product }) {
 });
 
 /** After a line was added: the shop's associated products, or "@no_thanks" back to the menu. */
-export function Upsell(_: DialogProps) {
+export function Upsell(_: DialogProps<"upsell">) {
   const s = useSheet(sheet);
   const { text } = useTheme();
   const products = useCell(plusProvider);
@@ -118,7 +117,7 @@ export function Upsell(_: DialogProps) {
             </li>
           ))}
         </ul>
-        <button type="button" onClick={() => screen.popUntil(categoriesRoute)} style={s.noThanks}>
+        <button type="button" onClick={() => screen.popUntil(Route.categories)} style={s.noThanks}>
           <IntText text="@no_thanks" style={text.kHeeboLight60UnderLine} />
         </button>
       </div>

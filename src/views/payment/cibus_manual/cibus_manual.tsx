@@ -4,7 +4,7 @@ import { ManualCardScreen } from "../manual_card_screen";
 import { cibusManualProvider } from "./cibus_manual_notifier";
 import { CompanyDrop } from "./company_drop";
 
-export function CibusManual(_props: RouteProps) {
+export function CibusManual(_props: RouteProps<"/cibus_manual">) {
   const store = useStore(cibusManualProvider);
   const company = useCell(cibusManualProvider, (s) => s.company);
   return (

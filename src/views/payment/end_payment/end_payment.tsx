@@ -39,7 +39,7 @@ export function unbrokenName(name: string): string {
 }
 
 /** Thanks the customer, shows the order number, and restarts the kiosk 8 seconds later. */
-export function EndPayment(_props: RouteProps) {
+export function EndPayment(_props: RouteProps<"/end_payment">) {
   const { text } = useTheme();
   const ref = useRegistry();
   const screen = useScreen();

@@ -10,7 +10,7 @@ import { idiomProvider } from "../../../providers/providers";
 import type { RouteProps } from "../../route_props";
 import { enterNameProvider, nameLanguages, nameMaxLength } from "./enter_name_notifier";
 
-export function EnterName(_props: RouteProps) {
+export function EnterName(_props: RouteProps<"/enter_name">) {
   const store = useStore(enterNameProvider);
   const { name, hasError, iconDirection } = useCell(enterNameProvider);
   const language = useCell(idiomProvider);

@@ -5,6 +5,7 @@ import type { Screen } from "../../../providers/navigator";
 import { Notifier } from "../../../providers/notifier";
 import { orderProvider } from "../../../providers/order_notifier";
 import { autoDisposeCell, type Registry } from "../../../providers/registry";
+import { Route } from "../../../providers/routes";
 
 export const nameMaxLength = 21;
 
@@ -62,7 +63,7 @@ export class EnterNameNotifier extends Notifier<EnterNameState> {
       return;
     }
     this.ref.read(orderProvider)._setName(name);
-    void screen.push("/enter_phone");
+    void screen.push(Route.enterPhone);
   }
 }
 

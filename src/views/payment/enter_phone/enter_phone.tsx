@@ -9,7 +9,7 @@ import { KeyboardType } from "../../../helper/constants";
 import type { RouteProps } from "../../route_props";
 import { enterPhoneProvider, phoneLanguages, phoneLength } from "./enter_phone_notifier";
 
-export function EnterPhone(_props: RouteProps) {
+export function EnterPhone(_props: RouteProps<"/enter_phone">) {
   const store = useStore(enterPhoneProvider);
   const { phone, hasError, textDirection } = useCell(enterPhoneProvider);
   const screen = useScreen();

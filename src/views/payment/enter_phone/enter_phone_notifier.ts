@@ -5,6 +5,7 @@ import type { Screen } from "../../../providers/navigator";
 import { Notifier } from "../../../providers/notifier";
 import { orderProvider } from "../../../providers/order_notifier";
 import { autoDisposeCell, type Registry } from "../../../providers/registry";
+import { Route } from "../../../providers/routes";
 
 export const phoneLength = 10;
 export const phoneLanguages: readonly Language[] = [Language.english, Language.hebrew];
@@ -52,7 +53,7 @@ export class EnterPhoneNotifier extends Notifier<EnterPhoneState> {
       return;
     }
     this.ref.read(orderProvider)._setPhone(phone);
-    void screen.push("/purchase");
+    void screen.push(Route.purchase);
   }
 }
 

@@ -2,7 +2,7 @@ import type { RouteProps } from "../../route_props";
 import { ManualCardScreen } from "../manual_card_screen";
 import { goodiManualProvider } from "./goodi_manual_notifier";
 
-export function GoodiManual(_props: RouteProps) {
+export function GoodiManual(_props: RouteProps<"/goodi_manual">) {
   return (
     <ManualCardScreen
       cell={goodiManualProvider}

@@ -62,7 +62,7 @@ function MethodButton({ method, onPress }: { method: PaymentType; onPress: () =>
 }
 
 /** "@payment_question": one button per method the shop accepts. */
-export function PurchaseMethod(_props: RouteProps) {
+export function PurchaseMethod(_props: RouteProps<"/purchase">) {
   const { text } = useTheme();
   const store = useStore(purchaseMethodProvider);
   const accepted = useCell(orvaneProvider, acceptedMethods, sameList);
@@ -126,7 +126,7 @@ function ChoiceDialog({
   );
 }
 
-export function CibusDialog({ close }: DialogProps) {
+export function CibusDialog({ close }: DialogProps<"cibusChoice">) {
   const ref = useRegistry();
   const screen = useScreen();
   const store = ref.read(purchaseMethodProvider);
@@ -141,7 +141,7 @@ export function CibusDialog({ close }: DialogProps) {
   );
 }
 
-export function GoodiDialog({ close }: DialogProps) {
+export function GoodiDialog({ close }: DialogProps<"goodiChoice">) {
   const ref = useRegistry();
   const screen = useScreen();
   const store = ref.read(purchaseMethodProvider);

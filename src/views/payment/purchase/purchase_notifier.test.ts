@@ -2,16 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KState, PaymentType } from "../../../helper/constants";
 import { right } from "../../../helper/exceptions";
 import { Orvane } from "../../../models/my_shop";
+import { Dialog, type DialogName, type RouteName } from "../../../providers/routes";
 import { cibusManualProvider } from "../cibus_manual/cibus_manual_notifier";
 import { accepted, Checkout, refused, settle, timedOut, useFakeClock } from "../fixtures/checkout";
 import { goodiManualProvider } from "../goodi_manual/goodi_manual_notifier";
-import {
-  acceptedMethods,
-  cibusDialog,
-  goodiDialog,
-  type MealCard,
-  PurchaseMethodNotifier,
-} from "./purchase_notifier";
+import { acceptedMethods, type MealCard, PurchaseMethodNotifier } from "./purchase_notifier";
 
 describe("acceptedMethods", () => {
   it.each([
@@ -109,8 +104,8 @@ describe("PurchaseMethodNotifier routing", () => {
 
   it.each([
     [PaymentType.credit, "/swipe_credit_card", false],
-    [PaymentType.cibus, cibusDialog, true],
-    [PaymentType.goodi, goodiDialog, true],
+    [PaymentType.cibus, Dialog.cibusChoice, true],
+    [PaymentType.goodi, Dialog.goodiChoice, true],
   ])("the %s button opens %s and places no order", (method, top, dialog) => {
     store.onMethodPressed(method, checkout.nav);
     expect(checkout.nav.top).toBe(top);
@@ -125,9 +120,9 @@ describe("PurchaseMethodNotifier routing", () => {
   });
 
   it.each([
-    [PaymentType.cibus, cibusDialog, "/cibus_manual", "/swipe_cibus"],
-    [PaymentType.goodi, goodiDialog, "/goodi_manual", "/swipe_goodi"],
-  ] as [MealCard, string, string, string][])(
+    [PaymentType.cibus, Dialog.cibusChoice, "/cibus_manual", "/swipe_cibus"],
+    [PaymentType.goodi, Dialog.goodiChoice, "/goodi_manual", "/swipe_goodi"],
+  ] as [MealCard, DialogName, RouteName, RouteName][])(
     "the %s dialog replaces itself with the typing or the swipe screen",
     (card, dialog, manual, swipe) => {
       void checkout.nav.showDialog(dialog);

@@ -3,16 +3,13 @@ import type { Orvane } from "../../../models/my_shop";
 import type { Screen } from "../../../providers/navigator";
 import { orderProvider } from "../../../providers/order_notifier";
 import { keptCell, type Registry } from "../../../providers/registry";
+import { Dialog, Route } from "../../../providers/routes";
 import { cibusManualProvider } from "../cibus_manual/cibus_manual_notifier";
 import { goodiManualProvider } from "../goodi_manual/goodi_manual_notifier";
 import { PaymentNotifier, PaymentState } from "../payment_notifier";
 import { type SubmissionDeps, submissionDeps } from "../submission";
 
 export { PaymentState as PurchaseMethodState };
-
-export const cibusDialog = "cibusChoice";
-export const goodiDialog = "goodiChoice";
-export const swipeCreditCardRoute = "/swipe_credit_card";
 
 /** The meal cards, each given either typed or swiped. */
 export type MealCard = PaymentType.cibus | PaymentType.goodi;
@@ -43,9 +40,12 @@ export class PurchaseMethodNotifier extends PaymentNotifier<PaymentState> {
 
   /** A method's button: the card goes to the pinpad's screen, cash is settled at once, a meal card asks how it is given. */
   onMethodPressed(method: PaymentType, screen: Screen): void {
-    if (method === PaymentType.credit) void screen.push(swipeCreditCardRoute);
+    if (method === PaymentType.credit) void screen.push(Route.swipeCreditCard);
     else if (method === PaymentType.cash) void this.onCashPressed(screen);
-    else void screen.showDialog(method === PaymentType.cibus ? cibusDialog : goodiDialog);
+    else
+      void screen.showDialog(
+        method === PaymentType.cibus ? Dialog.cibusChoice : Dialog.goodiChoice,
+      );
   }
 
   /** "@manual" in a meal card's dialog: its typing screen, with nothing typed before. */

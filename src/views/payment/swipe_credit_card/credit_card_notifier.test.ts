@@ -3,8 +3,9 @@ import { KState, PaymentType } from "../../../helper/constants";
 import { KioskException, left, right } from "../../../helper/exceptions";
 import type { Screen } from "../../../providers/navigator";
 import type { Registry } from "../../../providers/registry";
+import { Dialog } from "../../../providers/routes";
 import { remoteLog } from "../../../services/log";
-import { alertInactivityDialog, watchInactivity } from "../../categories/inactivity_watch";
+import { watchInactivity } from "../../categories/inactivity_watch";
 import {
   accepted,
   Checkout,
@@ -140,7 +141,7 @@ describe("CreditCardNotifier", () => {
     vi.advanceTimersByTime(89_000);
     expect(checkout.nav.top).toBe("/swipe_credit_card");
     vi.advanceTimersByTime(1_000);
-    expect(checkout.nav.top).toBe(alertInactivityDialog);
+    expect(checkout.nav.top).toBe(Dialog.alertInactivity);
     stop();
   });
 });

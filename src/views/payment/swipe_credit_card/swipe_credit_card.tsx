@@ -37,7 +37,7 @@ export function AmountLine({ amount }: { readonly amount: string }) {
  * The card payment: the order goes to the platform as soon as the screen shows, and the
  * customer pays on the pinpad below it while the call stays open.
  */
-export function SwipeCreditCard(_props: RouteProps) {
+export function SwipeCreditCard(_props: RouteProps<"/swipe_credit_card">) {
   const { text } = useTheme();
   const store = useStore(creditCardProvider);
   const { state, exception } = useCell(creditCardProvider);
