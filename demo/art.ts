@@ -71,7 +71,7 @@ function around(n: number, cx: number, cy: number, r: number, turn = 0): Point[]
   });
 }
 
-export interface Look {
+interface Look {
   readonly main: Rgba;
   readonly second: Rgba;
   readonly accent: Rgba;
@@ -278,7 +278,7 @@ const painters = {
 export type Dish = keyof typeof painters;
 
 /** One named picture: a dish drawn with a look on a tinted backdrop. */
-export interface Picture {
+interface Picture {
   readonly dish: Dish;
   readonly look: Look;
   readonly size?: number;

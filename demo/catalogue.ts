@@ -15,7 +15,7 @@ export interface ItemDef {
   readonly maxAmount?: number;
 }
 
-export interface LevelDef {
+interface LevelDef {
   readonly id: number;
   readonly description: string;
   readonly productsAmount: number;
@@ -27,7 +27,7 @@ export interface LevelDef {
   readonly products: readonly number[];
 }
 
-export type Kind = "normal" | "pizza" | "pack" | "custom_price";
+type Kind = "normal" | "pizza" | "pack" | "custom_price";
 
 export interface ProductDef {
   readonly id: number;
@@ -154,7 +154,7 @@ const iceCreamFlavours = [
   item(1135, "לימון", 0, ["dot", "#fff176"], 3),
 ];
 
-export const sampleCategories: readonly CategoryDef[] = [
+const sampleCategories: readonly CategoryDef[] = [
   { id: 1, name: "פיצות", codename: "pizzas", picture: ["pizza", "#c62828", "#ffd54f", "#8e2418"] },
   {
     id: 2,
@@ -304,7 +304,7 @@ export const sampleCategories: readonly CategoryDef[] = [
   },
 ];
 
-export const sampleProducts: readonly ProductDef[] = [
+const sampleProducts: readonly ProductDef[] = [
   {
     id: 101,
     name: "פיצה מרגריטה",

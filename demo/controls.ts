@@ -16,7 +16,7 @@ export type Target = Endpoint | "time" | "images";
 const targets: readonly string[] = [...endpoints, "time", "images"];
 
 /** How a target fails: an HTTP status, an error code in the envelope, a body that is not JSON, or a dropped connection. */
-export interface Failure {
+interface Failure {
   readonly status?: number;
   readonly errorCode?: string;
   readonly errorMessage?: string;

@@ -3,7 +3,7 @@
 // first category holds 300 products, the largest grid a kiosk scrolls; the others about 90.
 import type { Catalogue, CategoryDef, IconShape, ItemDef, ProductDef } from "./catalogue";
 
-export const largeSize = {
+const largeSize = {
   products: 2000,
   categories: 20,
   productImages: 460,

@@ -4,17 +4,17 @@ import type { ProductDef } from "./catalogue";
 import { BadRequest, type Form } from "./form";
 
 export const paymentTypes = ["credit", "cash", "cibus", "goodi", "tenbis"] as const;
-export type PaymentName = (typeof paymentTypes)[number];
+type PaymentName = (typeof paymentTypes)[number];
 const mealCards: readonly string[] = ["cibus", "goodi", "tenbis"];
 
-export interface ToppingEntry {
+interface ToppingEntry {
   readonly id: number;
   readonly paid: boolean;
   readonly amount?: number;
   readonly positions?: string;
 }
 
-export interface ProductEntry {
+interface ProductEntry {
   readonly index: number;
   readonly productId: number;
   readonly amount: number;
@@ -28,7 +28,7 @@ export interface ProductEntry {
   readonly toppings: readonly ToppingEntry[];
 }
 
-export interface CheckedOrder {
+interface CheckedOrder {
   readonly userId: string;
   readonly shopId: number;
   readonly orderType: string;
@@ -70,7 +70,7 @@ const bit = /^[01]$/;
 type Raw = { single: Map<string, string>; lists: Map<string, Map<number, string>> };
 
 /** Looks a product up in the whole catalogue, pack-level products included. */
-export type ProductLookup = (id: number) => ProductDef | undefined;
+type ProductLookup = (id: number) => ProductDef | undefined;
 
 export function checkOrder(form: Form, lookup: ProductLookup): CheckedOrder {
   const raws = new Map<number, Raw>();

@@ -28,7 +28,7 @@ import { BadRequest, type Form, type Pairs } from "./form";
 import { ImageStore } from "./images";
 import { checkOrder, maskCard } from "./order_check";
 
-export type OrderStatus = "accepted" | "declined" | "cancelled" | "rejected" | "failed";
+type OrderStatus = "accepted" | "declined" | "cancelled" | "rejected" | "failed";
 
 export interface RecordedOrder {
   readonly seq: number;

@@ -5,7 +5,7 @@ import { crc32, deflateSync } from "node:zlib";
 export type Rgba = readonly [number, number, number, number];
 export type Point = readonly [number, number];
 /** Signed distance from a pixel centre to a shape's edge: negative inside. */
-export type Sdf = (x: number, y: number) => number;
+type Sdf = (x: number, y: number) => number;
 
 /** "#rrggbb" (or "rrggbb") with an optional opacity 0..1. */
 export function hex(value: string, alpha = 1): Rgba {

@@ -16,9 +16,9 @@ import {
 import type { Secret } from "./settings";
 
 // The service's limits for one PutLogEvents call.
-export const maxBatchEvents = 10_000;
-export const maxBatchBytes = 1_048_576;
-export const eventOverhead = 26;
+const maxBatchEvents = 10_000;
+const maxBatchBytes = 1_048_576;
+const eventOverhead = 26;
 const maxBatchSpanMs = 24 * 3600 * 1000 - 60_000;
 
 const maxLocalFileBytes = 10 * 1024 * 1024;
@@ -431,7 +431,7 @@ const escapes: Readonly<Record<string, string>> = {
  * One line of the local file: line breaks and tabs (the field separator) escaped, and every
  * other control character too, so an operator's terminal never runs one (ESC sequences).
  */
-export function oneLine(text: string): string {
+function oneLine(text: string): string {
   // biome-ignore lint/suspicious/noControlCharactersInRegex: these are what it escapes
   return text.replace(/[\\\x00-\x1f\x7f-\x9f]/g, (ch) => {
     return escapes[ch] ?? `\\x${ch.charCodeAt(0).toString(16).padStart(2, "0")}`;

@@ -25,13 +25,13 @@ const iconvNames: Record<CodePage, string> = {
 const ESC = 0x1b;
 const GS = 0x1d;
 const LF = 0x0a;
-export const initialise = Buffer.from([ESC, 0x40]);
-export const selectPage = (n: number): Buffer => Buffer.from([ESC, 0x74, n]);
-export const feedLines = (n: number): Buffer => Buffer.from([ESC, 0x64, n]);
-export const partialCut = Buffer.from([GS, 0x56, 0x01]);
+const initialise = Buffer.from([ESC, 0x40]);
+const selectPage = (n: number): Buffer => Buffer.from([ESC, 0x74, n]);
+const feedLines = (n: number): Buffer => Buffer.from([ESC, 0x64, n]);
+const partialCut = Buffer.from([GS, 0x56, 0x01]);
 
 /** What a character the printer cannot show is printed as. */
-export const substitute = "?";
+const substitute = "?";
 
 /** Characters each page prints, read back from iconv's own table. */
 const repertoires = new Map<CodePage, Set<string>>();
@@ -197,7 +197,7 @@ interface Cell {
 
 const space: Cell = { text: " ", page: null };
 
-export interface EncodeOptions {
+interface EncodeOptions {
   readonly codePages: CodePageNumbers;
   /** The paper's width in characters, at least the receipt's 48. */
   readonly columns: number;
@@ -214,7 +214,7 @@ export interface EncodedReceipt {
   readonly unprintable: readonly string[];
 }
 
-export function scriptPage(text: string): CodePage {
+function scriptPage(text: string): CodePage {
   let hebrew = 0;
   let arabic = 0;
   let cyrillic = 0;

@@ -7,7 +7,7 @@ import path from "node:path";
 import { submissionIdPattern } from "../src/helper/shared_constants";
 
 /** What became of one make-order, as far as the host knows. */
-export type JournalState =
+type JournalState =
   | "waiting" // forwarded, no answer yet
   | "accepted" // the platform gave an order number
   | "refused" // the platform answered without taking the order
@@ -29,7 +29,7 @@ export interface JournalEntry {
   readonly sentAt?: string;
 }
 
-export interface JournalOptions {
+interface JournalOptions {
   readonly file: string;
   /** Each outcome as one line for the remote log of `tenant`. */
   readonly report: (tenant: string, line: string) => void;
@@ -44,7 +44,7 @@ const totalPattern = /^\d{1,9}(\.\d{1,2})?$/;
 /** Entries kept in memory for the app's questions; the file keeps them all. */
 const remembered = 2000;
 
-export interface Sent {
+interface Sent {
   readonly submission?: string;
   readonly tenant: string;
   readonly total?: string;
@@ -52,7 +52,7 @@ export interface Sent {
 }
 
 /** One forwarded make-order: settle it once with its outcome. */
-export interface Pending {
+interface Pending {
   readonly entry: JournalEntry;
   settle(outcome: Outcome): JournalEntry;
 }
@@ -100,7 +100,7 @@ function isEntry(v: unknown): v is JournalEntry {
 }
 
 /** The line staff read in the remote log for an outcome. */
-export function describeEntry(e: JournalEntry): string {
+function describeEntry(e: JournalEntry): string {
   const what =
     e.state === "accepted"
       ? `accepted, order ${e.orderNum}`

@@ -30,7 +30,7 @@ const hopByHop = new Set([
 const notForwarded = new Set(["host", "origin", "referer", "cookie", "content-length"]);
 
 /** The most of one answer the host holds while it waits for the rest. */
-export const maxAnswerBytes = 64 * 1024 * 1024;
+const maxAnswerBytes = 64 * 1024 * 1024;
 
 /**
  * Connections kept open to one upstream. Connecting may take as long as waiting for the

@@ -15,9 +15,9 @@ export const freeTries = 5;
 export const firstPauseMs = 60_000;
 export const maxPauseMs = 60 * 60_000;
 /** Longer than any code the page's pad lets a technician type. */
-export const maxCodeLength = 64;
+const maxCodeLength = 64;
 
-export type TechnicianAnswer =
+type TechnicianAnswer =
   { readonly accepted: true } | { readonly accepted: false; readonly locked: boolean };
 
 interface GateState {
@@ -33,7 +33,7 @@ export function pauseAfter(failures: number): number {
   return Math.min(maxPauseMs, firstPauseMs * 2 ** Math.min(failures - freeTries, 20));
 }
 
-export interface TechnicianGateOptions {
+interface TechnicianGateOptions {
   /** "pbkdf2-sha256:ITERATIONS:SALT:HASH" in hex. */
   readonly hash: string;
   /** Where the failure count and the pause are kept. */

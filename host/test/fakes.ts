@@ -149,14 +149,14 @@ function requestAt(data: Buffer, i: number): StatusRequest | "partial" | null {
   return null;
 }
 
-export interface Recorded {
+interface Recorded {
   readonly method: string;
   readonly url: string;
   readonly headers: IncomingHttpHeaders;
   readonly body: string;
 }
 
-export type Responder = (req: Recorded, res: http.ServerResponse) => void;
+type Responder = (req: Recorded, res: http.ServerResponse) => void;
 
 /** A small HTTP server that records what it gets and answers through `respond`. */
 export class FakeHttp {
@@ -200,7 +200,7 @@ export class FakeHttp {
   }
 }
 
-export interface FakeEvent {
+interface FakeEvent {
   readonly group: string;
   readonly stream: string;
   readonly timestamp: number;

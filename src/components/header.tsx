@@ -8,7 +8,7 @@ import { styleSheet } from "./theme/theme";
 import { useSheet, useTheme } from "./theme/use_theme";
 import { useCell, useScreen } from "./use_cell";
 
-export const headerHeight = 320;
+const headerHeight = 320;
 
 const sheet = styleSheet((t) => ({
   header: {

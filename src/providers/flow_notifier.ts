@@ -44,13 +44,13 @@ export function showMaxExtra(screen: Screen): void {
 }
 
 /** How a product's toppings are chosen: on quarters of a pizza, one only, or several. */
-export function toppingStepType(product: Product): StepType {
+function toppingStepType(product: Product): StepType {
   if (product.productType === ProductType.pizza) return StepType.pizzaTopping;
   return product.oneToppingMode ? StepType.topping : StepType.multiTopping;
 }
 
 /** One of a product's lists of choices, as a step of either flow asks it. */
-export interface ChoiceList {
+interface ChoiceList {
   readonly type: StepType;
   readonly description: string;
   readonly items: readonly Item[];
@@ -85,7 +85,7 @@ export function quarterEntry(step: Step, item: Item): Item {
 }
 
 /** The app-wide cells a flow writes to. */
-export interface FlowCells {
+interface FlowCells {
   readonly order: Cell<OrderNotifier>;
   /** The associated products offered on the upsell page. */
   readonly plus: Cell<ValueNotifier<readonly Product[]>>;

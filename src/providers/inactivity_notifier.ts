@@ -10,7 +10,7 @@ import { timerProvider } from "./timer_notifier";
  * value is true while the question ("are you still there?") is open; while it is, a touch
  * does not keep the order, only the question's own buttons do.
  */
-export class InactivityNotifier extends ValueNotifier<boolean> {
+class InactivityNotifier extends ValueNotifier<boolean> {
   constructor(private readonly ref: Registry) {
     super(false);
   }

@@ -39,13 +39,13 @@ interface EntryBase {
   readonly barrierDismissible: boolean;
 }
 
-export interface RouteLayer extends EntryBase {
+interface RouteLayer extends EntryBase {
   readonly dialog: false;
   readonly name: RouteName;
   readonly args: RouteArgs[RouteName];
 }
 
-export interface DialogLayer extends EntryBase {
+interface DialogLayer extends EntryBase {
   readonly dialog: true;
   readonly name: DialogName;
   readonly args: DialogArgs[DialogName];
@@ -53,13 +53,13 @@ export interface DialogLayer extends EntryBase {
 
 export type RouteEntry = RouteLayer | DialogLayer;
 
-export interface NavState {
+interface NavState {
   readonly stack: readonly RouteEntry[];
   readonly snack: { readonly key: number; readonly text: string; readonly ms: number } | null;
 }
 
 /** How long a notification bar shows unless its caller says otherwise. */
-export const snackMs = 4000;
+const snackMs = 4000;
 
 /** The navigation stack: routes and dialogs, the top one last. */
 export class NavStack extends Notifier<NavState> implements Screen {

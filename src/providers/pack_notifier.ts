@@ -54,7 +54,7 @@ function productStep(pack: Product, level: Level, slot: number): Step {
 }
 
 /** The option, base and topping steps of the product chosen in a slot. */
-export function subStepsOf(product: Product, slotStep: Step): Step[] {
+function subStepsOf(product: Product, slotStep: Step): Step[] {
   const slot = slotStep.slot;
   const common = {
     name: product.name,
@@ -87,7 +87,7 @@ export function subStepsOf(product: Product, slotStep: Step): Step[] {
  * The free quota: the earliest entries of a topping step cost nothing (per quarter on a
  * pizza, four quarters to a topping); later ones keep the price they were added with.
  */
-export function applyQuota(step: Step, chosen: readonly Item[]): Item[] {
+function applyQuota(step: Step, chosen: readonly Item[]): Item[] {
   let window = 0;
   if (step.type === StepType.topping || step.type === StepType.multiTopping) {
     window = step.toppingsFree;

@@ -42,7 +42,7 @@ export function chosenTotal(steps: readonly Step[]): number {
 }
 
 /** True when the product has nothing to choose and goes to the order at once. */
-export function hasNoChoices(product: Product): boolean {
+function hasNoChoices(product: Product): boolean {
   return choiceLists(product).length === 0;
 }
 

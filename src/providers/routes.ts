@@ -65,7 +65,7 @@ export interface TwoOptionsArgs {
   readonly withCloseIcon?: boolean;
 }
 
-export interface MessageArgs {
+interface MessageArgs {
   /** File name under assets/lottie/; "info.json" when left out. */
   readonly animation?: string;
 }
@@ -144,7 +144,7 @@ export type RouteArgsParam<R extends RouteName> = undefined extends RouteArgs[R]
   ? [args?: RouteArgs[R]]
   : [args: RouteArgs[R]];
 
-export type DialogOptions<D extends DialogName> = {
+type DialogOptions<D extends DialogName> = {
   /** Whether a tap outside the dialog closes it (default false: kiosk dialogs are modal). */
   readonly barrierDismissible?: boolean;
 } & (undefined extends DialogArgs[D]

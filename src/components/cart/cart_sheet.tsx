@@ -10,7 +10,7 @@ import { useCell, useRegistry } from "../use_cell";
 import { Cart } from "./cart";
 import { cartOpenProvider } from "./cart_open";
 
-export const cartBarHeight = 210;
+const cartBarHeight = 210;
 
 const sheet = styleSheet((t) => ({
   bar: {

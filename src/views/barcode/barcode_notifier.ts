@@ -18,7 +18,7 @@ import {
   topRoute,
 } from "../categories/scanner";
 
-export interface BarcodeFields {
+interface BarcodeFields {
   readonly state?: KState;
   /** The keystrokes collected since the last Enter. */
   readonly barcode?: string;

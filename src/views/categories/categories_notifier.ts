@@ -29,9 +29,9 @@ import {
 } from "./scanner";
 
 /** How long a scan keeps the scanner busy before the next one is taken. */
-export const scanPauseMs = 1000;
+const scanPauseMs = 1000;
 
-export interface CategoriesFields {
+interface CategoriesFields {
   /** Index of the category in the middle of the carousel; null before it first settles. */
   readonly current?: number | null;
   readonly state?: KState;

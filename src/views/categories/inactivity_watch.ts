@@ -8,7 +8,7 @@ import type { Registry } from "../../providers/registry";
 import { restartApp } from "../restart_app";
 
 /** Idle seconds before the customer is asked whether to go on. */
-export const inactivityLimit = 90;
+const inactivityLimit = 90;
 /** Seconds the question waits before the session is reset. */
 export const countdownSeconds = 30;
 

@@ -21,8 +21,8 @@ export interface KeyInput {
   readonly code: string;
 }
 
-export const enterLabel = "Enter";
-export const numpadEnterLabel = "Numpad Enter";
+const enterLabel = "Enter";
+const numpadEnterLabel = "Numpad Enter";
 
 /** The menu screens above which the scanner still feeds the menu. */
 export const menuRoutes: readonly string[] = [Route.categories, Route.subCategories, Route.home];
@@ -39,11 +39,11 @@ export function keyLabel(event: KeyInput): string {
 }
 
 /** Only keys that type one character belong in a barcode; Shift, Tab and the like do not. */
-export function typesCharacter(label: string): boolean {
+function typesCharacter(label: string): boolean {
   return label !== enterLabel && [...label].length === 1;
 }
 
-export interface Assembled {
+interface Assembled {
   /** What is collected after the key. */
   readonly buffer: string;
   /** The finished code, when the key was Enter after something was collected. */
@@ -61,7 +61,7 @@ export function assemble(buffer: string, label: string): Assembled {
 }
 
 /** The first product whose sku or barcode is the code, or the empty product. */
-export function findScanned(products: readonly Product[], code: string): Product {
+function findScanned(products: readonly Product[], code: string): Product {
   if (code === "") return Product.empty;
   return products.find((p) => p.sku === code || p.barcode === code) ?? Product.empty;
 }

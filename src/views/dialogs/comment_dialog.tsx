@@ -9,7 +9,7 @@ import { idiomProvider, orderProvider } from "../../providers/providers";
 import type { DialogProps } from "../route_props";
 import { TypingLayout } from "./coupon_dialog";
 
-export const commentMaxLength = 255;
+const commentMaxLength = 255;
 
 /** The interface language first, then English and Hebrew where they are not the same letters. */
 export function commentLanguages(current: Language): Language[] {

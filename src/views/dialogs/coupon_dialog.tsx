@@ -12,7 +12,7 @@ import { CloseButton, fullCanvas, NextButton } from "./dialog_parts";
 import { Loader } from "./loader";
 import { NetworkErrorDialog } from "./network_error_dialog";
 
-export const couponMaxLength = 10;
+const couponMaxLength = 10;
 
 /** The coupon code typed on the kiosk's keyboard; closes with a `Coupon`, or nothing on ×. */
 export function CouponDialog({ close }: DialogProps<"coupon">) {

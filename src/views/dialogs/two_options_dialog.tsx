@@ -14,7 +14,7 @@ import { centredCanvas, dialogStyles, LoopedAnimation } from "./dialog_parts";
 export type { TwoOptionsArgs };
 
 /** The dialog's settings, or null when an opener handed something else. */
-export function readTwoOptionsArgs(args: unknown): TwoOptionsArgs | null {
+function readTwoOptionsArgs(args: unknown): TwoOptionsArgs | null {
   if (!args || typeof args !== "object") return null;
   const a = args as Record<string, unknown>;
   const texts = [a.question, a.confirmText, a.backText, a.animation];
@@ -37,7 +37,7 @@ const rightToLeftLetter = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/u;
  * A text key reads in the interface's direction; a plain text (the cart's fixed Hebrew question)
  * in its own, so its question mark lands at its end in a left-to-right shop too.
  */
-export function ownDirection(text: string): TextDirection | undefined {
+function ownDirection(text: string): TextDirection | undefined {
   if (text.startsWith("@")) return undefined;
   const letter = text.match(/\p{L}/u)?.[0];
   if (!letter) return undefined;

@@ -37,7 +37,7 @@ export function MaxExtraAlert({ close }: DialogProps<"maxExtra">) {
 }
 
 /** How long the confirmation's animation plays, once. */
-export const confirmationPlayMs = 600;
+const confirmationPlayMs = 600;
 
 /** The item-added confirmation: a success animation played once; the flow closes it. */
 export function ItemAdded(_: DialogProps<"itemAdded">) {

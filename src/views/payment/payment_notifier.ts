@@ -9,7 +9,7 @@ import { Route } from "../../providers/routes";
 import { failureState, outcomeUnknown, type SubmissionDeps, submitOrder } from "./submission";
 
 /** How long the counter message stays before the kiosk resets itself for the next customer. */
-export const outcomeUnknownRestartMs = 30_000;
+const outcomeUnknownRestartMs = 30_000;
 
 export interface PaymentStateFields {
   readonly state?: KState;

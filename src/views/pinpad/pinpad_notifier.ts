@@ -18,7 +18,7 @@ export interface PinpadState {
   readonly reason: string;
 }
 
-export type VerifyPinpad = (tenant: string, pinpad: string, shopId: string) => Promise<string>;
+type VerifyPinpad = (tenant: string, pinpad: string, shopId: string) => Promise<string>;
 
 /** The pinpad registration: 8 digits, accepted by the tenant's platform ("errorCode" "0"). */
 export class PinpadNotifier extends Notifier<PinpadState> {

@@ -16,7 +16,7 @@ import { autoDisposeCell, type Registry } from "../../providers/registry";
 import { Route } from "../../providers/routes";
 import { ShopsService } from "../../services/server/get_shops";
 
-export interface ShopsStateFields {
+interface ShopsStateFields {
   readonly state?: KState;
   readonly shops?: readonly Shop[];
   readonly progress?: number;
@@ -46,7 +46,7 @@ export class ShopsState {
   }
 }
 
-export interface ShopsDeps extends CatalogueDeps {
+interface ShopsDeps extends CatalogueDeps {
   readonly getShops: () => Promise<Result<Shop[]>>;
 }
 

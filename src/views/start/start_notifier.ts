@@ -19,7 +19,7 @@ import { Route } from "../../providers/routes";
 import { invalidAnswerCode } from "../../services/http_client";
 import { type PendingOrderDeps, pendingOrderDeps, reportPendingOrder } from "./pending_order";
 
-export interface StartStateFields {
+interface StartStateFields {
   readonly state?: KState;
   readonly progress?: number;
   readonly videoStarted?: boolean;

@@ -53,7 +53,7 @@ const sheet = styleSheet((t) => ({
   name: { ...t.text.kHeeboBold70, color: t.colour.ink, lineHeight: 1.1 },
 }));
 
-export function onSubCategoryPressed(ref: Registry, screen: Screen, sub: Category): void {
+function onSubCategoryPressed(ref: Registry, screen: Screen, sub: Category): void {
   ref.read(subCategoryProvider).value = sub;
   void screen.push(Route.home);
 }

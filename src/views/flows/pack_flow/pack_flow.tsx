@@ -71,7 +71,7 @@ function reachedMap(reached: string): Map<number, number> {
 }
 
 /** Circles of the sub-steps of the slot; those up to the furthest reached in it can be tapped. */
-export function subStepCircles(count: number, current: number, furthest: number): StepCircle[] {
+function subStepCircles(count: number, current: number, furthest: number): StepCircle[] {
   return Array.from({ length: count }, (_, i) => ({
     number: i + 1,
     current: i + 1 === current,
@@ -80,7 +80,7 @@ export function subStepCircles(count: number, current: number, furthest: number)
 }
 
 /** What the floating button says on a step, or null when there is none. */
-export function packGoLabel(type: StepType, canSkip: boolean): string | null {
+function packGoLabel(type: StepType, canSkip: boolean): string | null {
   if (type === StepType.product) return canSkip ? "@skip" : null;
   if (type === StepType.option) return null;
   return "@next";

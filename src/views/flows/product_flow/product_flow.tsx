@@ -39,7 +39,7 @@ const heading = (s: FlowState): Heading => ({
 });
 
 /** Circles of the steps; those up to the furthest reached take the customer back. */
-export function productCircles(steps: number, current: number, lastStep: number): StepCircle[] {
+function productCircles(steps: number, current: number, lastStep: number): StepCircle[] {
   return Array.from({ length: steps }, (_, i) => ({
     number: i + 1,
     current: i === current,

@@ -9,7 +9,7 @@ import { Route } from "../../../providers/routes";
 
 export const nameMaxLength = 21;
 
-export interface EnterNameFields {
+interface EnterNameFields {
   readonly iconDirection?: TextDirection;
   readonly hasError?: boolean;
   readonly name?: string;

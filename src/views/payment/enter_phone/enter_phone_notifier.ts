@@ -10,7 +10,7 @@ import { Route } from "../../../providers/routes";
 export const phoneLength = 10;
 export const phoneLanguages: readonly Language[] = [Language.english, Language.hebrew];
 
-export interface EnterPhoneFields {
+interface EnterPhoneFields {
   readonly textDirection?: TextDirection;
   readonly hasError?: boolean;
   readonly phone?: string;
