@@ -9,7 +9,8 @@
 //
 // POST /log/flush   (no body)
 //   Sends the remote log's buffered lines (and its overflow file) to CloudWatch now.
-//   204 when CloudWatch took them, 502 {"error": TEXT} when it did not (the lines stay kept).
+//   204 when CloudWatch took them, 502 {"error": TEXT} when it did not (the lines stay kept),
+//   409 {"error": TEXT} when the host has no CloudWatch credentials (lines go to a local file).
 //
 // POST /health/activity   body {"pageLoad"?: TIME, "activity"?: TIME}
 //   The page reports when it was loaded and when a customer last touched it; either field may
@@ -61,9 +62,9 @@ export interface PlatformHealth {
 
 export interface LastOrderHealth {
   readonly time: string;
-  /** The platform's order number; null when there was none (refused, failed, unknown). */
+  /** The platform's order number; null when it gave none. */
   readonly number: string | null;
-  /** The journal's state for it: "done", "refused", "failed", "unknown", "pending", … */
+  /** The journal's state for it: "waiting", "accepted", "refused", "no answer" or "lost". */
   readonly outcome: string;
 }
 
@@ -82,9 +83,21 @@ export interface Health {
   readonly lastOrder: LastOrderHealth | null;
   readonly browser: BrowserHealth;
   readonly ok: boolean;
-  /** Why the kiosk cannot take an order; empty when `ok`. */
+  /**
+   * Why the kiosk cannot take an order, each one of `healthReasons`' texts (a screen may
+   * translate them; the details are in the parts above); empty when `ok`.
+   */
   readonly reasons: readonly string[];
 }
+
+/** Every reason the host gives for a 503, exactly as it writes it. */
+export const healthReasons = {
+  printerNotOpen: "printer not open",
+  paperOut: "printer paper out",
+  coverOpen: "printer cover open",
+  platformDown: "platform not answering",
+  remoteLogDown: "CloudWatch not taking the remote log",
+} as const;
 
 /** The body of POST /health/activity. */
 export interface BrowserReport {
