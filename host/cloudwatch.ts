@@ -52,6 +52,17 @@ interface Pending {
 
 type Sent = "sent" | "outage" | { readonly refused: string };
 
+/** How the remote log is doing, for the host's health answer. */
+export interface RemoteLogState {
+  readonly buffered: number;
+  /** Lines written to the local file since the host started. */
+  readonly overflow: number;
+  readonly lastSent: number | null;
+  readonly lastError: { readonly time: number; readonly message: string } | null;
+  /** Since when CloudWatch cannot be reached; null while it can. */
+  readonly downSince: number | null;
+}
+
 /** Refused calls spent on finding the refused lines of one batch before the rest is filed. */
 const maxRefusedCalls = 32;
 
@@ -78,6 +89,10 @@ export class RemoteLog {
   readonly #run = randomBytes(4).toString("hex");
   #sequence = 0;
   #files: Promise<void> = Promise.resolve();
+  #fileLines = 0;
+  #lastSent: number | null = null;
+  #lastError: RemoteLogState["lastError"] = null;
+  #downSince: number | null = null;
 
   constructor(options: RemoteLogOptions) {
     this.#o = options;
@@ -113,6 +128,16 @@ export class RemoteLog {
 
   get buffered(): number {
     return this.#buffer.length;
+  }
+
+  get state(): RemoteLogState {
+    return {
+      buffered: this.#buffer.length,
+      overflow: this.#fileLines,
+      lastSent: this.#lastSent,
+      lastError: this.#lastError,
+      downSince: this.#downSince,
+    };
   }
 
   /** The file of the lines that never reach CloudWatch. */
@@ -214,9 +239,9 @@ export class RemoteLog {
           pieces.unshift(piece.slice(0, half), piece.slice(half));
           continue;
         }
-        this.#o.log(
-          `remote log: CloudWatch refused ${piece.length} lines (${outcome.refused}); kept locally`,
-        );
+        const refused = `CloudWatch refused ${piece.length} lines (${outcome.refused})`;
+        this.#lastError = { time: Date.now(), message: refused };
+        this.#o.log(`remote log: ${refused}; kept locally`);
         this.#toFile(piece);
       }
       this.#remove(piece);
@@ -300,6 +325,8 @@ export class RemoteLog {
       this.#rejected(batch, answer.rejectedLogEventsInfo);
       if (this.#down) this.#o.log("remote log: CloudWatch reachable again");
       this.#down = false;
+      this.#downSince = null;
+      this.#lastSent = Date.now();
       this.#backoffMs = 0;
       return "sent";
     } catch (err) {
@@ -309,8 +336,10 @@ export class RemoteLog {
       if (refusedBatch.has(name)) return { refused: name };
       if (!this.#down) {
         this.#o.log(`remote log: CloudWatch unreachable (${name}); lines wait in memory`);
+        this.#downSince = Date.now();
       }
       this.#down = true;
+      this.#lastError = { time: Date.now(), message: `CloudWatch unreachable (${name})` };
       const max = this.#o.maxBackoffMs ?? 60_000;
       this.#backoffMs = Math.min(max, this.#backoffMs ? this.#backoffMs * 2 : this.#o.flushMs);
       return "outage";
@@ -336,6 +365,7 @@ export class RemoteLog {
       .map((e) => `${new Date(e.timestamp).toISOString()}\t${e.stream}\t${oneLine(e.message)}\n`)
       .join("");
     const file = this.localFile;
+    this.#fileLines += events.length;
     this.#files = this.#files
       .then(async () => {
         await fs.mkdir(path.dirname(file), { recursive: true });

@@ -50,7 +50,10 @@ export function journaledMakeOrder(
   return forward(req, res, target, body, {
     ...options,
     untilAnswered: paymentType === "credit",
-    onOutcome: (outcome) => pending.settle(outcomeOf(outcome)),
+    onOutcome: (outcome) => {
+      options.onOutcome?.(outcome);
+      pending.settle(outcomeOf(outcome));
+    },
   });
 }
 

@@ -5,15 +5,17 @@ import fs from "node:fs/promises";
 import http, { type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
+import { readBrowserReport } from "../src/helper/health";
 import type { PublicSettings } from "../src/helper/public_settings";
 import { cutLine, RemoteLog } from "./cloudwatch";
+import { BrowserRecord, checkHealth, PlatformRecord, packageVersion, summaryLine } from "./health";
 import { BodyTooLarge, readBody, send, sendText } from "./http_answers";
 import { Journal } from "./journal";
 import { journaledMakeOrder, journalQuestion, refusedWhileStopping } from "./make_order_journal";
 import { PrinterChannel, printerFor } from "./printer/channel";
 import type { PrinterPort } from "./printer/port";
-import { forward, platformTarget, upstreamAgent } from "./proxy";
-import { dnsLabel, type HostSettings } from "./settings";
+import { type ForwardOutcome, forward, platformTarget, upstreamAgent } from "./proxy";
+import { dnsLabel, type HostSettings, repoRoot } from "./settings";
 import { serveStatic } from "./static_files";
 import { codeOf, TechnicianGate } from "./technician";
 
@@ -32,6 +34,7 @@ const limits = {
   logLines: 200,
   logLineLength: 8000,
   technicianBody: 1024,
+  activityBody: 1024,
 };
 
 type Handler = (req: IncomingMessage, res: ServerResponse, url: string) => Promise<void> | void;
@@ -71,6 +74,7 @@ export function defaultLog(line: string): void {
 }
 
 export async function startHost(settings: HostSettings, options: HostOptions = {}): Promise<Host> {
+  const started = Date.now();
   const log = options.log ?? defaultLog;
   // The host's own remote lines go to the stream the app last wrote to, else the configured one.
   let stream = { tenant: settings.tenant ?? "kelmora", pinpad: settings.pinpad ?? "00000000" };
@@ -103,6 +107,19 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
       remoteLog.add(tenant, stream.pinpad, [line]);
     },
   });
+  const platformRecord = new PlatformRecord();
+  const browser = new BrowserRecord();
+  const health = () =>
+    checkHealth({
+      version: packageVersion(repoRoot),
+      started,
+      printer,
+      remoteLog,
+      journal,
+      platform: platformRecord,
+      browser,
+      logDownMs: settings.healthLogDownMs,
+    });
   const makeOrders = new Set<Promise<void>>();
   let draining = false;
   const platformCalls = {
@@ -165,13 +182,18 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     if (draining) return refusedWhileStopping(res);
     const post = req.method === "POST";
     const body = post ? await readBody(req, limits.platformBody) : Buffer.alloc(0);
+    const endpoint = match[2].split("?", 1)[0];
+    const calls = {
+      ...platformCalls,
+      onOutcome: (outcome: ForwardOutcome) => platformRecord.record(endpoint, outcome),
+    };
     if (post && target.pathname.endsWith("/api/make-order")) {
       const tenant = match[1].toLowerCase();
-      const done = journaledMakeOrder(req, res, target, body, tenant, journal, platformCalls);
+      const done = journaledMakeOrder(req, res, target, body, tenant, journal, calls);
       makeOrders.add(done);
       return done.finally(() => makeOrders.delete(done));
     }
-    return forward(req, res, target, body, platformCalls);
+    return forward(req, res, target, body, calls);
   };
 
   const time: Handler = (req, res) => {
@@ -209,6 +231,31 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     res.writeHead(204).end();
   };
 
+  const healthAnswer: Handler = async (_req, res) => {
+    const answer = await health();
+    return sendJson(res, answer.ok ? 200 : 503, answer);
+  };
+
+  const activity: Handler = async (req, res) => {
+    const report = readBrowserReport(parseJson(await readBody(req, limits.activityBody)));
+    if (!report)
+      return sendJson(res, 400, { error: 'expected {"pageLoad"?: TIME, "activity"?: TIME}' });
+    browser.take(report);
+    res.writeHead(204).end();
+  };
+
+  const logFlush: Handler = async (_req, res) => {
+    if (remoteLog.localOnly) {
+      return sendJson(res, 409, { error: "no CloudWatch credentials: lines go to a local file" });
+    }
+    await remoteLog.flush();
+    const { downSince, lastError } = remoteLog.state;
+    if (downSince !== null) {
+      return sendJson(res, 502, { error: lastError?.message ?? "CloudWatch unreachable" });
+    }
+    res.writeHead(204).end();
+  };
+
   const reading = ["GET", "HEAD"];
   /** Paths ending in "/" take everything below them; the first that fits answers. */
   const routes: readonly Route[] = [
@@ -231,6 +278,9 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     },
     { path: "/channel/printer", methods: ["POST"], handle: printerCall },
     { path: "/log", methods: ["POST"], handle: logLines },
+    { path: "/log/flush", methods: ["POST"], handle: logFlush },
+    { path: "/health", methods: reading, handle: healthAnswer },
+    { path: "/health/activity", methods: ["POST"], handle: activity },
   ];
   const app: Route = {
     path: "/",
@@ -281,6 +331,17 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     });
   });
   const port = (server.address() as AddressInfo).port;
+  // The operator's view of every kiosk: one line in the remote log every few minutes.
+  const summaries =
+    settings.healthSummaryMs > 0
+      ? setInterval(() => {
+          health().then(
+            (h) => report(summaryLine(h)),
+            (err: unknown) => log(`health: summary failed: ${(err as Error).message}`),
+          );
+        }, settings.healthSummaryMs)
+      : undefined;
+  summaries?.unref();
   for (const name of [bindAddress, "localhost"]) {
     ownHosts.add(`${name}:${port}`);
     ownOrigins.add(`http://${name}:${port}`);
@@ -309,6 +370,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
       await new Promise((resolve) => setTimeout(resolve, drainGraceMs));
     },
     async close() {
+      clearInterval(summaries);
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();

@@ -61,6 +61,10 @@ export interface HostSettings {
   /** The journal of forwarded make-orders (JSON lines). */
   readonly journalFile: string;
   readonly logFlushMs: number;
+  /** How often the host writes its health summary line to the remote log; 0: never. */
+  readonly healthSummaryMs: number;
+  /** How long CloudWatch may stay unreachable before the health answer says so. */
+  readonly healthLogDownMs: number;
   readonly distDir: string;
 }
 
@@ -196,6 +200,8 @@ export function loadSettings(env: Env = process.env, cwd = process.cwd()): HostS
     );
   }
   const logFlushMs = int("KIOSK_LOG_FLUSH_MS", 5000, 10, 600_000);
+  const healthSummaryMs = int("KIOSK_HEALTH_SUMMARY_MS", 300_000, 0, 86_400_000);
+  const healthLogDownMs = int("KIOSK_HEALTH_LOG_DOWN_MS", 900_000, 0, 86_400_000);
   if (problems.length) throw new SettingsError(problems);
   const logDir = path.resolve(cwd, read("KIOSK_LOG_DIR") ?? ".kiosk/logs");
   return {
@@ -223,6 +229,8 @@ export function loadSettings(env: Env = process.env, cwd = process.cwd()): HostS
     logDir,
     journalFile: path.resolve(cwd, read("KIOSK_JOURNAL") ?? path.join(logDir, "make-orders.jsonl")),
     logFlushMs,
+    healthSummaryMs,
+    healthLogDownMs,
     distDir: path.resolve(cwd, read("KIOSK_DIST_DIR") ?? path.join(repoRoot, "dist")),
   };
 }

@@ -1,10 +1,12 @@
 // The receipt printer behind the app's printer channel: a folder, a network printer or a
 // device file. Each reports the real state of its connection, and jobs go out one at a time.
+
+import { portBusy, portFailed, portOpened } from "../../src/helper/shared_constants";
 import { type CodePageNumbers, encodeReceipt } from "../escpos";
 import type { PrinterTarget } from "../settings";
 import { DevicePrinter } from "./device";
 import { FilePrinter } from "./file";
-import type { PrinterPort } from "./port";
+import type { PaperCondition, PrinterPort } from "./port";
 import { TcpPrinter, type TcpPrinterOptions } from "./tcp";
 
 type ChannelReply =
@@ -19,9 +21,22 @@ interface PrinterChannelOptions {
 
 const maxReceiptLength = 64 * 1024;
 
+/** The printer as the health check found it. */
+export interface PrinterState {
+  readonly open: boolean;
+  /** The "openPort" code when it was not open and opening failed. */
+  readonly openCode: number | null;
+  /** Paper and cover; null when the printer does not tell, or could not be reached. */
+  readonly condition: PaperCondition | null;
+  readonly lastJob: { readonly time: string; readonly result: "printed" | "failed" } | null;
+  readonly jobsFailed: number;
+}
+
 /** Answers the channel's three methods on one printer, in arrival order. */
 export class PrinterChannel {
   #queue: Promise<unknown> = Promise.resolve();
+  #lastJob: PrinterState["lastJob"] = null;
+  #jobsFailed = 0;
 
   constructor(
     readonly port: PrinterPort,
@@ -66,8 +81,40 @@ export class PrinterChannel {
       const codes = job.unprintable.map((c) => `U+${(c.codePointAt(0) ?? 0).toString(16)}`);
       this.options.log(`printer: no code page has ${codes.join(" ")}; printed as "?"`);
     }
-    await this.#serial(() => this.port.write(job));
+    try {
+      await this.#serial(() => this.port.write(job));
+    } catch (err) {
+      this.#jobsFailed++;
+      this.#lastJob = { time: new Date().toISOString(), result: "failed" };
+      throw err;
+    }
+    this.#lastJob = { time: new Date().toISOString(), result: "printed" };
     return { result: null };
+  }
+
+  /**
+   * Whether the printer is there now, in turn with the jobs: one that is not open is opened,
+   * as the app would before its next receipt.
+   */
+  async state(): Promise<PrinterState> {
+    let openCode: number | null = null;
+    try {
+      openCode = await this.#serial(async () =>
+        (await this.port.isOpened()) ? null : this.port.open(),
+      );
+    } catch {
+      openCode = portFailed;
+    }
+    const open = openCode === null || openCode === portOpened;
+    // A printer that could not be reached says nothing of its paper: the last word is stale.
+    const reached = open || openCode === portBusy;
+    return {
+      open,
+      openCode: open ? null : openCode,
+      condition: reached ? (this.port.condition ?? null) : null,
+      lastJob: this.#lastJob,
+      jobsFailed: this.#jobsFailed,
+    };
   }
 }
 

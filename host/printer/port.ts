@@ -2,8 +2,17 @@
 import { portAbsent, portBusy, portDenied, portFailed } from "../../src/helper/shared_constants";
 import type { EncodedReceipt } from "../escpos";
 
+/** What a printer's status bytes say about its paper and cover. */
+export interface PaperCondition {
+  readonly coverOpen: boolean;
+  readonly paperEnd: boolean;
+  readonly paperNearEnd: boolean;
+}
+
 export interface PrinterPort {
   readonly name: string;
+  /** The paper and cover as last read from the printer; absent when it cannot tell. */
+  readonly condition?: PaperCondition | null;
   isOpened(): Promise<boolean>;
   /** Opens the connection or device, or confirms it is open; one of the port codes above. */
   open(): Promise<number>;

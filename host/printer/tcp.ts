@@ -3,7 +3,7 @@ import net from "node:net";
 import { setTimeout as delay } from "node:timers/promises";
 import { portAbsent, portBusy, portOpened } from "../../src/helper/shared_constants";
 import type { EncodedReceipt } from "../escpos";
-import { type PrinterPort, portCode } from "./port";
+import { type PaperCondition, type PrinterPort, portCode } from "./port";
 
 export interface TcpPrinterOptions {
   readonly connectTimeoutMs?: number;
@@ -38,13 +38,6 @@ const maxUnaskedBytes = 4096;
 /** One status byte of DLE EOT 1, 2 or 4 has bits 1 and 4 set and bits 0 and 7 clear. */
 function isRealTimeReply(byte: number): boolean {
   return (byte & 0x93) === 0x12;
-}
-
-/** What the printer's status bytes tell staff. */
-interface PaperCondition {
-  readonly coverOpen: boolean;
-  readonly paperEnd: boolean;
-  readonly paperNearEnd: boolean;
 }
 
 function conditionLines(before: PaperCondition | null, now: PaperCondition): string[] {
@@ -91,6 +84,11 @@ export class TcpPrinter implements PrinterPort {
 
   get name(): string {
     return `tcp://${this.host}:${this.port}`;
+  }
+
+  /** Null until the printer first answered a status request (or when it never does). */
+  get condition(): PaperCondition | null {
+    return this.#condition;
   }
 
   #alive(): net.Socket | null {
