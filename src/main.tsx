@@ -28,6 +28,7 @@ import { type KeyValueStore, MemoryStore, SharedPrefs } from "./helper/shared_pr
 import { prefetchFirstShop } from "./providers/catalogue";
 import { navigatorProvider } from "./providers/navigator";
 import { Registry } from "./providers/registry";
+import { healthReporter } from "./services/health_report";
 import { registerImageCache } from "./services/image_cache";
 import { logDevice } from "./services/log";
 import { lazyScreens, loadScreens } from "./views/lazy_routes";
@@ -67,6 +68,7 @@ async function lockPortrait(): Promise<void> {
 async function start(): Promise<void> {
   SharedPrefs.init(openStore());
   await loadSettings();
+  healthReporter.pageLoaded();
   // Not awaited: the answer (refused outside full screen) must not hold the first screen.
   void lockPortrait();
   // Not awaited: without the worker, images still show through the cached-image element.

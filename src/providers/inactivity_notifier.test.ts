@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { healthReporter } from "../services/health_report";
 import { inactivityProvider } from "./inactivity_notifier";
 import type { NavStack } from "./navigator";
 import { navigatorProvider, timerProvider } from "./providers";
@@ -31,6 +32,15 @@ describe("InactivityNotifier", () => {
     inactivity().touch();
     expect(count()).toBe(4);
     expect(inactivity().asking).toBe(true);
+  });
+
+  it("tells the host of every touch, the open question's too (it throttles them itself)", () => {
+    const reported = vi.spyOn(healthReporter, "activity").mockImplementation(() => undefined);
+    inactivity().touch();
+    inactivity().ask(nav);
+    inactivity().touch();
+    expect(reported).toHaveBeenCalledTimes(2);
+    reported.mockRestore();
   });
 
   it("asks with a question only its buttons close, and counts its countdown from 0", () => {

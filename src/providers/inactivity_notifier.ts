@@ -1,3 +1,4 @@
+import { healthReporter } from "../services/health_report";
 import { closeIfTop } from "./flow_notifier";
 import type { Screen } from "./navigator";
 import { ValueNotifier } from "./notifier";
@@ -21,6 +22,7 @@ class InactivityNotifier extends ValueNotifier<boolean> {
 
   /** A touch anywhere on the screen. */
   touch(): void {
+    healthReporter.activity();
     if (!this.asking) this.#restartCount();
   }
 
@@ -44,6 +46,7 @@ class InactivityNotifier extends ValueNotifier<boolean> {
    */
   present(screen: Screen): void {
     const asked = this.asking;
+    healthReporter.activity();
     this.keepOrder();
     if (asked) closeIfTop(screen, Dialog.alertInactivity);
   }
