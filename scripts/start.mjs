@@ -2,9 +2,10 @@
 // starts the demo platform and the kiosk host (receipts go to files), and prints the address.
 // `npm start -- --kiosk` also opens it full screen in Chromium when there is a display.
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { ensurePackages } from "./ensure_packages.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const kiosk = process.argv.slice(2).includes("--kiosk");
@@ -151,7 +152,7 @@ process.on("exit", () => {
   for (const child of children.values()) signal(child, "SIGKILL");
 });
 
-if (!existsSync(path.join(root, "node_modules")) || !existsSync(tsx)) runStep(["ci"]);
+ensurePackages(say);
 runStep(["run", "build"]);
 
 try {
