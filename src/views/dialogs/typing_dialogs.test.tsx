@@ -27,8 +27,8 @@ const realTimeout = globalThis.setTimeout;
 const realSleep = (ms: number) => new Promise((done) => realTimeout(done, ms));
 const platform = TestPlatform.inSuite();
 // The platform is a real local server: under a full parallel run its answer can take
-// longer than the default second.
-configure({ asyncUtilTimeout: 5_000 });
+// longer than the default second, and a loaded machine several.
+configure({ asyncUtilTimeout: 12_000 });
 let ref: Registry;
 
 beforeEach(() => {
