@@ -326,17 +326,22 @@ describe("POST /log/flush", () => {
   });
 });
 
-/** The operator's query in deploy/README.md takes the summary line apart with this pattern. */
-const insightsPattern =
-  /health: (?<state>\S+) version=(?<version>\S+) uptime=(?<uptime>\d+) printer=(?<printer>\S+) paper=(?<paper>\S+) cover=(?<cover>\S+) lastJob=(?<lastJob>\S+) jobsFailed=(?<jobsFailed>\d+) logBuffered=(?<logBuffered>\d+) logOverflow=(?<logOverflow>\d+) platformFailure=(?<platformFailure>\S+) lastOrder=(?<lastOrder>\S+) activity=(?<activity>\S+) reasons=(?<reasons>.*)/;
+/** The pattern the operator's query in deploy/README.md takes the summary line apart with. */
+async function insightsPattern(): Promise<RegExp> {
+  const readme = await fs.readFile(path.join(repoRoot, "deploy", "README.md"), "utf8");
+  const parse = /^\| parse @message \/(.*)\/$/m.exec(readme);
+  if (!parse) throw new Error("no parse line in deploy/README.md");
+  return new RegExp(parse[1]);
+}
 
 describe("the summary line", () => {
   it("goes to the kiosk's remote log stream every period, in the form the operator's query reads", async () => {
+    const pattern = await insightsPattern();
     const k = await kiosk({ KIOSK_HEALTH_SUMMARY_MS: "40" });
     const summaries = () => k.cloudWatch.events.filter((e) => e.message.includes("health: "));
     await expect.poll(() => summaries().length, { timeout: 3000 }).toBeGreaterThan(0);
     expect(summaries()[0].stream).toBe("kelmora-00000001");
-    expect(insightsPattern.exec(summaries()[0].message)?.groups).toMatchObject({
+    expect(pattern.exec(summaries()[0].message)?.groups).toMatchObject({
       state: "ok",
       version: packageVersion(repoRoot),
       printer: "open",
@@ -350,7 +355,7 @@ describe("the summary line", () => {
     await k.printer.stop();
     const down = () => summaries().find((e) => e.message.includes("health: DOWN"));
     await expect.poll(() => down(), { timeout: 3000 }).toBeDefined();
-    expect(insightsPattern.exec(down()?.message ?? "")?.groups).toMatchObject({
+    expect(pattern.exec(down()?.message ?? "")?.groups).toMatchObject({
       state: "DOWN",
       printer: "closed",
       paper: "unknown",
