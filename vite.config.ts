@@ -12,6 +12,7 @@ export const hostPaths = [
   "/log",
   "/channel/printer",
   "/technician",
+  "/health",
 ];
 
 /**

@@ -70,6 +70,15 @@ describe("the dev server", () => {
     await expect.poll(read).toContain("from dev");
   });
 
+  it("answers the health and takes the page's reports", async () => {
+    expect((await post("/health/activity", { activity: new Date().toISOString() })).status).toBe(
+      204,
+    );
+    const health = await fetch(`${base}/health`);
+    expect([200, 503]).toContain(health.status);
+    expect((await health.json()).browser.activity).not.toBeNull();
+  });
+
   it("publishes the settings and forwards platform calls like the host", async () => {
     expect(await (await fetch(`${base}/settings.json`)).json()).toMatchObject({
       tenant: "pizzeria",
