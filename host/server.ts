@@ -109,9 +109,10 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
   });
   const platformRecord = new PlatformRecord();
   const browser = new BrowserRecord();
+  const version = packageVersion(repoRoot);
   const health = () =>
     checkHealth({
-      version: packageVersion(repoRoot),
+      version,
       started,
       printer,
       remoteLog,
