@@ -1,6 +1,7 @@
 // The sample restaurant: shops, categories, products, packs, coupons and meal-card
 // companies, written in the platform's wire shapes. Image addresses are built from the
 // origin and tenant of the request, so the catalogue points at the demo's own images.
+import { sampleTexts, type Texts } from "./catalogue_texts";
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -77,6 +78,8 @@ export interface ShopDef {
   readonly phone2: string;
   readonly thankyouCash: string;
   readonly thankyouCredit: string;
+  /** The heading of the upsell page. */
+  readonly associatedDescription: string;
   readonly orderTypes: readonly string[];
   readonly paymentTypes: readonly string[];
 }
@@ -84,6 +87,8 @@ export interface ShopDef {
 export interface Catalogue {
   readonly categories: readonly CategoryDef[];
   readonly products: readonly ProductDef[];
+  /** The names and descriptions in the other shops' languages; Hebrew everywhere without. */
+  readonly texts?: Texts;
 }
 
 const item = (
@@ -931,6 +936,7 @@ const sampleProducts: readonly ProductDef[] = [
 export const sampleCatalogue: Catalogue = {
   categories: sampleCategories,
   products: sampleProducts,
+  texts: sampleTexts,
 };
 
 export const shops: readonly ShopDef[] = [
@@ -945,6 +951,7 @@ export const shops: readonly ShopDef[] = [
     phone2: "03-5550123",
     thankyouCash: "תודה! נא לגשת לקופה לתשלום",
     thankyouCredit: "תודה! ההזמנה שלכם בהכנה",
+    associatedDescription: "רוצים להוסיף משהו?",
     orderTypes: ["sit", "pickup"],
     paymentTypes: ["credit", "cash", "cibus", "goodi"],
   },
@@ -959,6 +966,7 @@ export const shops: readonly ShopDef[] = [
     phone2: "01 45 55 01 23",
     thankyouCash: "Merci ! Veuillez régler à la caisse",
     thankyouCredit: "Merci ! Votre commande est en préparation",
+    associatedDescription: "Et avec ceci ?",
     orderTypes: ["sit", "pickup"],
     paymentTypes: ["credit", "cash"],
   },
@@ -973,6 +981,7 @@ export const shops: readonly ShopDef[] = [
     phone2: "04-6550123",
     thankyouCash: "شكراً! الرجاء الدفع في الصندوق",
     thankyouCredit: "شكراً! طلبكم قيد التحضير",
+    associatedDescription: "هل ترغبون بإضافة شيء آخر؟",
     orderTypes: ["sit", "pickup"],
     paymentTypes: ["credit", "cash", "cibus"],
   },
@@ -987,6 +996,7 @@ export const shops: readonly ShopDef[] = [
     phone2: "020 7555 0123",
     thankyouCash: "Thank you! Please pay at the counter",
     thankyouCredit: "Thank you! Your order is being prepared",
+    associatedDescription: "Anything else with that?",
     orderTypes: ["pickup"],
     paymentTypes: ["credit", "cash"],
   },
@@ -1001,6 +1011,7 @@ export const shops: readonly ShopDef[] = [
     phone2: "04-8550123",
     thankyouCash: "Спасибо! Оплатите, пожалуйста, на кассе",
     thankyouCredit: "Спасибо! Ваш заказ готовится",
+    associatedDescription: "Хотите добавить что-нибудь ещё?",
     orderTypes: ["sit", "pickup"],
     paymentTypes: ["credit", "cash", "cibus", "goodi"],
   },

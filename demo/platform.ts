@@ -15,6 +15,7 @@ import {
   tenantWelcome,
   WireCatalogue,
 } from "./catalogue";
+import { catalogueIn } from "./catalogue_texts";
 import {
   applyPatch,
   type ControlPatch,
@@ -115,11 +116,16 @@ export class Platform {
     });
   }
 
-  private view(tenant: string): TenantView {
-    const key = tenant.toLowerCase();
+  /** The tenant's catalogue as `shop` shows it: in the shop's language. */
+  private view(tenant: string, shop: ShopDef | undefined): TenantView {
+    const language = shop?.language ?? "hebrew";
+    const key = `${tenant.toLowerCase()}:${language}`;
     const cached = this.#views.get(key);
     if (cached && cached.revision === this.controls.productsRevision) return cached;
-    const wire = new WireCatalogue(this.catalogue, `${this.origin}/${key}/images/`);
+    const wire = new WireCatalogue(
+      catalogueIn(this.catalogue, language),
+      `${this.origin}/${tenant.toLowerCase()}/images/`,
+    );
     const productsJson = JSON.stringify(wire.productsData());
     const hash = createHash("sha256")
       .update(`${productsJson}|${this.controls.productsRevision}`)
@@ -174,14 +180,15 @@ export class Platform {
     endpoint: Endpoint,
     form: Form,
   ): Promise<Answer> {
-    const v = this.view(tenant);
     switch (endpoint) {
-      case "get-shops":
+      case "get-shops": {
+        const v = this.view(tenant, undefined);
         return ok({
           shops: shops.map((s) => v.wire.shopEntry(s)),
           startColor: tenantStartColor,
           welcomeMessage: tenantWelcome,
         });
+      }
       case "set-shop": {
         form.only(["pinpad", "source", "shopId", "version"]);
         const pinpad = form.need("pinpad", undefined, 20);
@@ -192,17 +199,20 @@ export class Platform {
         if (!shop) return refuse("SHOP_NOT_FOUND", "החנות לא נמצאה");
         if (this.controls.closed) return refuse("KIOSK_CLOSED", "הקיוסק סגור כעת");
         const s = this.session(tenant, pinpad);
+        const v = this.view(tenant, shop);
         return ok({
           shop: v.wire.shopJson(shop),
           user: { id: s.userId, token: s.token },
-          associatedDescription: "רוצים להוסיף משהו?",
+          associatedDescription: shop.associatedDescription,
           productsHash: v.hash,
         });
       }
       case "get-products": {
         form.only(["pageSize", "shopId"]);
         form.need("pageSize", /^[1-9]\d{0,5}$/);
-        if (!this.shopOf(form)) return refuse("SHOP_NOT_FOUND", "החנות לא נמצאה");
+        const shop = this.shopOf(form);
+        if (!shop) return refuse("SHOP_NOT_FOUND", "החנות לא נמצאה");
+        const v = this.view(tenant, shop);
         return {
           status: 200,
           body: null,

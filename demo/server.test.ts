@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startHost } from "../host/server";
 import { loadSettings } from "../host/settings";
 import { barcodeOf } from "./catalogue";
+import { sampleTexts } from "./catalogue_texts";
 import { type Demo, startDemo } from "./server";
 
 type Fields = [string, string][];
@@ -118,6 +119,60 @@ describe("shop list and shop configuration", () => {
     expect([...new Uint8Array(await img.arrayBuffer()).subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     const logo = await fetch(`${demo.url}/kelmora/logo_kiosk.png`);
     expect(logo.status).toBe(200);
+  });
+
+  // The texts a customer reads in set-shop and get-products: names, descriptions, headings.
+  const shown = new Set([
+    "name",
+    "description",
+    "optionsDescription",
+    "baseToppingsDescription",
+    "toppingsDescription",
+    "associatedDescription",
+  ]);
+  function shownTexts(value: unknown, out: string[] = []): string[] {
+    if (Array.isArray(value)) for (const v of value) shownTexts(v, out);
+    else if (value && typeof value === "object") {
+      for (const [k, v] of Object.entries(value)) {
+        if (shown.has(k) && typeof v === "string" && v !== "") out.push(v);
+        else shownTexts(v, out);
+      }
+    }
+    return out;
+  }
+  const menuOf = async (shopId: string) => {
+    const shop = await post("set-shop", setShopFields("00000000", shopId));
+    const products = await post("get-products", [
+      ["pageSize", "10000"],
+      ["shopId", shopId],
+    ]);
+    return {
+      hash: shop.body.data.productsHash as string,
+      texts: shownTexts([shop.body.data, products.body.data]),
+    };
+  };
+
+  it.each([
+    ["2", "French", /[a-zà-ÿœ]/i],
+    ["3", "Arabic", /[\u0600-\u06ff]/],
+    ["4", "English", /[a-z]/i],
+    ["5", "Russian", /[а-яё]/i],
+  ])("shows shop %s its menu in %s, not one Hebrew letter", async (shopId, _language, letters) => {
+    const hebrew = await menuOf("1");
+    const menu = await menuOf(shopId);
+    expect(menu.texts.length).toBe(hebrew.texts.length);
+    expect(menu.texts.filter((t) => /[\u0590-\u05ff]/.test(t))).toEqual([]);
+    expect(menu.texts.filter((t) => !letters.test(t))).toEqual([]);
+    // Another catalogue, so a kiosk moved to another shop loads it again.
+    expect(menu.hash).not.toBe(hebrew.hash);
+  });
+
+  it("keeps the Hebrew shop's menu in Hebrew, and no translation names a text the catalogue lost", async () => {
+    const hebrew = (await menuOf("1")).texts;
+    expect(hebrew.filter((t) => !/[\u0590-\u05ff]/.test(t))).toEqual([]);
+    for (const table of Object.values(sampleTexts)) {
+      expect([...table.keys()].filter((k) => !hebrew.includes(k))).toEqual([]);
+    }
   });
 
   it.each([

@@ -13,10 +13,11 @@ import { scan } from "./steps";
 const ar = (key: string) => intlIn(Language.arabic, key);
 const kiosk = kioskSuite({ env: { KIOSK_TENANT: "" } });
 
-// Arabic names that take two lines, the last one with letters reaching below the line.
+// Arabic names of the shop's menu made long enough for two lines, the last one with letters
+// reaching below the line.
 const names: Readonly<Record<string, string>> = {
-  "המבורגר קלאסי": "برجر لحم بقري مشوي على الفحم مع بيض مقلي وخبز طازج مملح",
-  "בחרו פיצה": "اختاروا البيتزا المفضلة لديكم من القائمة مع الجبن والفلفل الحار",
+  "همبرغر كلاسيكي": "برجر لحم بقري مشوي على الفحم مع بيض مقلي وخبز طازج مملح",
+  "اختاروا البيتزا": "اختاروا البيتزا المفضلة لديكم من القائمة مع الجبن والفلفل الحار",
 };
 /** The pizza level of the couple's meal charges its products, so its tiles show prices. */
 const paidLevel = 9021;
@@ -107,7 +108,7 @@ describe("the Arabic shop at 1080 x 1920", () => {
     await choice("@take").click();
     expect(await choice("@take").getAttribute("aria-pressed")).toBe("true");
 
-    await page.getByRole("button", { name: "פיצות קלאסיות" }).click();
+    await page.getByRole("button", { name: "بيتزا كلاسيكية" }).click();
     await page.getByTestId("product-grid").waitFor();
     expect(await shownWhole(choice("@sit"))).toBe(true);
     // The order's choice, whichever screen made it.
@@ -126,7 +127,7 @@ describe("the Arabic shop at 1080 x 1920", () => {
     const page = await arabicMenu();
     const flow = page.getByRole("dialog").last();
     await scan(page, barcodeOf(201));
-    const heading = flow.getByText(names["המבורגר קלאסי"], { exact: true });
+    const heading = flow.getByText(names["همبرغر كلاسيكي"], { exact: true });
     await heading.waitFor();
     await page.clock.runFor(1000);
     // Two lines of 100 units at 0.75 px a unit.
@@ -140,7 +141,7 @@ describe("the Arabic shop at 1080 x 1920", () => {
     await page.clock.runFor(500);
 
     await scan(page, barcodeOf(902));
-    const level = flow.getByText(names["בחרו פיצה"], { exact: true });
+    const level = flow.getByText(names["اختاروا البيتزا"], { exact: true });
     await level.waitFor();
     await page.clock.runFor(1000);
     expect(await drawnWhole(page, level)).toBe(true);

@@ -2,6 +2,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
+import { sampleTexts } from "../demo/catalogue_texts";
 import { artifacts, kioskSuite } from "./harness";
 import { scan } from "./steps";
 
@@ -115,22 +116,24 @@ describe("the menu in the other languages", () => {
   const bare = kioskSuite({ env: { KIOSK_TENANT: "" } });
 
   it.each([
-    ["en", "Kelmora – London", "ltr", "Next"],
-    ["ar", "كلمورا – الناصرة", "rtl", "التالي"],
-    ["ru", "Кельмора – Хайфа", "ltr", "Далее"],
+    ["en", "Kelmora – London", "ltr", "Next", sampleTexts.english],
+    ["ar", "كلمورا – الناصرة", "rtl", "التالي", sampleTexts.arabic],
+    ["ru", "Кельмора – Хайфа", "ltr", "Далее", sampleTexts.russian],
   ])(
     "in %s: every menu screen, and the inactivity question resets the session",
     {
       timeout: 90_000,
     },
-    async (tag, shop, dir, next) => {
+    async (tag, shop, dir, next, menu) => {
+      // The shop's menu is in its own language.
+      const local = (hebrew: string) => menu.get(hebrew) ?? `no name for ${hebrew}`;
       const page = await bare.shop(shop);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
       await shoot(page, `menu-categories-${tag}`);
-      await visibleButton(page, "משקאות").click();
+      await visibleButton(page, local("משקאות")).click();
       await shoot(page, `menu-sub-categories-${tag}`);
-      await visibleButton(page, "שתייה קרה").click();
-      await visibleButton(page, "קוקה קולה זירו").waitFor();
+      await visibleButton(page, local("שתייה קרה")).click();
+      await visibleButton(page, local("קוקה קולה זירו")).waitFor();
       await shoot(page, `menu-home-${tag}`);
       await page.getByRole("button", { name: "back" }).click();
       await page.getByRole("button", { name: "back" }).click();
@@ -138,7 +141,7 @@ describe("the menu in the other languages", () => {
       await page.getByTestId("barcode").waitFor();
       await shoot(page, `menu-barcode-${tag}`);
       await scan(page, barcodeOf(602));
-      await page.getByTestId("cart-lines").getByText("קוקה קולה זירו").waitFor();
+      await page.getByTestId("cart-lines").getByText(local("קוקה קולה זירו")).waitFor();
 
       await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
       await page.mouse.click(540, 40);

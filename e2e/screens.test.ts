@@ -1,11 +1,12 @@
 // Every menu and flow screen and every dialog photographed in the five interface languages, in
-// a shop of each language set up on the kiosk's own screens. The catalogue's names are given
-// in the shop's language (long French and Russian ones included), so a picture shows how
-// real names fit; every picture's page is checked for texts that never belong on it.
+// a shop of each language set up on the kiosk's own screens. The demo gives each shop its menu
+// in the shop's language, so a picture shows how real names fit (long French and Russian
+// ones included); every picture's page is checked for texts that never belong on it.
 import path from "node:path";
 import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
+import { sampleTexts, type Translated } from "../demo/catalogue_texts";
 import { Language } from "../src/helper/constants";
 import { intlIn } from "../src/providers/idiom_notifier";
 import { artifacts, kioskSuite } from "./harness";
@@ -13,270 +14,6 @@ import { scan, tapKeys } from "./steps";
 
 // No tenant from the host: the shop, and with it the language, is chosen on the setup screens.
 const kiosk = kioskSuite({ env: { KIOSK_TENANT: "" } });
-
-type Names = Readonly<Record<string, string>>;
-
-// The catalogue's Hebrew names and headings as a shop of each language would write them.
-const names: Readonly<Record<"fr" | "ar" | "en" | "ru", Names>> = {
-  fr: {
-    פיצות: "Pizzas",
-    המבורגרים: "Hamburgers",
-    סלטים: "Salades composées",
-    פסטות: "Pâtes fraîches",
-    תוספות: "Accompagnements",
-    משקאות: "Boissons",
-    קינוחים: "Desserts maison",
-    "ארוחות ומבצעים": "Formules et offres spéciales",
-    "שתייה קרה": "Boissons fraîches",
-    "שתייה חמה": "Boissons chaudes",
-    "פיצות קלאסיות": "Pizzas classiques",
-    "פיצות מיוחדות": "Pizzas spéciales du chef",
-    בקר: "Bœuf",
-    "עוף וטבעוני": "Poulet et végétarien",
-    "תוספות חמות": "Accompagnements chauds",
-    ארוחות: "Formules",
-    "פיצה אישית": "Pizza individuelle",
-    "המבורגר קלאסי": "Hamburger classique au bœuf haché",
-    "המבורגר כפול": "Double hamburger au bacon fumé",
-    "המבורגר אנטריקוט": "Hamburger d'entrecôte, sauce au poivre",
-    "בורגר עוף": "Burger au poulet grillé",
-    "ארוחת המבורגר": "Formule hamburger avec accompagnement et boisson",
-    "צ'יפס": "Frites maison",
-    "צ'יפס בטטה": "Frites de patate douce",
-    "קוקה קולה": "Coca-Cola",
-    "קוקה קולה זירו": "Coca-Cola Zéro",
-    "מים מינרליים": "Eau minérale naturelle",
-    "לימונדה טבעית": "Citronnade artisanale",
-    "מיץ תפוזים סחוט": "Jus d'orange fraîchement pressé",
-    "זיתים ירוקים": "Olives vertes",
-    "פטריות שמפיניון": "Champignons de Paris émincés",
-    תירס: "Maïs doux",
-    "עגבניות שרי": "Tomates cerises",
-    אננס: "Ananas",
-    מדיום: "À point",
-    "מדיום וול": "Bien cuit",
-    "וול דאן": "Très bien cuit",
-    חסה: "Laitue",
-    עגבנייה: "Tomate",
-    בצל: "Oignon",
-    "מלפפון חמוץ": "Cornichons",
-    "רוטב הבית": "Sauce maison",
-    "ביצת עין": "Œuf au plat",
-    "פטריות מוקפצות": "Champignons sautés",
-    "בצל מטוגן": "Oignons frits croustillants",
-    אבוקדו: "Avocat",
-    פסטרמה: "Pastrami",
-    חלפיניו: "Jalapeños",
-    רגיל: "Normale",
-    גדול: "Grande",
-    "תוספת אחת לבחירה": "Choisissez une garniture",
-    "מידת עשייה": "Cuisson de la viande",
-    "להוריד מהמנה": "Retirer des ingrédients du hamburger",
-    "תוספות להמבורגר": "Suppléments pour votre hamburger",
-    "תוספות (כל תוספת פעם אחת)": "Suppléments (une fois chacun)",
-    "בחרו המבורגר": "Choisissez votre hamburger",
-    "בחרו תוספת": "Choisissez votre accompagnement",
-    "בחרו שתייה": "Choisissez votre boisson",
-    "גודל מנה": "Taille de la portion",
-    "רוצים להוסיף משהו?": "Vous reprendrez bien quelque chose ?",
-  },
-  ru: {
-    פיצות: "Пицца",
-    המבורגרים: "Гамбургеры",
-    סלטים: "Салаты",
-    פסטות: "Паста",
-    תוספות: "Гарниры",
-    משקאות: "Напитки",
-    קינוחים: "Десерты",
-    "ארוחות ומבצעים": "Комплексные обеды и акции",
-    "שתייה קרה": "Холодные напитки",
-    "שתייה חמה": "Горячие напитки",
-    "פיצות קלאסיות": "Классическая пицца",
-    "פיצות מיוחדות": "Фирменная пицца от шеф-повара",
-    בקר: "Говядина",
-    "עוף וטבעוני": "Курица и вегетарианское",
-    "תוספות חמות": "Горячие гарниры",
-    ארוחות: "Комплексные обеды",
-    "פיצה אישית": "Индивидуальная пицца",
-    "המבורגר קלאסי": "Классический гамбургер с говяжьей котлетой",
-    "המבורגר כפול": "Двойной гамбургер с карамелизированным луком",
-    "המבורגר אנטריקוט": "Гамбургер из антрекота",
-    "בורגר עוף": "Бургер с куриной грудкой",
-    "ארוחת המבורגר": "Комплексный обед с гамбургером, гарниром и напитком",
-    "צ'יפס": "Картофель фри",
-    "צ'יפס בטטה": "Картофель фри из батата",
-    "קוקה קולה": "Кока-Кола",
-    "קוקה קולה זירו": "Кока-Кола Зеро",
-    "מים מינרליים": "Минеральная вода",
-    "לימונדה טבעית": "Натуральный лимонад",
-    "מיץ תפוזים סחוט": "Свежевыжатый апельсиновый сок",
-    "זיתים ירוקים": "Зелёные оливки",
-    "פטריות שמפיניון": "Шампиньоны",
-    תירס: "Кукуруза",
-    "עגבניות שרי": "Помидоры черри",
-    אננס: "Ананас",
-    מדיום: "Средняя прожарка",
-    "מדיום וול": "Почти полная прожарка",
-    "וול דאן": "Полная прожарка",
-    חסה: "Салат латук",
-    עגבנייה: "Помидор",
-    בצל: "Лук",
-    "מלפפון חמוץ": "Маринованные огурцы",
-    "רוטב הבית": "Фирменный соус",
-    "ביצת עין": "Яичница-глазунья",
-    "פטריות מוקפצות": "Жареные грибы",
-    "בצל מטוגן": "Хрустящий жареный лук",
-    אבוקדו: "Авокадо",
-    פסטרמה: "Пастрома",
-    חלפיניו: "Халапеньо",
-    רגיל: "Обычная",
-    גדול: "Большая",
-    "תוספת אחת לבחירה": "Одна добавка на выбор",
-    "מידת עשייה": "Степень прожарки",
-    "להוריד מהמנה": "Убрать из гамбургера",
-    "תוספות להמבורגר": "Добавки к гамбургеру",
-    "תוספות (כל תוספת פעם אחת)": "Добавки (каждая по одной)",
-    "בחרו המבורגר": "Выберите гамбургер",
-    "בחרו תוספת": "Выберите гарнир",
-    "בחרו שתייה": "Выберите напиток",
-    "גודל מנה": "Размер порции",
-    "רוצים להוסיף משהו?": "Хотите добавить что-нибудь ещё?",
-  },
-  ar: {
-    פיצות: "بيتزا",
-    המבורגרים: "همبرغر",
-    סלטים: "سلطات",
-    פסטות: "معكرونة",
-    תוספות: "أطباق جانبية",
-    משקאות: "مشروبات",
-    קינוחים: "حلويات",
-    "ארוחות ומבצעים": "وجبات وعروض خاصة",
-    "שתייה קרה": "مشروبات باردة",
-    "שתייה חמה": "مشروبات ساخنة",
-    "פיצות קלאסיות": "بيتزا كلاسيكية",
-    "פיצות מיוחדות": "بيتزا الشيف المميزة",
-    בקר: "لحم بقري",
-    "עוף וטבעוני": "دجاج ونباتي",
-    "תוספות חמות": "أطباق جانبية ساخنة",
-    ארוחות: "وجبات",
-    "פיצה אישית": "بيتزا شخصية",
-    "המבורגר קלאסי": "همبرغر كلاسيكي باللحم البقري الطازج",
-    "המבורגר כפול": "همبرغر مزدوج بالبصل المكرمل",
-    "המבורגר אנטריקוט": "همبرغر أنتريكوت",
-    "בורגר עוף": "برغر الدجاج المشوي",
-    "ארוחת המבורגר": "وجبة همبرغر مع طبق جانبي ومشروب",
-    "צ'יפס": "بطاطا مقلية",
-    "צ'יפס בטטה": "بطاطا حلوة مقلية",
-    "קוקה קולה": "كوكا كولا",
-    "קוקה קולה זירו": "كوكا كولا زيرو",
-    "מים מינרליים": "مياه معدنية",
-    "לימונדה טבעית": "ليموناضة طبيعية",
-    "מיץ תפוזים סחוט": "عصير برتقال طازج",
-    "זיתים ירוקים": "زيتون أخضر",
-    "פטריות שמפיניון": "فطر شامبينيون",
-    תירס: "ذرة",
-    "עגבניות שרי": "طماطم كرزية",
-    אננס: "أناناس",
-    מדיום: "نصف استواء",
-    "מדיום וול": "استواء متوسط إلى كامل",
-    "וול דאן": "استواء كامل",
-    חסה: "خس",
-    עגבנייה: "طماطم",
-    בצל: "بصل",
-    "מלפפון חמוץ": "مخلل",
-    "רוטב הבית": "صلصة البيت",
-    "ביצת עין": "بيضة مقلية",
-    "פטריות מוקפצות": "فطر سوتيه",
-    "בצל מטוגן": "بصل مقلي مقرمش",
-    אבוקדו: "أفوكادو",
-    פסטרמה: "بسطرمة",
-    חלפיניו: "هالابينو",
-    רגיל: "عادي",
-    גדול: "كبير",
-    "תוספת אחת לבחירה": "إضافة واحدة من اختيارك",
-    "מידת עשייה": "درجة الاستواء",
-    "להוריד מהמנה": "إزالة من الوجبة",
-    "תוספות להמבורגר": "إضافات للهمبرغر",
-    "תוספות (כל תוספת פעם אחת)": "إضافات (كل إضافة مرة واحدة)",
-    "בחרו המבורגר": "اختاروا الهمبرغر",
-    "בחרו תוספת": "اختاروا طبقًا جانبيًا",
-    "בחרו שתייה": "اختاروا مشروبًا",
-    "גודל מנה": "حجم الطبق",
-    "רוצים להוסיף משהו?": "هل ترغبون بإضافة شيء آخر؟",
-  },
-  en: {
-    פיצות: "Pizzas",
-    המבורגרים: "Burgers",
-    סלטים: "Salads",
-    פסטות: "Pasta",
-    תוספות: "Sides",
-    משקאות: "Drinks",
-    קינוחים: "Desserts",
-    "ארוחות ומבצעים": "Meals and deals",
-    "שתייה קרה": "Cold drinks",
-    "שתייה חמה": "Hot drinks",
-    "פיצות קלאסיות": "Classic pizzas",
-    "פיצות מיוחדות": "Chef's special pizzas",
-    בקר: "Beef",
-    "עוף וטבעוני": "Chicken and vegan",
-    "תוספות חמות": "Hot sides",
-    ארוחות: "Meals",
-    "פיצה אישית": "Personal pizza",
-    "המבורגר קלאסי": "Classic beef burger",
-    "המבורגר כפול": "Double burger with caramelised onion",
-    "המבורגר אנטריקוט": "Rib-eye burger",
-    "בורגר עוף": "Grilled chicken burger",
-    "ארוחת המבורגר": "Burger meal with a side and a drink",
-    "צ'יפס": "Fries",
-    "צ'יפס בטטה": "Sweet potato fries",
-    "קוקה קולה": "Coca-Cola",
-    "קוקה קולה זירו": "Coca-Cola Zero",
-    "מים מינרליים": "Mineral water",
-    "לימונדה טבעית": "Homemade lemonade",
-    "מיץ תפוזים סחוט": "Freshly squeezed orange juice",
-    "זיתים ירוקים": "Green olives",
-    "פטריות שמפיניון": "Button mushrooms",
-    תירס: "Sweetcorn",
-    "עגבניות שרי": "Cherry tomatoes",
-    אננס: "Pineapple",
-    מדיום: "Medium",
-    "מדיום וול": "Medium well",
-    "וול דאן": "Well done",
-    חסה: "Lettuce",
-    עגבנייה: "Tomato",
-    בצל: "Onion",
-    "מלפפון חמוץ": "Pickles",
-    "רוטב הבית": "House sauce",
-    "ביצת עין": "Fried egg",
-    "פטריות מוקפצות": "Sautéed mushrooms",
-    "בצל מטוגן": "Crispy fried onion",
-    אבוקדו: "Avocado",
-    פסטרמה: "Pastrami",
-    חלפיניו: "Jalapeños",
-    רגיל: "Regular",
-    גדול: "Large",
-    "תוספת אחת לבחירה": "Choose one topping",
-    "מידת עשייה": "How would you like it cooked?",
-    "להוריד מהמנה": "Take off the burger",
-    "תוספות להמבורגר": "Burger extras",
-    "תוספות (כל תוספת פעם אחת)": "Extras (each once)",
-    "בחרו המבורגר": "Choose your burger",
-    "בחרו תוספת": "Choose your side",
-    "בחרו שתייה": "Choose your drink",
-    "גודל מנה": "Portion size",
-    "רוצים להוסיף משהו?": "Anything else with that?",
-  },
-};
-
-/** Every string of a JSON value that `names` knows, in the shop's language. */
-function translated(value: unknown, names: Names): unknown {
-  if (typeof value === "string") return names[value] ?? value;
-  if (Array.isArray(value)) return value.map((v) => translated(v, names));
-  if (value && typeof value === "object") {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, translated(v, names)]));
-  }
-  return value;
-}
 
 // Texts that must never reach a customer: a missing value, a failed sum, a text key that the
 // text table did not know.
@@ -290,33 +27,32 @@ interface Shop {
   readonly language: Language;
   readonly shop: string;
   readonly dir: "rtl" | "ltr";
+  /** The language of the shop's menu when it is not Hebrew. */
+  readonly menu?: Translated;
 }
 
 const shops: readonly Shop[] = [
   { tag: "he", language: Language.hebrew, shop: "קלמורה – תל אביב", dir: "rtl" },
-  { tag: "fr", language: Language.french, shop: "Kelmora – Paris", dir: "ltr" },
-  { tag: "ar", language: Language.arabic, shop: "كلمورا – الناصرة", dir: "rtl" },
-  { tag: "en", language: Language.english, shop: "Kelmora – London", dir: "ltr" },
-  { tag: "ru", language: Language.russian, shop: "Кельмора – Хайфа", dir: "ltr" },
+  { tag: "fr", language: Language.french, shop: "Kelmora – Paris", dir: "ltr", menu: "french" },
+  { tag: "ar", language: Language.arabic, shop: "كلمورا – الناصرة", dir: "rtl", menu: "arabic" },
+  { tag: "en", language: Language.english, shop: "Kelmora – London", dir: "ltr", menu: "english" },
+  { tag: "ru", language: Language.russian, shop: "Кельмора – Хайфа", dir: "ltr", menu: "russian" },
 ];
 
 describe("every screen in every language", () => {
   it.each(shops)(
     "in $tag: the menu, the flows and the dialogs",
     { timeout: 180_000 },
-    async ({ tag, language, shop, dir }) => {
-      const dictionary: Names = tag === "he" ? {} : names[tag];
-      const n = (hebrew: string) => dictionary[hebrew] ?? hebrew;
+    async ({ tag, language, shop, dir, menu }) => {
+      // A name of the catalogue as this shop's menu shows it.
+      const n = (hebrew: string) => {
+        const name = menu ? sampleTexts[menu].get(hebrew) : hebrew;
+        if (name === undefined) throw new Error(`the ${menu} menu has no name for ${hebrew}`);
+        return name;
+      };
       const t = (key: string) => intlIn(language, key);
 
-      const page = await kiosk.shop(shop, {
-        prepare: (page) =>
-          page.route(/\/api\/(get-products|set-shop)$/, async (route) => {
-            const response = await route.fetch();
-            const body = translated(await response.json(), dictionary);
-            await route.fulfill({ response, json: body });
-          }),
-      });
+      const page = await kiosk.shop(shop);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
 
       const seen: string[] = [];
