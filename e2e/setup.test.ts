@@ -81,7 +81,7 @@ describe("the setup in Chromium", () => {
     await context.close();
   });
 
-  it("five taps in the start screen's corner and the technician code open the setup; a wrong code does not", {
+  it("five taps in the start screen's corner and the technician code open the status and from it the setup; a wrong code does not", {
     timeout: 90_000,
   }, async () => {
     const context = await kiosk.browser.newContext({ viewport: { width: 1080, height: 1920 } });
@@ -103,6 +103,8 @@ describe("the setup in Chromium", () => {
     await tapKeys(page, code);
     await shot(page, "he_technician_code");
     await dialog.getByRole("button", { name: "המשך" }).click();
+    await page.getByTestId("status").waitFor();
+    await page.getByRole("button", { name: "פתח את מסכי ההגדרה" }).click();
     await page.getByTestId("url").waitFor();
     await shot(page, "he_url_from_start");
     await context.close();

@@ -432,6 +432,230 @@ const rows: ReadonlyArray<readonly [string, Row]> = [
       "Достигнуто максимальное количество",
     ],
   ],
+  // The technician's status screen.
+  [
+    "@status_title",
+    ["מצב הקיוסק", "État de la borne", "حالة الكشك", "Kiosk status", "Состояние киоска"],
+  ],
+  ["@status_kiosk", ["קיוסק", "Borne", "الكشك", "Kiosk", "Киоск"]],
+  ["@status_orders", ["קבלת הזמנות", "Commandes", "استقبال الطلبات", "Orders", "Приём заказов"]],
+  [
+    "@status_ok",
+    [
+      "מוכן לקבל הזמנות",
+      "Prête à prendre des commandes",
+      "جاهز لاستقبال الطلبات",
+      "Ready to take orders",
+      "Готов принимать заказы",
+    ],
+  ],
+  [
+    "@status_not_ok",
+    [
+      "לא יכול לקבל הזמנות",
+      "Ne peut pas prendre de commandes",
+      "لا يمكنه استقبال الطلبات",
+      "Cannot take orders",
+      "Не может принимать заказы",
+    ],
+  ],
+  ["@status_unknown", ["לא ידוע", "Inconnu", "غير معروف", "Unknown", "Неизвестно"]],
+  ["@status_never", ["אף פעם", "Jamais", "أبدًا", "Never", "Никогда"]],
+  ["@status_none", ["אין", "Aucun", "لا يوجد", "None", "Нет"]],
+  ["@status_version", ["גרסה", "Version", "الإصدار", "Version", "Версия"]],
+  [
+    "@status_uptime",
+    ["זמן פעולה", "En marche depuis", "مدة التشغيل", "Running for", "Время работы"],
+  ],
+  ["@status_checked", ["נבדק ב־", "Vérifié à", "آخر فحص", "Checked at", "Проверено в"]],
+  ["@status_printer", ["מדפסת", "Imprimante", "الطابعة", "Printer", "Принтер"]],
+  ["@status_open", ["פתוח", "Ouvert", "مفتوح", "Open", "Открыт"]],
+  ["@status_closed", ["סגור", "Fermé", "مغلق", "Closed", "Закрыт"]],
+  ["@status_paper", ["נייר", "Papier", "الورق", "Paper", "Бумага"]],
+  ["@status_paper_ok", ["תקין", "OK", "جيد", "OK", "В норме"]],
+  [
+    "@status_paper_near_end",
+    ["עומד להיגמר", "Presque fini", "على وشك النفاد", "Near end", "Заканчивается"],
+  ],
+  ["@status_paper_out", ["נגמר", "Épuisé", "نفد", "Out", "Закончилась"]],
+  ["@status_cover", ["מכסה", "Capot", "الغطاء", "Cover", "Крышка"]],
+  [
+    "@status_last_job",
+    ["קבלה אחרונה", "Dernier ticket", "آخر إيصال", "Last receipt", "Последний чек"],
+  ],
+  ["@status_printed", ["הודפסה", "Imprimé", "طُبع", "Printed", "Напечатан"]],
+  ["@status_failed", ["נכשל", "Échec", "فشل", "Failed", "Ошибка"]],
+  [
+    "@status_jobs_failed",
+    ["קבלות שנכשלו", "Tickets en échec", "إيصالات فشلت", "Receipts failed", "Чеков с ошибкой"],
+  ],
+  [
+    "@status_remote_log",
+    ["יומן מרוחק", "Journal distant", "السجل البعيد", "Remote log", "Удалённый журнал"],
+  ],
+  [
+    "@status_buffered",
+    ["שורות ממתינות", "Lignes en attente", "أسطر في الانتظار", "Lines waiting", "Строк в очереди"],
+  ],
+  [
+    "@status_overflow",
+    [
+      "שורות בקובץ הגלישה",
+      "Lignes dans le fichier de débordement",
+      "أسطر في ملف الفائض",
+      "Lines in the overflow file",
+      "Строк в файле переполнения",
+    ],
+  ],
+  [
+    "@status_last_sent",
+    ["נשלח לאחרונה", "Dernier envoi", "آخر إرسال", "Last sent", "Последняя отправка"],
+  ],
+  [
+    "@status_last_error",
+    ["שגיאה אחרונה", "Dernière erreur", "آخر خطأ", "Last error", "Последняя ошибка"],
+  ],
+  ["@status_platform", ["פלטפורמה", "Plateforme", "المنصة", "Platform", "Платформа"]],
+  [
+    "@status_last_failure",
+    ["תקלה אחרונה", "Dernier échec", "آخر عطل", "Last failure", "Последний сбой"],
+  ],
+  [
+    "@status_last_order",
+    ["הזמנה אחרונה", "Dernière commande", "آخر طلب", "Last order", "Последний заказ"],
+  ],
+  ["@status_screen", ["מסך", "Écran", "الشاشة", "Screen", "Экран"]],
+  [
+    "@status_page_load",
+    ["הדף נטען", "Page chargée", "تحميل الصفحة", "Page loaded", "Страница загружена"],
+  ],
+  [
+    "@status_activity",
+    [
+      "פעילות לקוח אחרונה",
+      "Dernière activité client",
+      "آخر نشاط للعميل",
+      "Last customer activity",
+      "Последняя активность клиента",
+    ],
+  ],
+  [
+    "@status_print_test",
+    [
+      "הדפס קבלת ניסיון",
+      "Imprimer un ticket de test",
+      "طباعة إيصال تجريبي",
+      "Print a test receipt",
+      "Напечатать тестовый чек",
+    ],
+  ],
+  [
+    "@status_flush_log",
+    [
+      "שלח את היומן המרוחק עכשיו",
+      "Envoyer le journal distant maintenant",
+      "إرسال السجل البعيد الآن",
+      "Send the remote log now",
+      "Отправить удалённый журнал сейчас",
+    ],
+  ],
+  [
+    "@status_reload",
+    [
+      "טען מחדש את התפריט",
+      "Recharger le catalogue",
+      "إعادة تحميل الكتالوج",
+      "Reload the catalogue",
+      "Перезагрузить каталог",
+    ],
+  ],
+  [
+    "@status_release_pinpad",
+    [
+      "שחרר את מסוף התשלום",
+      "Libérer le terminal de paiement",
+      "تحرير جهاز الدفع",
+      "Release the pinpad",
+      "Освободить платёжный терминал",
+    ],
+  ],
+  [
+    "@status_setup",
+    [
+      "פתח את מסכי ההגדרה",
+      "Ouvrir les écrans de configuration",
+      "فتح شاشات الإعداد",
+      "Open the setup screens",
+      "Открыть экраны настройки",
+    ],
+  ],
+  ["@status_refresh", ["רענן", "Actualiser", "تحديث", "Refresh", "Обновить"]],
+  ["@status_running", ["מבצע…", "En cours…", "جارٍ التنفيذ…", "Working…", "Выполняется…"]],
+  ["@status_done", ["בוצע", "Fait", "تم", "Done", "Готово"]],
+  [
+    "@status_reason_printer_not_open",
+    [
+      "המדפסת לא פתוחה",
+      "Imprimante non ouverte",
+      "الطابعة غير مفتوحة",
+      "Printer not open",
+      "Принтер не открыт",
+    ],
+  ],
+  [
+    "@status_reason_paper_out",
+    [
+      "נגמר הנייר במדפסת",
+      "Plus de papier dans l'imprimante",
+      "نفد ورق الطابعة",
+      "Printer paper out",
+      "В принтере закончилась бумага",
+    ],
+  ],
+  [
+    "@status_reason_cover_open",
+    [
+      "מכסה המדפסת פתוח",
+      "Capot de l'imprimante ouvert",
+      "غطاء الطابعة مفتوح",
+      "Printer cover open",
+      "Крышка принтера открыта",
+    ],
+  ],
+  [
+    "@status_reason_platform_down",
+    [
+      "הפלטפורמה לא עונה",
+      "La plateforme ne répond pas",
+      "المنصة لا تستجيب",
+      "Platform not answering",
+      "Платформа не отвечает",
+    ],
+  ],
+  [
+    "@status_reason_remote_log_down",
+    [
+      "CloudWatch לא מקבל את היומן המרוחק",
+      "CloudWatch ne prend pas le journal distant",
+      "CloudWatch لا يستقبل السجل البعيد",
+      "CloudWatch not taking the remote log",
+      "CloudWatch не принимает удалённый журнал",
+    ],
+  ],
+  [
+    "@status_order_waiting",
+    [
+      "ממתינה לתשובה",
+      "En attente de réponse",
+      "بانتظار الرد",
+      "Waiting for an answer",
+      "Ожидает ответа",
+    ],
+  ],
+  ["@status_order_accepted", ["התקבלה", "Acceptée", "مقبول", "Accepted", "Принят"]],
+  ["@status_order_refused", ["נדחתה", "Refusée", "مرفوض", "Refused", "Отклонён"]],
+  ["@status_order_no_answer", ["ללא תשובה", "Sans réponse", "بدون رد", "No answer", "Нет ответа"]],
+  ["@status_order_lost", ["אבדה", "Perdue", "مفقود", "Lost", "Потерян"]],
 ];
 
 export const texts: ReadonlyMap<string, Row> = new Map(rows);

@@ -23,6 +23,8 @@ export const Route = {
   swipeCreditCard: "/swipe_credit_card",
   barcode: "/barcode",
   setPrice: "/set_price",
+  /** The technician's view of the host's health, behind the technician code. */
+  status: "/status",
 } as const;
 
 export const Dialog = {
@@ -95,6 +97,7 @@ export interface RouteArgs {
   "/swipe_credit_card": undefined;
   "/barcode": undefined;
   "/set_price": undefined;
+  "/status": undefined;
 }
 
 /** What each dialog takes; undefined for one that takes nothing. */

@@ -26,6 +26,7 @@ import type { DialogTable, RouteTable } from "./screen_table";
 import { SetPrice } from "./set_price/set_price";
 import { Shops } from "./shops/shops";
 import { Start } from "./start/start";
+import { Status } from "./status/status";
 import { SubCategories } from "./sub_categories/sub_categories";
 import { TechnicianCodeDialog } from "./url/technician_corner";
 import { Url } from "./url/url";
@@ -49,6 +50,7 @@ export const routes: RouteTable = {
   [Route.swipeCibus]: SwipeCibus,
   [Route.swipeGoodi]: SwipeGoodi,
   [Route.endPayment]: EndPayment,
+  [Route.status]: Status,
 };
 
 export const dialogs: DialogTable = {

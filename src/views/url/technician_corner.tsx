@@ -39,8 +39,8 @@ const gate = new TechnicianGate(() => Settings.technicianCode);
 
 /**
  * An invisible square in the top corner of the start screen. Five taps within three
- * seconds ask for the technician code; the right one opens the setup. Without a code
- * published by the host it does nothing.
+ * seconds ask for the technician code; the right one opens the kiosk's status, and the
+ * setup from there. Without a code published by the host it does nothing.
  */
 export function TechnicianCorner() {
   const screen = useScreen();
@@ -52,7 +52,7 @@ export function TechnicianCorner() {
       onPointerDown={() => {
         if (!gate.enabled || !taps.current.tap(Date.now())) return;
         void screen.showDialog(Dialog.technicianCode).then((ok) => {
-          if (ok === true) void screen.push(Route.url);
+          if (ok === true) void screen.push(Route.status);
         });
       }}
       style={corner}
