@@ -62,6 +62,20 @@ describe("the status screen in Chromium", () => {
     await page.context().close();
   });
 
+  it("reloads the catalogue once the platform answers again, and the way back opens the menu", {
+    timeout: 90_000,
+  }, async () => {
+    const page = await openStatus();
+    // The first load still waits for its answer; the reload does not.
+    kiosk.demo.control({ delayMs: { "set-shop": null } });
+    await page.getByRole("button", { name: "טען מחדש את התפריט" }).click();
+    await page.getByText("✓ בוצע").waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("categories").count()).toBe(0);
+    await page.getByRole("button", { name: "חזור" }).click();
+    await page.getByTestId("categories").waitFor({ timeout: 20_000 });
+    await page.context().close();
+  });
+
   it("speaks the shop's language", { timeout: 90_000 }, async () => {
     const page = await openStatus("english");
     await page.getByText("Kiosk status").waitFor();

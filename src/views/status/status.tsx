@@ -21,7 +21,7 @@ const sheet = styleSheet((t) => ({
   screen: { ...fill, display: "flex", flexDirection: "column", background: t.colour.surface },
   head: {
     display: "flex",
-    alignItems: "baseline",
+    alignItems: "center",
     justifyContent: "space-between",
     padding: "40px 80px 16px",
     gap: 40,
@@ -37,6 +37,8 @@ const sheet = styleSheet((t) => ({
     gap: 80,
   },
   column: { flex: 1, minWidth: 0 },
+  title: { display: "flex", flexDirection: "column" },
+  back: { width: 360, display: "flex", flexDirection: "column" },
   section: { borderTop: `3px solid ${t.colour.line}`, padding: "12px 0 16px" },
   row: {
     display: "flex",
@@ -50,12 +52,12 @@ const sheet = styleSheet((t) => ({
     display: "grid",
     gridTemplateColumns: "1fr 1fr 1fr",
     gap: "16px 40px",
-    padding: "30px 80px 50px",
+    padding: "24px 80px 30px",
     borderTop: `3px solid ${t.colour.line}`,
   },
-  action: { display: "flex", flexDirection: "column", gap: 8, minHeight: 230 },
+  action: { display: "flex", flexDirection: "column", gap: 8, minHeight: 200 },
   button: {
-    height: 170,
+    height: 150,
     border: "none",
     borderRadius: t.radius.button,
     padding: "0 20px",
@@ -64,6 +66,9 @@ const sheet = styleSheet((t) => ({
     justifyContent: "center",
   },
 }));
+
+// The Arabic font is tall by default: two lines of a button must fit in every language.
+const tight = 1.25;
 
 const toneColour = (t: Theme, tone: Tone): string =>
   tone === "bad" ? t.colour.error : tone === "unknown" ? t.colour.hint : t.colour.ink;
@@ -91,12 +96,12 @@ function Row({ row }: { readonly row: StatusRow }) {
       <IntText
         text={label}
         style={theme.text.kHeeboLight40}
-        css={{ color: theme.colour.inkMuted }}
+        css={{ color: theme.colour.inkMuted, lineHeight: tight }}
       />
       <IntText
         text={`${toneMark[row.tone]}${read(row.value)}`}
         style={theme.text.kHeeboBold55}
-        css={{ color: toneColour(theme, row.tone), overflowWrap: "anywhere" }}
+        css={{ color: toneColour(theme, row.tone), overflowWrap: "anywhere", lineHeight: tight }}
       />
     </fieldset>
   );
@@ -144,7 +149,7 @@ function ActionButton({
       <IntText
         text={text}
         style={theme.text.kHeeboBold48}
-        css={{ color: theme.colour.onAccent }}
+        css={{ color: theme.colour.onAccent, lineHeight: tight }}
         align="center"
       />
     </button>
@@ -181,7 +186,7 @@ function Actions() {
             <IntText
               text={pieces.length ? `${toneMark[tone]}${read(pieces)}` : ""}
               style={theme.text.kHeeboBold40White}
-              css={{ color: toneColour(theme, tone), overflowWrap: "anywhere" }}
+              css={{ color: toneColour(theme, tone), overflowWrap: "anywhere", lineHeight: tight }}
               maxLines={2}
             />
           </div>
@@ -212,6 +217,7 @@ export function Status(_props: RouteProps<"/status">) {
   const status = useNotifier(statusProvider);
   const { health, checkedAt } = useCell(statusProvider);
   const read = usePieces();
+  const screen = useScreen();
 
   useEffect(() => status.onShown(), [status]);
 
@@ -221,8 +227,17 @@ export function Status(_props: RouteProps<"/status">) {
   return (
     <div data-testid="status" style={s.screen}>
       <div style={s.head}>
-        <IntText text="@status_title" style={theme.text.kHeeboBold90} />
-        <IntText text={checked} style={theme.text.kHeeboLight55} />
+        <div style={s.title}>
+          <IntText text="@status_title" style={theme.text.kHeeboBold90} />
+          <IntText text={checked} style={theme.text.kHeeboLight55} />
+        </div>
+        <div style={s.back}>
+          <ActionButton
+            text="@back"
+            disabled={false}
+            onPress={() => status.onBackPressed(screen)}
+          />
+        </div>
       </div>
       <div style={s.body}>
         {columns(statusSections(health, checkedAt ?? new Date())).map((column) => (

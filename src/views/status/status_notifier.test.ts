@@ -267,9 +267,14 @@ describe("the actions", () => {
     expect(status.state.results.flushLog).toEqual({ outcome: "done" });
   });
 
-  it("opens the setup screens over the status", () => {
-    store().onSetupPressed(nav);
-    expect(nav.names).toEqual(["/start", "/url"]);
+  it("opens the setup screens over the status, and goes back to the start screen", () => {
+    void nav.push("/status");
+    const status = store();
+    status.onSetupPressed(nav);
+    expect(nav.names).toEqual(["/start", "/status", "/url"]);
+    nav.pop();
+    status.onBackPressed(nav);
+    expect(nav.names).toEqual(["/start"]);
   });
 });
 

@@ -177,6 +177,11 @@ export class StatusNotifier extends Notifier<StatusState> {
     void screen.push(Route.url);
   }
 
+  /** Back to the start screen, which opens the menu if a load finished meanwhile. */
+  onBackPressed(screen: Screen): void {
+    screen.pop();
+  }
+
   async #run(name: ActionName, action: () => Promise<ActionResult>): Promise<void> {
     if (this.state.results[name]?.outcome === "running") return;
     this.#setResult(name, running);
