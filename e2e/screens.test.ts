@@ -1,7 +1,8 @@
 // Every menu and flow screen and every dialog photographed in the five interface languages, in
 // a shop of each language set up on the kiosk's own screens. The demo gives each shop its menu
 // in the shop's language, so a picture shows how real names fit (long French and Russian
-// ones included); every picture's page is checked for texts that never belong on it.
+// ones included); every picture's page is checked for texts that never belong on it, and every
+// picture is compared with its approved one (npm run screens:approve takes new ones).
 import path from "node:path";
 import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -10,6 +11,7 @@ import { sampleTexts, type Translated } from "../demo/catalogue_texts";
 import { Language } from "../src/helper/constants";
 import { intlIn } from "../src/providers/idiom_notifier";
 import { artifacts, kioskSuite } from "./harness";
+import { compareWithApproved, settle } from "./pictures";
 import { scan, tapKeys } from "./steps";
 
 // No tenant from the host: the shop, and with it the language, is chosen on the setup screens.
@@ -62,9 +64,18 @@ describe("every screen in every language", () => {
         const bad = text.match(garbled);
         if (bad) seen.push(`${name}: ${bad[0]}`);
       };
+      // Each picture against its approved one, all taken before the test says which differ.
+      const different: string[] = [];
+      const picture = async (name: string) => {
+        await settle(page);
+        const file = `screens-${tag}-${name}`;
+        const shot = await page.screenshot({ path: path.join(artifacts, `${file}.png`) });
+        const wrong = await compareWithApproved(file, shot);
+        if (wrong) different.push(wrong);
+        await check(name);
+      };
       const shoot = async (name: string) => {
-        // Images and animations loaded first, then the kiosk's timers; fades and transitions run
-        // on the compositor's own time, so they are brought to their end.
+        // Images and animations loaded first, then the kiosk's timers.
         await expect
           .poll(() =>
             page.evaluate(
@@ -77,17 +88,7 @@ describe("every screen in every language", () => {
           )
           .toBe(true);
         await page.clock.runFor(1000);
-        await page.evaluate(() => {
-          for (const animation of document.getAnimations()) {
-            try {
-              animation.finish();
-            } catch {
-              // An endless one (the caret's blink) has no end to go to.
-            }
-          }
-        });
-        await page.screenshot({ path: path.join(artifacts, `screens-${tag}-${name}.png`) });
-        await check(name);
+        await picture(name);
       };
       const button = (name: string) => page.getByRole("button", { name, exact: true });
       const back = () => page.getByRole("button", { name: "back" }).last().click();
@@ -113,17 +114,22 @@ describe("every screen in every language", () => {
       // The longest category name in the middle of the carousel.
       await page.getByRole("button", { name: "8", exact: true }).click();
       const deals = page.locator('[data-category="8"]:not([aria-hidden="true"])');
+      // The smooth scroll runs on its own; the carousel settles on the kiosk's timers. Near the
+      // middle is not enough for its picture: the card must also have stopped.
+      let lastCentre: number | undefined;
       await expect
         .poll(
           async () => {
-            // The smooth scroll runs on its own; the carousel settles on the kiosk's timers.
             await page.clock.runFor(200);
             const card = await deals.boundingBox();
-            return card ? Math.round(Math.abs(card.x + card.width / 2 - 540) / 10) : null;
+            const centre = card ? card.x + card.width / 2 : undefined;
+            const stopped = centre === lastCentre;
+            lastCentre = centre;
+            return centre !== undefined && stopped && Math.abs(centre - 540) < 5;
           },
           { timeout: 10_000 },
         )
-        .toBe(0);
+        .toBe(true);
       await shoot("categories-deals");
       await button(n("משקאות")).click();
       await button(n("שתייה קרה")).waitFor();
@@ -159,8 +165,7 @@ describe("every screen in every language", () => {
       await page.getByTestId("categories").waitFor();
       await scan(page, "0000000");
       await page.getByText("סליחה,לא מצאנו את המוצר שסרקת").waitFor();
-      await page.screenshot({ path: path.join(artifacts, `screens-${tag}-scan-not-found.png`) });
-      await check("scan-not-found");
+      await picture("scan-not-found");
       await page.clock.runFor(2_000);
 
       // The product flow: a pizza by quarters, its cap, the close question.
@@ -200,7 +205,7 @@ describe("every screen in every language", () => {
       await go().click();
       await page.getByRole("status", { name: "added" }).waitFor();
       await page.clock.runFor(300);
-      await page.screenshot({ path: path.join(artifacts, `screens-${tag}-flow-added.png`) });
+      await picture("flow-added");
       await page.clock.runFor(400);
       await page.getByRole("dialog", { name: "upsell" }).waitFor();
       await shoot("upsell");
@@ -276,14 +281,14 @@ describe("every screen in every language", () => {
       kiosk.demo.control({ delayMs: { "check-coupon": 3000 } });
       await button(t("@next")).click();
       await page.locator('[aria-busy="true"]').waitFor();
-      await page.screenshot({ path: path.join(artifacts, `screens-${tag}-coupon-loader.png`) });
+      await picture("coupon-loader");
       await page.getByText(t("@invalid_code").toUpperCase()).waitFor({ timeout: 10_000 });
       kiosk.demo.control({ delayMs: { "check-coupon": null } });
       await shoot("coupon-invalid");
       kiosk.demo.control({ fail: { "check-coupon": { drop: true } } });
       await button(t("@next")).click();
       await page.getByText(t("@error_network")).waitFor({ timeout: 10_000 });
-      await page.screenshot({ path: path.join(artifacts, `screens-${tag}-coupon-network.png`) });
+      await picture("coupon-network");
       kiosk.demo.control({ fail: { "check-coupon": null } });
       await page.clock.runFor(2_500);
       await page
@@ -304,10 +309,10 @@ describe("every screen in every language", () => {
       await page.clock.runFor(90_000);
       await page.getByTestId("alert-inactivity").waitFor();
       await page.clock.runFor(3_000);
-      await page.screenshot({ path: path.join(artifacts, `screens-${tag}-inactivity.png`) });
-      await check("inactivity");
+      await picture("inactivity");
 
       expect(seen).toEqual([]);
+      expect(different).toEqual([]);
       await page.context().close();
     },
   );
