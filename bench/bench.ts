@@ -4,7 +4,7 @@
 //
 //   npm run bench                    every row, 3 start-up runs
 //   npm run bench -- --runs 5        more start-up runs
-//   npm run bench -- --only start    only the start-up rows (also: size, taps)
+//   npm run bench -- --only start    only the start-up rows (also: size, taps, reset)
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { cpus, tmpdir } from "node:os";
 import path from "node:path";
@@ -12,6 +12,7 @@ import { parseArgs } from "node:util";
 import { build } from "vite";
 import { repo, startStack } from "../e2e/stack";
 import { cpuThrottling, initialScripts, median, type Stats } from "./browser";
+import { resetRows } from "./reset_rows";
 import { startRows } from "./start_rows";
 import { gridRow, tapRows } from "./tap_rows";
 
@@ -65,7 +66,7 @@ async function main(): Promise<void> {
       });
     }
 
-    if (!only || only === "start" || only === "taps") {
+    if (!only || only === "start" || only === "taps" || only === "reset") {
       const stack = await startStack({ dist, demo: { large: true } });
       try {
         // The demo draws each picture at its first request: all of them before measuring.
@@ -76,14 +77,20 @@ async function main(): Promise<void> {
           rows.push(tapRow("scroll a grid of 300 products", grid));
         }
         // At the kiosk's own speed too: the goals were first measured there.
-        for (const rate of only === "taps" ? [] : [cpuThrottling, 1]) {
-          const start = await startRows(work, stack.host.url, runs, rate);
+        for (const rate of only && only !== "start" ? [] : [cpuThrottling, 1]) {
+          const start = await startRows(work, dist, stack.host.url, runs, rate);
           results[`start${rate}x`] = start;
           const cold = median(start.cold);
           const warm = median(start.warm);
           const warmAgain = median(start.warmAgain);
           const raw = median(start.raw);
+          const floor = median(start.floor);
           const at = `${rate}x CPU`;
+          // At the kiosk's speed a warm start is held to what any page of the origin costs.
+          const warmGoal =
+            rate === cpuThrottling
+              ? { text: `<= 2x floor (${fmt(2 * floor)})`, ms: 2 * floor }
+              : { text: "<= 150 ms", ms: 150 };
           rows.push(
             {
               name: `menu, large catalogue, raw fetch, ${at}`,
@@ -98,17 +105,36 @@ async function main(): Promise<void> {
               met: cold <= 1.2 * raw,
             },
             {
+              name: `floor: set-shop and one element, warm, ${at}`,
+              figure: fmt(floor),
+              goal: "(reference)",
+              met: true,
+            },
+            {
               name: `menu, large catalogue, warm, ${at}`,
-              figure: `${fmt(warm)} (${start.productCallsWarm} get-products)`,
-              goal: "<= 150 ms, no get-products",
-              met: warm <= 150 && start.productCallsWarm === 0,
+              figure: `${fmt(warm)} (${(warm / floor).toFixed(2)}x floor, ${start.productCallsWarm} get-products)`,
+              goal: `${warmGoal.text}, no get-products`,
+              met: warm <= warmGoal.ms && start.productCallsWarm === 0,
             },
             {
               name: `menu, large catalogue, warm again, ${at}`,
-              figure: fmt(warmAgain),
-              goal: "<= 150 ms",
-              met: warmAgain <= 150,
+              figure: `${fmt(warmAgain)} (${(warmAgain / floor).toFixed(2)}x floor)`,
+              goal: warmGoal.text,
+              met: warmAgain <= warmGoal.ms,
             },
+          );
+        }
+        if (!only || only === "reset") {
+          const between = await resetRows(stack);
+          results.reset = between;
+          rows.push(
+            {
+              name: "reset, large catalogue: end screen's timer to menu",
+              figure: `p50 ${fmt(between.reset.p50)}, p95 ${fmt(between.reset.p95)}, max ${fmt(between.reset.max)} (n=${between.reset.n})`,
+              goal: "p95 <= 150 ms",
+              met: between.reset.p95 <= 150,
+            },
+            tapRow("first tap after a reset (a category)", between.firstTap),
           );
         }
       } finally {
@@ -133,12 +159,13 @@ async function main(): Promise<void> {
   results.rows = rows;
   const width = Math.max(...rows.map((r) => r.name.length));
   const figureWidth = Math.max(...rows.map((r) => r.figure.length));
+  const goalWidth = Math.max(...rows.map((r) => r.goal.length));
   console.log(
     `\nkiosk bench, ${results.date}, ${cpus().length} CPUs, CPU throttling ${cpuThrottling}x, median of ${runs} start-up runs\n`,
   );
   for (const r of rows) {
     console.log(
-      `${r.name.padEnd(width)}  ${r.figure.padEnd(figureWidth)}  ${r.goal.padEnd(28)} ${r.met ? "met" : "MISSED"}`,
+      `${r.name.padEnd(width)}  ${r.figure.padEnd(figureWidth)}  ${r.goal.padEnd(goalWidth)}  ${r.met ? "met" : "MISSED"}`,
     );
   }
   await writeFile(

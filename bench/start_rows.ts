@@ -1,5 +1,7 @@
 // Time to the menu with the large demo catalogue: a first start (empty profile), a restart
-// of the browser on the same profile, and the raw fetch of what the first start fetched.
+// of the browser on the same profile, the raw fetch of what the first start fetched, and the
+// floor: a restart on to a page of the same origin that asks set-shop and paints one element.
+import { writeFile } from "node:fs/promises";
 import path from "node:path";
 import type { BrowserContext, Request } from "playwright-core";
 import { firstPage, median, openProfile, throttle } from "./browser";
@@ -28,12 +30,39 @@ interface Fetched {
   readonly contentType: string | null;
 }
 
+/** Logged by the floor page with the milliseconds from navigation start to its one element's frame. */
+const floorShown = "kiosk-bench-floor-shown";
+
+const floorFile = "bench-floor.html";
+
+/** The least a start can be: the page, the shop's answer, one element drawn. Plain script. */
+function floorPage(setShop: Fetched): string {
+  return `<!doctype html>
+<html><head><meta charset="utf-8"></head><body><script>
+(async () => {
+  const r = ${JSON.stringify(setShop)};
+  const answer = await fetch(r.url, {
+    method: r.method,
+    body: r.body ?? undefined,
+    headers: r.contentType ? { "content-type": r.contentType } : {},
+  });
+  const shop = await answer.json();
+  const shown = document.createElement("div");
+  shown.textContent = shop && shop.data ? "shop" : "no shop";
+  document.body.append(shown);
+  requestAnimationFrame(() => console.log("${floorShown} " + performance.now()));
+})();
+</script></body></html>
+`;
+}
+
 async function timeToMenu(
   context: BrowserContext,
   url: string,
   rate: number,
+  marker = menuShown,
 ): Promise<{ ms: number; fetched: Fetched[] }> {
-  await context.addInitScript({ content: watchForMenu });
+  if (marker === menuShown) await context.addInitScript({ content: watchForMenu });
   const page = await firstPage(context);
   await throttle(page, rate);
   const fetched: Fetched[] = [];
@@ -47,13 +76,25 @@ async function timeToMenu(
   };
   context.on("request", onRequest);
   const shown = page.waitForEvent("console", {
-    predicate: (line) => line.text().startsWith(`${menuShown} `),
+    predicate: (line) => line.text().startsWith(`${marker} `),
     timeout: 300_000,
   });
   await page.goto(url);
-  const ms = Number((await shown).text().slice(menuShown.length + 1));
+  const ms = Number((await shown).text().slice(marker.length + 1));
   context.off("request", onRequest);
   return { ms, fetched };
+}
+
+/** The floor page on the kiosk's own profile (its service worker in scope), after a restart. */
+async function floorStart(profile: string, url: string, rate: number): Promise<number> {
+  // Its first load puts the page in the browser's cache, as the kiosk's files are by then.
+  let context = await openProfile(profile);
+  await timeToMenu(context, url, rate, floorShown);
+  await context.close();
+  context = await openProfile(profile);
+  const { ms } = await timeToMenu(context, url, rate, floorShown);
+  await context.close();
+  return ms;
 }
 
 /** Fetches what a first start fetched, as fast as the page can, in the load's own order. */
@@ -103,13 +144,17 @@ interface StartRows {
   /** A second restart: the browser's compiled-code cache of the scripts is in place by then. */
   readonly warmAgain: number[];
   readonly raw: number[];
+  /** The floor page after a restart on the kiosk's profile. */
+  readonly floor: number[];
   readonly requestsCold: number;
   readonly requestsWarm: number;
   readonly productCallsWarm: number;
 }
 
+/** `dist` is the build the host serves: the floor page is written into it. */
 export async function startRows(
   work: string,
+  dist: string,
   hostUrl: string,
   runs: number,
   rate: number,
@@ -118,6 +163,7 @@ export async function startRows(
   const warm: number[] = [];
   const warmAgain: number[] = [];
   const raw: number[] = [];
+  const floor: number[] = [];
   let requestsCold = 0;
   let requestsWarm = 0;
   let productCallsWarm = 0;
@@ -143,11 +189,16 @@ export async function startRows(
     warmAgain.push((await timeToMenu(context, hostUrl, rate)).ms);
     await context.close();
 
+    const setShop = first.fetched.find((r) => r.url.endsWith("/api/set-shop"));
+    if (!setShop) throw new Error("the first start sent no set-shop");
+    await writeFile(path.join(dist, floorFile), floorPage(setShop));
+    floor.push(await floorStart(profile, new URL(floorFile, hostUrl).href, rate));
+
     context = await openProfile(path.join(work, `plain-${rate}x-${i}`));
     raw.push(await rawFetch(context, hostUrl, first.fetched, rate));
     await context.close();
   }
-  return { cold, warm, warmAgain, raw, requestsCold, requestsWarm, productCallsWarm };
+  return { cold, warm, warmAgain, raw, floor, requestsCold, requestsWarm, productCallsWarm };
 }
 
 export { median };

@@ -28,7 +28,7 @@ const taps = (page: Page) =>
   page.evaluate(() => (window as never as { __taps: number[] }).__taps.length);
 
 /** One measured tap: clicks and waits for its frame. */
-async function measure(page: Page, act: () => Promise<void>): Promise<number> {
+export async function measure(page: Page, act: () => Promise<void>): Promise<number> {
   const before = await taps(page);
   await act();
   const handle = await page.waitForFunction(
@@ -99,12 +99,19 @@ const flowDialog = (page: Page) =>
 const tapCount = 30;
 const cartLines = 30;
 
-/** A fresh browser on the kiosk's menu, the taps timed and the CPU slowed, for `run`. */
-async function onTimedMenu<T>(stack: Stack, run: (page: Page) => Promise<T>): Promise<T> {
+/**
+ * A fresh browser on the kiosk's menu, the taps timed (and whatever `scripts` watch) and the
+ * CPU slowed, for `run`.
+ */
+export async function onTimedMenu<T>(
+  stack: Stack,
+  run: (page: Page) => Promise<T>,
+  scripts: readonly string[] = [],
+): Promise<T> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport });
-    await context.addInitScript({ content: tapTimer });
+    for (const content of [tapTimer, ...scripts]) await context.addInitScript({ content });
     const page = await context.newPage();
     await page.goto(stack.host.url);
     await menu(page);
