@@ -53,6 +53,9 @@ export class TestPlatform {
           const body = answer.body;
           res.writeHead(answer.status ?? 200, {
             "content-type": "application/json",
+            // A connection kept open could be closed by the server's idle limit just as the
+            // next test's request reuses it, which the client sees as no connection.
+            connection: "close",
             ...answer.headers,
           });
           res.end(typeof body === "string" ? body : JSON.stringify(body ?? {}));
