@@ -8,6 +8,7 @@ import path from "node:path";
 import pixelmatch from "pixelmatch";
 import type { Page } from "playwright-core";
 import { PNG } from "pngjs";
+import { expect } from "vitest";
 import { dist } from "./customer";
 import { artifacts } from "./harness";
 
@@ -43,11 +44,28 @@ function player(): string {
   return `assets/${name}`;
 }
 
+/** Every image loaded and every vector animation's drawing in its box. */
+export async function loaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          [...document.images].every((image) => image.complete) &&
+          [...document.querySelectorAll("[data-animation]")].every((box) =>
+            box.querySelector("svg"),
+          ),
+      ),
+    )
+    .toBe(true);
+}
+
 /**
- * The still style in place, fonts and images drawn, every vector animation stopped on its last frame (they run on
- * frames whose count depends on how fast the machine went) and every CSS animation finished.
+ * The still style in place, images and fonts drawn, every vector animation loaded and stopped
+ * on its last frame (they run on frames whose count depends on how fast the machine went) and
+ * every CSS animation finished.
  */
 export async function settle(page: Page): Promise<void> {
+  await loaded(page);
   await page.evaluate(async (css) => {
     if (!document.getElementById("still")) {
       const style = document.createElement("style");
@@ -58,13 +76,19 @@ export async function settle(page: Page): Promise<void> {
     await document.fonts.ready;
     await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
   }, stillStyle);
-  if (await page.locator("[data-animation]").count()) {
+  const boxes = await page.locator("[data-animation]").count();
+  if (boxes) {
     // The app's own player module (a module is loaded once per address), so its animations;
-    // a text, so that the test runner leaves the import alone.
-    await page.evaluate(`import(new URL(${JSON.stringify(player())}, location.href)).then(
+    // a text, so that the test runner leaves the import alone. An animation still loading its
+    // file would start playing after the stop: wait until every one has loaded.
+    const stopAll = `import(new URL(${JSON.stringify(player())}, location.href)).then(
       ({ default: lottie }) => {
-        for (const a of lottie.getRegisteredAnimations()) a.goToAndStop(a.totalFrames - 1, true);
-      })`);
+        const all = lottie.getRegisteredAnimations();
+        if (all.length < ${boxes} || all.some((a) => !a.isLoaded)) return false;
+        for (const a of all) a.goToAndStop(a.totalFrames - 1, true);
+        return true;
+      })`;
+    await expect.poll(() => page.evaluate(stopAll)).toBe(true);
   }
   await page.evaluate(() => {
     for (const animation of document.getAnimations()) {
@@ -75,6 +99,28 @@ export async function settle(page: Page): Promise<void> {
       }
     }
   });
+}
+
+/**
+ * Runs `take` with the page's clock held, so that no timer of the kiosk changes the screen
+ * between settling and the screenshot, however slow the machine; the clock runs on after.
+ */
+export async function withClockHeld<T>(page: Page, take: () => Promise<T>): Promise<T> {
+  // A little ahead of the page's time, which runs on while the pause is being asked for.
+  for (let ahead = 50; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      break;
+    } catch (error) {
+      if (ahead >= 1600 || !String(error).includes("to the past")) throw error;
+    }
+  }
+  try {
+    return await take();
+  } finally {
+    await page.clock.resume();
+  }
 }
 
 /** Every `shrinkBy` x `shrinkBy` block averaged into one opaque pixel. */

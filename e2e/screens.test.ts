@@ -11,7 +11,7 @@ import { sampleTexts, type Translated } from "../demo/catalogue_texts";
 import { Language } from "../src/helper/constants";
 import { intlIn } from "../src/providers/idiom_notifier";
 import { artifacts, kioskSuite } from "./harness";
-import { compareWithApproved, settle } from "./pictures";
+import { compareWithApproved, loaded, settle, withClockHeld } from "./pictures";
 import { scan, tapKeys } from "./steps";
 
 // No tenant from the host: the shop, and with it the language, is chosen on the setup screens.
@@ -66,27 +66,27 @@ describe("every screen in every language", () => {
       };
       // Each picture against its approved one, all taken before the test says which differ.
       const different: string[] = [];
-      const picture = async (name: string) => {
-        await settle(page);
-        const file = `screens-${tag}-${name}`;
-        const shot = await page.screenshot({ path: path.join(artifacts, `${file}.png`) });
-        const wrong = await compareWithApproved(file, shot);
+      // `held`: the test holds the clock itself; else it is held for the picture only.
+      const picture = async (name: string, held = false) => {
+        const take = async () => {
+          await settle(page);
+          // An animated picture (the loader's GIF, a vector animation) is at no fixed frame
+          // when the picture is taken: it is covered by a plain box, the rest compared.
+          const moving = [page.locator('img[src$=".gif"]'), page.locator("[data-animation]")];
+          return page.screenshot({
+            path: path.join(artifacts, `screens-${tag}-${name}.png`),
+            mask: moving,
+            maskColor: "#808080",
+          });
+        };
+        const shot = held ? await take() : await withClockHeld(page, take);
+        const wrong = await compareWithApproved(`screens-${tag}-${name}`, shot);
         if (wrong) different.push(wrong);
         await check(name);
       };
       const shoot = async (name: string) => {
         // Images and animations loaded first, then the kiosk's timers.
-        await expect
-          .poll(() =>
-            page.evaluate(
-              () =>
-                [...document.images].every((image) => image.complete) &&
-                [...document.querySelectorAll("[data-animation]")].every((box) =>
-                  box.querySelector("svg"),
-                ),
-            ),
-          )
-          .toBe(true);
+        await loaded(page);
         await page.clock.runFor(1000);
         await picture(name);
       };
@@ -309,7 +309,7 @@ describe("every screen in every language", () => {
       await page.clock.runFor(90_000);
       await page.getByTestId("alert-inactivity").waitFor();
       await page.clock.runFor(3_000);
-      await picture("inactivity");
+      await picture("inactivity", true);
 
       expect(seen).toEqual([]);
       expect(different).toEqual([]);
