@@ -4,7 +4,7 @@
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { barcodeOf } from "../demo/catalogue";
-import { detailsToPurchase, he } from "../e2e/customer";
+import { cartToName, detailsToPurchase, he } from "../e2e/customer";
 import { repo, type Stack } from "../e2e/stack";
 import { scan } from "../e2e/steps";
 import { catalogueLoadedMark } from "../src/views/start/start_notifier";
@@ -57,11 +57,7 @@ const plainProduct = 10001;
 async function order(page: Page): Promise<void> {
   await scan(page, barcodeOf(plainProduct));
   // A scanned product opens the cart by itself.
-  await page
-    .getByRole("dialog", { name: "cart" })
-    .getByRole("button", { name: he("@to_payment") })
-    .click();
-  await page.getByTestId("enter_name").waitFor();
+  await cartToName(page);
   await detailsToPurchase(page);
   await page.getByRole("button", { name: he("@cash") }).click();
   await page.getByTestId("end_payment").waitFor({ timeout: 20_000 });

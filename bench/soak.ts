@@ -10,7 +10,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { build } from "vite";
-import { detailsToPurchase, he, keys, next, swipe } from "../e2e/customer";
+import { cartToName, detailsToPurchase, he, keys, next, swipe } from "../e2e/customer";
 import { launchChromium, repo, type Stack, startStack } from "../e2e/stack";
 import { viewport } from "./browser";
 
@@ -63,11 +63,7 @@ async function toPurchase(page: Page): Promise<void> {
   await page.clock.runFor(700);
   await page.getByRole("button", { name: he("@no_thanks") }).click();
   await page.getByTestId("cart-bar").click();
-  await page
-    .getByRole("dialog", { name: "cart" })
-    .getByRole("button", { name: he("@to_payment") })
-    .click();
-  await page.getByTestId("enter_name").waitFor();
+  await cartToName(page);
   await detailsToPurchase(page);
 }
 

@@ -63,17 +63,28 @@ export async function next(page: Page): Promise<void> {
 export const keys = (page: Page, text: string) =>
   tapKeys(page, text, page.getByTestId("keyboard").last());
 
+/** A scan of product `id`, then the second the menu rests after it. */
+export async function scanned(page: Page, id: number): Promise<void> {
+  await scan(page, barcodeOf(id));
+  await page.clock.runFor(1_100);
+}
+
+/** From the open cart to the name screen. */
+export async function cartToName(page: Page): Promise<void> {
+  await page
+    .getByRole("dialog", { name: "cart" })
+    .getByRole("button", { name: he("@to_payment") })
+    .click();
+  await page.getByTestId("enter_name").waitFor();
+}
+
 /** From the menu: cola scanned into the cart, the upsell declined, to the name screen. */
 export async function toName(page: Page): Promise<void> {
   await scan(page, barcodeOf(601));
   await page.clock.fastForward(1_100);
   await page.getByRole("button", { name: he("@no_thanks") }).click();
   // A scanned product opens the cart by itself.
-  await page
-    .getByRole("dialog", { name: "cart" })
-    .getByRole("button", { name: he("@to_payment") })
-    .click();
-  await page.getByTestId("enter_name").waitFor();
+  await cartToName(page);
 }
 
 /** From the menu to the payment methods, with a name and a phone. */

@@ -4,10 +4,9 @@
 // leaves behind (a flow left open, a key block, a typed card) reaches the next customer.
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { barcodeOf } from "../demo/catalogue";
-import { detailsToPurchase, he, keys, next } from "./customer";
+import { cartToName, detailsToPurchase, he, keys, next, scanned } from "./customer";
 import { kioskSuite } from "./harness";
-import { menuShows, scan } from "./steps";
+import { menuShows } from "./steps";
 
 const kiosk = kioskSuite({ reset: { reset: true, clearOrders: true } });
 
@@ -18,25 +17,13 @@ const customers = Number(process.env.CUSTOMERS ?? 100);
 
 const sheet = (page: Page) => page.getByRole("dialog", { name: "cart" });
 
-async function scanned(page: Page, id: number): Promise<void> {
-  await scan(page, barcodeOf(id));
-  await page.clock.runFor(1_100);
-}
-
-async function toName(page: Page): Promise<void> {
-  await sheet(page)
-    .getByRole("button", { name: he("@to_payment") })
-    .click();
-  await page.getByTestId("enter_name").waitFor();
-}
-
 /** Where the walking-away customers leave the kiosk, in turn. */
 const walkAways: readonly ((page: Page) => Promise<void>)[] = [
   (page) => scanned(page, burger),
   (page) => scanned(page, meal),
   async (page) => {
     await scanned(page, water);
-    await toName(page);
+    await cartToName(page);
     await keys(page, "דנה");
   },
   async (page) => {
@@ -45,7 +32,7 @@ const walkAways: readonly ((page: Page) => Promise<void>)[] = [
   },
   async (page) => {
     await scanned(page, water);
-    await toName(page);
+    await cartToName(page);
     await detailsToPurchase(page);
     await page.getByRole("button", { name: he("@cibus") }).click();
     await page.getByRole("button", { name: he("@manual") }).click();
@@ -53,7 +40,7 @@ const walkAways: readonly ((page: Page) => Promise<void>)[] = [
   },
   async (page) => {
     await scanned(page, water);
-    await toName(page);
+    await cartToName(page);
     await keys(page, "דנה");
     await next(page);
     await page.getByTestId("enter_phone").waitFor();
@@ -66,7 +53,7 @@ async function orders(page: Page): Promise<void> {
   await expect
     .poll(() => sheet(page).getByTestId("product-card").count(), { timeout: 5_000 })
     .toBe(1);
-  await toName(page);
+  await cartToName(page);
   await detailsToPurchase(page);
   await page.getByRole("button", { name: he("@cash") }).click();
   await page.getByTestId("end_payment").waitFor({ timeout: 10_000 });

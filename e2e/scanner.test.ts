@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
-import { detailsToPurchase, he, keys, next, toName } from "./customer";
+import { detailsToPurchase, he, keys, next, scanned, toName } from "./customer";
 import { kioskSuite } from "./harness";
 import { menuShows, scan } from "./steps";
 
@@ -23,12 +23,6 @@ const cardsNamed = (page: Page, name: string) => card(page, name).count();
 const dialogs = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]');
 /** The burger's flow, on its first step. */
 const flowOpen = (page: Page) => page.locator('[data-tile="מדיום וול"]').isVisible();
-
-/** A scan, then the second the menu pauses after it. */
-async function scanned(page: Page, id: number): Promise<void> {
-  await scan(page, barcodeOf(id));
-  await page.clock.runFor(1_100);
-}
 
 async function withMenu(run: (page: Page) => Promise<void>): Promise<void> {
   const page = await kiosk.menu();
