@@ -2,6 +2,7 @@
 // store; a screen's own cell lives beside the screen, in views/. Stores import a cell from
 // its own file, never from here, so nothing imports this index back.
 
+export { accessibilityProvider } from "./accessibility_notifier";
 export { idiomProvider } from "./idiom_notifier";
 export { inactivityProvider, isDialogOpened } from "./inactivity_notifier";
 export { navigatorProvider } from "./navigator";

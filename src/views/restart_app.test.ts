@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KState, OrderType } from "../helper/constants";
 import { Orvane } from "../models/my_shop";
+import { AccessibilityState } from "../providers/accessibility_notifier";
 import type { NavStack } from "../providers/navigator";
 import {
+  accessibilityProvider,
   isDialogOpened,
   navigatorProvider,
   orderProvider,
@@ -25,7 +27,7 @@ describe("restartApp", () => {
     vi.useRealTimers();
   });
 
-  it("empties the order, clears the dialog flag and the counter, and leaves only /start", () => {
+  it("empties the order, clears the dialog flag, the counter and the accessibility choices, and leaves only /start", () => {
     ref
       .read(orvaneProvider)
       .setShop(
@@ -39,6 +41,10 @@ describe("restartApp", () => {
     void nav.push("/enter_name");
     void nav.showDialog(Dialog.alertInactivity);
     ref.read(isDialogOpened).value = true;
+    const access = ref.read(accessibilityProvider);
+    for (const choice of ["reach", "highContrast", "largeText", "speech"] as const)
+      access.toggle(choice);
+    access.keypadUsed();
     vi.advanceTimersByTime(30_000);
 
     const fetchShop = vi.spyOn(ref.read(startProvider), "fetchShop").mockResolvedValue(undefined);
@@ -54,6 +60,8 @@ describe("restartApp", () => {
     expect(emptied.comment).toBe("");
     // The take-away choice survives into the next session.
     expect(emptied.orderType).toBe(OrderType.pickup);
+    // The next customer starts without this one's accessibility choices.
+    expect(access.state).toEqual(AccessibilityState.none);
   });
 
   it("does not wait for the shop fetch, whose failure the start store handles", () => {

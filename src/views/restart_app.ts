@@ -1,5 +1,6 @@
 import type { Screen } from "../providers/navigator";
 import {
+  accessibilityProvider,
   blockKeyProvider,
   isDialogOpened,
   orderProvider,
@@ -16,7 +17,8 @@ import { startProvider } from "./start/start_notifier";
  * Ends the customer session: the shop is fetched again (not awaited; the start store
  * shows and retries its failures), the order is emptied and the kiosk is back on the
  * start screen alone. Nothing of this customer's is left for the next one: a flow being
- * customised (the scanner ignores keys while one is active) or a key block. (A typed card
+ * customised (the scanner ignores keys while one is active), a key block, or the
+ * accessibility choices. (A typed card
  * number goes when its screen next opens, as every payment screen starts empty.)
  */
 export function restartApp(screen: Screen, ref: Registry): void {
@@ -33,4 +35,5 @@ function endCustomerState(ref: Registry): void {
   ref.read(productProvider)._resetState();
   ref.read(packProvider)._resetState();
   ref.read(blockKeyProvider).value = false;
+  ref.read(accessibilityProvider).reset();
 }
