@@ -4,15 +4,10 @@
 // ones included); every picture's page is checked for texts that never belong on it, and every
 // picture is compared with its approved one (npm run screens:approve takes new ones).
 import path from "node:path";
-import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { barcodeOf } from "../demo/catalogue";
-import { sampleTexts, type Translated } from "../demo/catalogue_texts";
-import { Language } from "../src/helper/constants";
-import { intlIn } from "../src/providers/idiom_notifier";
 import { artifacts, kioskSuite } from "./harness";
-import { compareWithApproved, loaded, settle, withClockHeld } from "./pictures";
-import { scan, tapKeys } from "./steps";
+import { compareWithApproved, settle, withClockHeld } from "./pictures";
+import { shops, walkScreens } from "./walk";
 
 // No tenant from the host: the shop, and with it the language, is chosen on the setup screens.
 const kiosk = kioskSuite({ env: { KIOSK_TENANT: "" } });
@@ -21,41 +16,14 @@ const kiosk = kioskSuite({ env: { KIOSK_TENANT: "" } });
 // text table did not know.
 const garbled = /\bundefined\b|\bNaN\b|\bnull\b|\[object |@[a-z][a-z_]+/;
 
-// A comment in the letters the comment keyboard opens on.
-const comments = { he: "בלי", fr: "SANS", ar: "بدون", en: "NO ICE", ru: "БЕЗ" } as const;
-
-interface Shop {
-  readonly tag: "he" | "fr" | "ar" | "en" | "ru";
-  readonly language: Language;
-  readonly shop: string;
-  readonly dir: "rtl" | "ltr";
-  /** The language of the shop's menu when it is not Hebrew. */
-  readonly menu?: Translated;
-}
-
-const shops: readonly Shop[] = [
-  { tag: "he", language: Language.hebrew, shop: "קלמורה – תל אביב", dir: "rtl" },
-  { tag: "fr", language: Language.french, shop: "Kelmora – Paris", dir: "ltr", menu: "french" },
-  { tag: "ar", language: Language.arabic, shop: "كلمورا – الناصرة", dir: "rtl", menu: "arabic" },
-  { tag: "en", language: Language.english, shop: "Kelmora – London", dir: "ltr", menu: "english" },
-  { tag: "ru", language: Language.russian, shop: "Кельмора – Хайфа", dir: "ltr", menu: "russian" },
-];
-
 describe("every screen in every language", () => {
   it.each(shops)(
     "in $tag: the menu, the flows and the dialogs",
     { timeout: 180_000 },
-    async ({ tag, language, shop, dir, menu }) => {
-      // A name of the catalogue as this shop's menu shows it.
-      const n = (hebrew: string) => {
-        const name = menu ? sampleTexts[menu].get(hebrew) : hebrew;
-        if (name === undefined) throw new Error(`the ${menu} menu has no name for ${hebrew}`);
-        return name;
-      };
-      const t = (key: string) => intlIn(language, key);
-
-      const page = await kiosk.shop(shop);
-      expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+    async (shop) => {
+      const { tag } = shop;
+      const page = await kiosk.shop(shop.shop);
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(shop.dir);
 
       const seen: string[] = [];
       const check = async (name: string) => {
@@ -84,232 +52,7 @@ describe("every screen in every language", () => {
         if (wrong) different.push(wrong);
         await check(name);
       };
-      const shoot = async (name: string) => {
-        // Images and animations loaded first, then the kiosk's timers.
-        await loaded(page);
-        await page.clock.runFor(1000);
-        await picture(name);
-      };
-      const button = (name: string) => page.getByRole("button", { name, exact: true });
-      const back = () => page.getByRole("button", { name: "back" }).last().click();
-      const flow = () => page.getByRole("dialog").last();
-      const tile = (name: string): Locator => flow().locator(`[data-tile="${n(name)}"]`);
-      const go = () => page.getByTestId("go-button");
-      const quarter = (topping: string, q: number) =>
-        tile(topping).locator(`[data-quarter="${q}"]`).click();
-      const maxExtra = () => page.getByRole("alertdialog", { name: "max extra" });
-      const openProduct = async (category: number, sub: string, product: string) => {
-        await page.locator(`[data-category="${category}"]:not([aria-hidden="true"])`).click();
-        await button(n(sub)).click();
-        await page
-          .getByTestId("product-grid")
-          .getByRole("button", { name: n(product) })
-          .first()
-          .click();
-      };
-
-      // The menu.
-      await button(n("פיצות")).waitFor();
-      await shoot("categories");
-      // The longest category name in the middle of the carousel.
-      await page.getByRole("button", { name: "8", exact: true }).click();
-      const deals = page.locator('[data-category="8"]:not([aria-hidden="true"])');
-      // The smooth scroll runs on its own; the carousel settles on the kiosk's timers. Near the
-      // middle is not enough for its picture: the card must also have stopped.
-      let lastCentre: number | undefined;
-      await expect
-        .poll(
-          async () => {
-            await page.clock.runFor(200);
-            const card = await deals.boundingBox();
-            const centre = card ? card.x + card.width / 2 : undefined;
-            const stopped = centre === lastCentre;
-            lastCentre = centre;
-            return centre !== undefined && stopped && Math.abs(centre - 540) < 5;
-          },
-          { timeout: 10_000 },
-        )
-        .toBe(true);
-      await shoot("categories-deals");
-      await button(n("משקאות")).click();
-      await button(n("שתייה קרה")).waitFor();
-      await shoot("sub-categories");
-      await button(n("שתייה קרה")).click();
-      await button(n("מיץ תפוזים סחוט")).waitFor();
-      await shoot("home");
-      await back();
-      await back();
-      await button(n("המבורגרים")).click();
-      await button(n("בקר")).click();
-      await page.getByTestId("home").getByText(t("@sale")).first().waitFor();
-      await shoot("home-marks");
-      await back();
-      await back();
-      await button(n("תוספות")).click();
-      await button(n("תוספות חמות")).click();
-      await button(n("צ'יפס בטטה")).getByText(t("@out_of_stock")).waitFor();
-      await shoot("home-out-of-stock");
-      await back();
-      await back();
-
-      await page.getByRole("button", { name: "barcode" }).click();
-      await page.getByTestId("barcode").waitFor();
-      await shoot("barcode");
-      await scan(page, "0000000");
-      await page.getByText(t("@product_not_found")).waitFor();
-      await shoot("product-not-found");
-      await page.getByRole("button", { name: "close" }).click();
-      await back();
-
-      // A scan on the menu that matches nothing: the notification bar, for its 600 ms.
-      await page.getByTestId("categories").waitFor();
-      await scan(page, "0000000");
-      await page.getByText("סליחה,לא מצאנו את המוצר שסרקת").waitFor();
-      await picture("scan-not-found");
-      await page.clock.runFor(2_000);
-
-      // The product flow: a pizza by quarters, its cap, the close question.
-      await openProduct(1, "פיצות קלאסיות", "פיצה אישית");
-      await quarter("זיתים ירוקים", 0);
-      await quarter("תירס", 3);
-      await shoot("flow-pizza");
-      await quarter("זיתים ירוקים", 1);
-      await quarter("זיתים ירוקים", 2);
-      await quarter("פטריות שמפיניון", 1);
-      await maxExtra().waitFor();
-      await shoot("flow-max-extra");
-      await maxExtra().getByRole("button").click();
-      await flow()
-        .getByRole("button", { name: t("@close") })
-        .click();
-      await shoot("flow-close-question");
-      await button(t("@remove_product")).click();
-      await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
-      await back();
-      await back();
-
-      // A burger: options, bases, extras at their cap, the confirmation and the upsell page.
-      await openProduct(2, "בקר", "המבורגר קלאסי");
-      await tile("מדיום").waitFor();
-      await shoot("flow-option");
-      await tile("מדיום וול").click();
-      await tile("בצל").click();
-      await tile("חסה").click();
-      await shoot("flow-base");
-      await go().click();
-      const egg = tile("ביצת עין");
-      await egg.getByRole("button", { name: "plus" }).click();
-      await egg.getByRole("button", { name: "plus" }).click();
-      await tile("בצל מטוגן").getByRole("button", { name: "plus" }).click();
-      await shoot("flow-multi-topping");
-      await go().click();
-      await page.getByRole("status", { name: "added" }).waitFor();
-      await page.clock.runFor(300);
-      await picture("flow-added");
-      await page.clock.runFor(400);
-      await page.getByRole("dialog", { name: "upsell" }).waitFor();
-      await shoot("upsell");
-      await button(t("@no_thanks")).click();
-
-      await openProduct(2, "עוף וטבעוני", "בורגר עוף");
-      await go().click();
-      await tile("אבוקדו").click();
-      await tile("בצל מטוגן").click();
-      await shoot("flow-topping");
-      await flow()
-        .getByRole("button", { name: t("@close") })
-        .click();
-      await button(t("@remove_product")).click();
-      await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
-      await back();
-      await back();
-
-      // The pack flow: a burger meal with a free extra, a paid side and the drink skipped.
-      await openProduct(8, "ארוחות", "ארוחת המבורגר");
-      await tile("המבורגר קלאסי").waitFor();
-      await shoot("pack-product");
-      await tile("המבורגר קלאסי").click();
-      await tile("מדיום").click();
-      await shoot("pack-base");
-      await go().click();
-      const mushrooms = tile("פטריות מוקפצות");
-      await mushrooms.getByRole("button", { name: "plus" }).click();
-      await mushrooms.getByRole("button", { name: "plus" }).click();
-      await shoot("pack-multi-topping");
-      await go().click();
-      await tile("צ'יפס").waitFor();
-      await shoot("pack-paid-products");
-      await tile("צ'יפס").click();
-      await shoot("pack-option");
-      await tile("גדול").click();
-      await shoot("pack-skip");
-      await flow()
-        .getByRole("button", { name: t("@close") })
-        .click();
-      await shoot("pack-close-question");
-      await button(t("@back")).click();
-      await go().click();
-      await page.getByRole("status", { name: "added" }).waitFor();
-      await page.clock.runFor(700);
-      await button(t("@no_thanks")).click();
-
-      // The set-price screen, from a scanned gift card.
-      await scan(page, barcodeOf(801));
-      await page.getByTestId("set_price").waitFor();
-      await button(t("@next")).click();
-      await page.getByText("שדה חובה").waitFor();
-      await shoot("set-price-required");
-      await tapKeys(page, "18.5");
-      await shoot("set-price");
-      await button(t("@next")).click();
-      await page.clock.fastForward(1_500);
-
-      // The cart's dialogs.
-      const cart = page.getByRole("dialog", { name: "cart" });
-      await cart.waitFor();
-      await cart.getByRole("button", { name: "comment" }).click();
-      await tapKeys(page, comments[tag]);
-      await shoot("comment");
-      await page
-        .getByRole("dialog")
-        .last()
-        .getByRole("button", { name: "close", exact: true })
-        .click();
-
-      await cart.getByRole("button", { name: t("@click_here") }).click();
-      await tapKeys(page, "NOPE");
-      kiosk.demo.control({ delayMs: { "check-coupon": 3000 } });
-      await button(t("@next")).click();
-      await page.locator('[aria-busy="true"]').waitFor();
-      await picture("coupon-loader");
-      await page.getByText(t("@invalid_code").toUpperCase()).waitFor({ timeout: 10_000 });
-      kiosk.demo.control({ delayMs: { "check-coupon": null } });
-      await shoot("coupon-invalid");
-      kiosk.demo.control({ fail: { "check-coupon": { drop: true } } });
-      await button(t("@next")).click();
-      await page.getByText(t("@error_network")).waitFor({ timeout: 10_000 });
-      await picture("coupon-network");
-      kiosk.demo.control({ fail: { "check-coupon": null } });
-      await page.clock.runFor(2_500);
-      await page
-        .getByRole("dialog")
-        .last()
-        .getByRole("button", { name: "close", exact: true })
-        .click();
-
-      // Removing the gift card's last unit asks first.
-      const gift = cart.getByTestId("product-card").last();
-      await gift.getByRole("button", { name: "minus" }).click();
-      await shoot("remove-question");
-      await button("חזור").click();
-
-      // The inactivity question.
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-      await page.mouse.click(540, 40);
-      await page.clock.runFor(90_000);
-      await page.getByTestId("alert-inactivity").waitFor();
-      await page.clock.runFor(3_000);
-      await picture("inactivity", true);
+      await walkScreens(page, shop, kiosk.demo, picture);
 
       expect(seen).toEqual([]);
       expect(different).toEqual([]);
