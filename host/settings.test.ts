@@ -30,6 +30,45 @@ describe("loadSettings", () => {
     expect(loadSettings({ KIOSK_PRINTER: value }, "/kiosk").printer).toEqual(expected);
   });
 
+  it("places the screen and speaks on the audio output by default", () => {
+    const s = loadSettings({}, "/kiosk");
+    expect([s.screenBottomCm, s.screenHeightCm, s.speech]).toEqual([90, 70.8, { kind: "alsa" }]);
+  });
+
+  it.each([
+    [{ KIOSK_SPEECH: "off" }, { speech: { kind: "off" } }],
+    [{ KIOSK_SPEECH: "file:out/speech" }, { speech: { kind: "file", dir: "/kiosk/out/speech" } }],
+    [{ KIOSK_SPEECH: "file:/var/speech" }, { speech: { kind: "file", dir: "/var/speech" } }],
+    [
+      { KIOSK_SCREEN_BOTTOM_CM: "0", KIOSK_SCREEN_HEIGHT_CM: "10" },
+      { screenBottomCm: 0, screenHeightCm: 10 },
+    ],
+    [
+      { KIOSK_SCREEN_BOTTOM_CM: "120", KIOSK_SCREEN_HEIGHT_CM: "300" },
+      { screenBottomCm: 120, screenHeightCm: 300 },
+    ],
+    [{ KIOSK_SCREEN_BOTTOM_CM: "72.5" }, { screenBottomCm: 72.5 }],
+  ])("reads %o", (env, expected) => {
+    expect(loadSettings(env, "/kiosk")).toMatchObject(expected);
+  });
+
+  it.each([
+    ["KIOSK_SPEECH", "pulse", "alsa, file:DIR or off"],
+    ["KIOSK_SPEECH", "file:", "alsa, file:DIR or off"],
+    ["KIOSK_SCREEN_BOTTOM_CM", "-1", "from 0 to 120"],
+    ["KIOSK_SCREEN_BOTTOM_CM", "0x5a", "from 0 to 120"],
+    ["KIOSK_SCREEN_BOTTOM_CM", "1e2", "from 0 to 120"],
+    // Higher than that, no control of 2 cm fits below the reach line.
+    ["KIOSK_SCREEN_BOTTOM_CM", "120.5", "reach line at 122 cm"],
+    ["KIOSK_SCREEN_BOTTOM_CM", "150", "reach line at 122 cm"],
+    ["KIOSK_SCREEN_HEIGHT_CM", "9.9", "from 10 to 300"],
+    ["KIOSK_SCREEN_HEIGHT_CM", "301", "from 10 to 300"],
+    ["KIOSK_SCREEN_HEIGHT_CM", "seventy", "from 10 to 300"],
+  ])("refuses %s=%s, saying it expects %s", (name, value, why) => {
+    expect(() => loadSettings({ [name]: value })).toThrow(`${name}=${value}: expected`);
+    expect(() => loadSettings({ [name]: value })).toThrow(why);
+  });
+
   it("builds the platform address from the domain, and takes code page numbers of another model", () => {
     const s = loadSettings({
       KIOSK_PLATFORM_DOMAIN: "example.org",
@@ -164,5 +203,33 @@ describe("the settings the host publishes", () => {
     expect(accepted({ KIOSK_TIMEOUT_SCALE: raw })).toBe(ok);
     Settings.apply({ timeoutScale: Number(raw) });
     expect(Settings.timeoutScale === Number(raw)).toBe(ok);
+  });
+
+  it.each([
+    ["KIOSK_SCREEN_BOTTOM_CM", "0", "screenBottomCm", true],
+    ["KIOSK_SCREEN_BOTTOM_CM", "120", "screenBottomCm", true],
+    ["KIOSK_SCREEN_BOTTOM_CM", "121", "screenBottomCm", false],
+    ["KIOSK_SCREEN_HEIGHT_CM", "10", "screenHeightCm", true],
+    ["KIOSK_SCREEN_HEIGHT_CM", "5", "screenHeightCm", false],
+    ["KIOSK_SCREEN_HEIGHT_CM", "301", "screenHeightCm", false],
+  ] as const)(
+    "%s=%s is taken by the app exactly when the host takes it",
+    (name, raw, field, ok) => {
+      expect(accepted({ [name]: raw })).toBe(ok);
+      Settings.apply({ [field]: Number(raw) });
+      expect(Settings[field] === Number(raw)).toBe(ok);
+    },
+  );
+
+  it("the app keeps the host's defaults when /settings.json leaves them out", () => {
+    Settings.apply({});
+    const host = loadSettings({});
+    expect([Settings.screenBottomCm, Settings.screenHeightCm]).toEqual([
+      host.screenBottomCm,
+      host.screenHeightCm,
+    ]);
+    expect(Settings.speech).toBe(true);
+    Settings.apply({ speech: false, screenBottomCm: 80 });
+    expect([Settings.speech, Settings.screenBottomCm]).toEqual([false, 80]);
   });
 });

@@ -2,7 +2,12 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { inspect } from "node:util";
-import { type PublicSettings, publicSettingFault } from "../src/helper/public_settings";
+import {
+  defaultScreenBottomCm,
+  defaultScreenHeightCm,
+  type PublicSettings,
+  publicSettingFault,
+} from "../src/helper/public_settings";
 import { dnsLabel, receiptColumns, technicianHashPattern } from "../src/helper/shared_constants";
 import { type CodePage, type CodePageNumbers, codePages, printerModels } from "./escpos";
 
@@ -31,6 +36,12 @@ export type PrinterTarget =
   | { readonly kind: "tcp"; readonly host: string; readonly port: number }
   | { readonly kind: "device"; readonly path: string };
 
+/** Where speech goes: the default audio output, a WAV file per utterance, or nowhere. */
+export type SpeechTarget =
+  | { readonly kind: "alsa" }
+  | { readonly kind: "file"; readonly dir: string }
+  | { readonly kind: "off" };
+
 export interface HostSettings {
   readonly port: number;
   /** Platform address with "{tenant}" where the tenant goes; ends with "/". */
@@ -51,6 +62,9 @@ export interface HostSettings {
   readonly debug?: boolean;
   /** "pbkdf2-sha256:ITERATIONS:SALT:HASH" of the technician code; the setup gesture is off without it. */
   readonly technicianCodeHash?: string;
+  readonly speech: SpeechTarget;
+  readonly screenBottomCm: number;
+  readonly screenHeightCm: number;
   readonly logGroup: string;
   readonly region: string;
   readonly accessKeyId?: string;
@@ -147,6 +161,13 @@ export function loadSettings(env: Env = process.env, cwd = process.cwd()): HostS
   const pinpad = published("KIOSK_PINPAD", "pinpad", String);
   const shopId = published("KIOSK_SHOP", "shopId", String);
   const timeoutScale = published("KIOSK_TIMEOUT_SCALE", "timeoutScale", Number);
+  // Plain decimals only: Number() would also take "0x5a" or "1e2".
+  const centimetres = (raw: string) => (/^\d+(\.\d+)?$/.test(raw) ? Number(raw) : Number.NaN);
+  const screenBottomCm =
+    published("KIOSK_SCREEN_BOTTOM_CM", "screenBottomCm", centimetres) ?? defaultScreenBottomCm;
+  const screenHeightCm =
+    published("KIOSK_SCREEN_HEIGHT_CM", "screenHeightCm", centimetres) ?? defaultScreenHeightCm;
+  const speech = parseSpeech(read("KIOSK_SPEECH") ?? "alsa", cwd, problems);
   const flag = (name: string): boolean | undefined => {
     const raw = read(name);
     if (raw === undefined) return undefined;
@@ -220,6 +241,9 @@ export function loadSettings(env: Env = process.env, cwd = process.cwd()): HostS
     timeoutScale,
     debug,
     technicianCodeHash,
+    speech,
+    screenBottomCm,
+    screenHeightCm,
     logGroup,
     region,
     accessKeyId,
@@ -301,6 +325,15 @@ function parsePrinter(raw: string, cwd: string, problems: string[]): PrinterTarg
   return bad("expected file:DIR, tcp://HOST:PORT or device:PATH");
 }
 
+function parseSpeech(raw: string, cwd: string, problems: string[]): SpeechTarget {
+  if (raw === "alsa" || raw === "off") return { kind: raw };
+  if (raw.startsWith("file:") && raw.length > 5) {
+    return { kind: "file", dir: path.resolve(cwd, raw.slice(5)) };
+  }
+  problems.push(`KIOSK_SPEECH=${raw}: expected alsa, file:DIR or off`);
+  return { kind: "off" };
+}
+
 function parseCodePages(raw: string, problems: string[]): CodePageNumbers {
   const out: Partial<Record<CodePage, number>> = {};
   for (const entry of raw.split(",")) {
@@ -332,5 +365,7 @@ export function describeSettings(s: HostSettings): string[] {
     s.accessKeyId
       ? `remote log CloudWatch ${s.region} group ${s.logGroup}${s.cloudWatchEndpoint ? ` at ${s.cloudWatchEndpoint}` : ""}`
       : `remote log to files in ${s.logDir} (no AWS credentials)`,
+    `speech ${s.speech.kind === "file" ? `file:${s.speech.dir}` : s.speech.kind}`,
+    `screen ${s.screenHeightCm} cm high, its lower edge ${s.screenBottomCm} cm above the floor`,
   ];
 }

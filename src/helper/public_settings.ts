@@ -1,7 +1,7 @@
 // What the kiosk host publishes at /settings.json, and the one rule for each value: the host
 // checks its settings with it before publishing them, the app checks what it reads (and what
 // the setup screens stored) with it. Imports only the shared constants, so the host may use it.
-import { dnsLabel } from "./shared_constants";
+import { dnsLabel, reachLineCm, reachTargetCm } from "./shared_constants";
 
 /** Values the kiosk host publishes at /settings.json; each one is optional. */
 export interface PublicSettings {
@@ -13,7 +13,20 @@ export interface PublicSettings {
   readonly debug?: boolean;
   /** Whether the host has a technician code to check; no setup gesture without one. */
   readonly technicianCode?: boolean;
+  /** The screen's lower edge above the floor, in cm. */
+  readonly screenBottomCm?: number;
+  /** The screen's visible height, in cm. */
+  readonly screenHeightCm?: number;
+  /** Whether the host speaks (its speech channel is not off). */
+  readonly speech?: boolean;
 }
+
+/** A floor kiosk: a 32-inch 16:9 screen in portrait, its lower edge 90 cm above the floor. */
+export const defaultScreenBottomCm = 90;
+export const defaultScreenHeightCm = 70.8;
+
+/** Below this, the screen's lower edge leaves no room for a control under the reach line. */
+const highestScreenBottomCm = reachLineCm - reachTargetCm;
 
 /** A pinpad number: 8 digits. */
 const pinpadPattern = /^\d{8}$/;
@@ -40,6 +53,15 @@ const rules: { readonly [K in Field]-?: readonly [(v: unknown) => boolean, strin
   ],
   debug: [(v) => typeof v === "boolean", "true or false"],
   technicianCode: [(v) => v === true, "true"],
+  screenBottomCm: [
+    (v) => typeof v === "number" && v >= 0 && v <= highestScreenBottomCm,
+    `a number of cm from 0 to ${highestScreenBottomCm}: the reach line at ${reachLineCm} cm must lie at least ${reachTargetCm} cm above the screen's lower edge, leaving room for one control`,
+  ],
+  screenHeightCm: [
+    (v) => typeof v === "number" && v >= 10 && v <= 300,
+    "a number of cm from 10 to 300",
+  ],
+  speech: [(v) => typeof v === "boolean", "true or false"],
 };
 
 /** What is wrong with `value` for `field` ("expected …"), or undefined when it is fine. */

@@ -1,4 +1,8 @@
-import { readPublicSettings } from "./public_settings";
+import {
+  defaultScreenBottomCm,
+  defaultScreenHeightCm,
+  readPublicSettings,
+} from "./public_settings";
 import { dnsLabel } from "./shared_constants";
 import { SharedPrefs } from "./shared_prefs";
 
@@ -12,6 +16,11 @@ export class Settings {
   /** Whether the host named the kiosk's tenant: such a kiosk never starts on the setup. */
   static hostTenant = false;
   static technicianCode = false;
+  /** Where the screen is, for the reach line; the host's defaults until it says otherwise. */
+  static screenBottomCm = defaultScreenBottomCm;
+  static screenHeightCm = defaultScreenHeightCm;
+  /** Whether the host's speech channel speaks; it does unless set off. */
+  static speech = true;
   static readonly logoKiosk = "logo_kiosk.png";
 
   /** The tenant, pinpad and shop the running kiosk uses: the setup screens' or the build's. */
@@ -46,6 +55,9 @@ export class Settings {
     if (s.shopId !== undefined) Settings.defaultShopId = s.shopId;
     if (s.timeoutScale !== undefined) Settings.timeoutScale = s.timeoutScale;
     if (s.debug !== undefined) Settings.debug = s.debug;
+    if (s.screenBottomCm !== undefined) Settings.screenBottomCm = s.screenBottomCm;
+    if (s.screenHeightCm !== undefined) Settings.screenHeightCm = s.screenHeightCm;
+    if (s.speech !== undefined) Settings.speech = s.speech;
   }
 
   /** A kiosk with no tenant of its own, from the setup screens or the host, is not set up. */

@@ -36,3 +36,16 @@ export const technicianHashPattern = /^pbkdf2-sha256:(\d{1,7}):([0-9a-f]{16,128}
 export const submissionHeader = "x-kiosk-submission";
 export const submissionTotalHeader = "x-kiosk-total";
 export const submissionIdPattern = /^[A-Za-z0-9_-]{8,64}$/;
+
+/** The languages the host's speech channel has a voice for. */
+export const speechLanguages = ["he", "ar", "ru", "fr", "en"] as const;
+export type SpeechLanguage = (typeof speechLanguages)[number];
+/** The longest text one utterance may carry, in characters. */
+export const speechTextMaxLength = 1000;
+/** An utterance's volume goes from 0 (silent) to this; without one, half of it. */
+export const speechVolumeMax = 100;
+
+/** The highest point a customer in a wheelchair reaches forward, in cm above the floor. */
+export const reachLineCm = 122;
+/** The smallest side of a control on the glass, in cm. */
+export const reachTargetCm = 2;
