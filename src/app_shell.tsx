@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { fontStack, IntText } from "./components/int_text";
+import { ChosenTheme } from "./components/theme/chosen_theme";
 import { styleSheet } from "./components/theme/theme";
 import { useSheet, useTheme } from "./components/theme/use_theme";
 import { RegistryContext, useCell, useRegistry, useStore } from "./components/use_cell";
@@ -203,11 +204,13 @@ function Root({ children }: { children: ReactNode }) {
 export function AppShell({ registry, screens }: { registry: Registry; screens: ScreenTable }) {
   return (
     <RegistryContext.Provider value={registry}>
-      <ScreensContext.Provider value={screens}>
-        <Root>
-          <Navigator />
-        </Root>
-      </ScreensContext.Provider>
+      <ChosenTheme>
+        <ScreensContext.Provider value={screens}>
+          <Root>
+            <Navigator />
+          </Root>
+        </ScreensContext.Provider>
+      </ChosenTheme>
     </RegistryContext.Provider>
   );
 }

@@ -1,4 +1,5 @@
 import { orvaneProvider } from "../providers/providers";
+import { useTheme } from "./theme/use_theme";
 import { useCell } from "./use_cell";
 
 /** A 32-bit ARGB colour as CSS. */
@@ -10,7 +11,8 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
-/** The shop's main colour (the stored one until the first shop fetch). */
+/** The shop's main colour (the stored one until the first shop fetch), as the theme draws it. */
 export function useShopColor(): number {
-  return useCell(orvaneProvider, (o) => o.mainColor);
+  const { shopColour } = useTheme();
+  return shopColour(useCell(orvaneProvider, (o) => o.mainColor));
 }

@@ -4,6 +4,7 @@ import { directionOf } from "../../providers/idiom_notifier";
 import { idiomProvider } from "../../providers/providers";
 import { afterNextPaint } from "../after_paint";
 import { textStyleCss } from "../int_text";
+import { useTheme } from "../theme/use_theme";
 import { useCell } from "../use_cell";
 import { FitMemory } from "./fit_memory";
 
@@ -11,7 +12,8 @@ interface FitTextProps {
   /** A catalogue text (a name), shown as it is. */
   readonly text: string;
   readonly style: TextStyle;
-  /** Lines at the style's size; the box keeps their height whatever the text. */
+  /** Lines at the style's size (times the theme's text scale); the box keeps their height
+   * whatever the text. */
   readonly lines: number;
   /** The box's height when it is not `lines` lines of the style. */
   readonly height?: number;
@@ -233,14 +235,13 @@ const clamped: CSSProperties = {
 function fitKey(
   dir: string,
   style: TextStyle,
+  max: number,
   min: number,
   lineHeight: number,
   box: number,
   text: string,
 ) {
-  return [dir, style.fontFamily, style.fontWeight, style.fontSize, min, lineHeight, box, text].join(
-    "|",
-  );
+  return [dir, style.fontFamily, style.fontWeight, max, min, lineHeight, box, text].join("|");
 }
 
 /** Watches the box's width from the task after the name's first paint. */
@@ -269,17 +270,21 @@ export function FitText(props: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const fit = useRef<Fit>({ job: null, width: -1, key: "", text: "" });
   const dir = useCell(idiomProvider, directionOf);
+  const { textScale } = useTheme();
   const lineHeight = style.lineHeight ?? 1.2;
-  const box = height ?? Math.ceil(lines * style.fontSize * lineHeight);
+  // Large text starts its names larger and lets them step down as far as today's: a name that
+  // fits at the larger size keeps it, whole words always.
+  const max = style.fontSize * textScale;
+  const box = height ?? Math.ceil(lines * max * lineHeight);
   const min = minSize ?? Math.round(style.fontSize * 0.72);
-  const key = fitKey(dir, style, min, lineHeight, box, text);
+  const key = fitKey(dir, style, max, min, lineHeight, box, text);
   const known = fitted.get(key);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text and direction are what change the fit
   useLayoutEffect(() => {
     const el = ref.current;
     const f = fit.current;
     if (!el) return;
-    f.job = { el, max: style.fontSize, min, lineHeight, box };
+    f.job = { el, max, min, lineHeight, box };
     f.key = key;
     f.text = text;
     live.add(f);
@@ -294,7 +299,7 @@ export function FitText(props: FitTextProps) {
       live.delete(f);
       queued.delete(f);
     };
-  }, [text, dir, style.fontSize, min, lineHeight, box]);
+  }, [text, dir, max, min, lineHeight, box]);
   useWatchedWidth(outer, fit);
   return (
     <span
@@ -305,7 +310,7 @@ export function FitText(props: FitTextProps) {
         ref={ref}
         dir={dir}
         style={{
-          ...textStyleCss(style),
+          ...textStyleCss(style, textScale),
           ...(known && {
             fontSize: known.size,
             maxHeight: linesIn(box, lineHeight, known.size) * known.size * lineHeight,

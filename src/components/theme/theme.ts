@@ -96,6 +96,10 @@ interface Colours {
   /** The ring and glass of a transparent dialog's close button. */
   readonly glassRing: string;
   readonly glass: string;
+  /** The focus ring, drawn outside a ring of `focusHalo`: between them they stand out from
+   * the surface and from any shop colour the ring goes round. */
+  readonly focus: string;
+  readonly focusHalo: string;
 }
 
 interface Shadows {
@@ -185,6 +189,8 @@ export interface Theme {
   readonly text: TextStyles;
   /** Every font size is multiplied by this. */
   readonly textScale: number;
+  /** The shop's colour (ARGB, as the platform sends it) as this theme draws it. */
+  readonly shopColour: (argb: number) => number;
   /** A flat button with no browser chrome. */
   readonly bareButton: CSSProperties;
   /** One line of text cut with an ellipsis. */
@@ -231,6 +237,8 @@ const colour: Colours = {
   priceCard: "rgba(255, 255, 255, 0.96)",
   glassRing: "rgba(255, 255, 255, 0.85)",
   glass: "rgba(255, 255, 255, 0.08)",
+  focus: "#000000",
+  focusHalo: white,
 };
 
 const shadow: Shadows = {
@@ -328,6 +336,7 @@ export const defaultTheme: Theme = Object.freeze({
   radius: Object.freeze(radius),
   text: Object.freeze(text),
   textScale: 1,
+  shopColour: (argb: number) => argb,
   bareButton: Object.freeze({
     border: "none",
     background: "transparent",
