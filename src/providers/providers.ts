@@ -18,5 +18,6 @@ export {
   subCategoryProvider,
 } from "./session_cells";
 export { orvaneProvider } from "./shop_notifier";
+export { speechProvider } from "./speech_notifier";
 export { scaleProvider } from "./text_scale_notifier";
 export { timerProvider } from "./timer_notifier";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KState, OrderType } from "../helper/constants";
+import { right } from "../helper/exceptions";
 import { Orvane } from "../models/my_shop";
 import { AccessibilityState } from "../providers/accessibility_notifier";
 import type { NavStack } from "../providers/navigator";
@@ -9,10 +10,12 @@ import {
   navigatorProvider,
   orderProvider,
   orvaneProvider,
+  speechProvider,
   timerProvider,
 } from "../providers/providers";
 import { Registry } from "../providers/registry";
 import { Dialog } from "../providers/routes";
+import { defaultVolume, speechChannelProvider } from "../providers/speech_notifier";
 import { restartApp } from "./restart_app";
 import { startProvider } from "./start/start_notifier";
 
@@ -62,6 +65,22 @@ describe("restartApp", () => {
     expect(emptied.orderType).toBe(OrderType.pickup);
     // The next customer starts without this one's accessibility choices.
     expect(access.state).toEqual(AccessibilityState.none);
+  });
+
+  it("stops the voice and brings its volume back for the next customer", async () => {
+    const stop = vi.fn(async () => right(undefined));
+    ref.read(speechChannelProvider).value = {
+      speak: async () => right(1),
+      stop,
+    };
+    ref.read(accessibilityProvider).set("speech", true);
+    const speech = ref.read(speechProvider);
+    speech.volumeUp();
+    await speech.say("שלום");
+    vi.spyOn(ref.read(startProvider), "fetchShop").mockResolvedValue(undefined);
+    restartApp(ref.read(navigatorProvider), ref);
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(speech.state.volume).toBe(defaultVolume);
   });
 
   it("does not wait for the shop fetch, whose failure the start store handles", () => {

@@ -7,6 +7,7 @@ import {
   orvaneProvider,
   packProvider,
   productProvider,
+  speechProvider,
   timerProvider,
 } from "../providers/providers";
 import type { Registry } from "../providers/registry";
@@ -17,8 +18,8 @@ import { startProvider } from "./start/start_notifier";
  * Ends the customer session: the shop is fetched again (not awaited; the start store
  * shows and retries its failures), the order is emptied and the kiosk is back on the
  * start screen alone. Nothing of this customer's is left for the next one: a flow being
- * customised (the scanner ignores keys while one is active), a key block, or the
- * accessibility choices. (A typed card
+ * customised (the scanner ignores keys while one is active), a key block, the
+ * accessibility choices, or the voice still speaking and its volume. (A typed card
  * number goes when its screen next opens, as every payment screen starts empty.)
  */
 export function restartApp(screen: Screen, ref: Registry): void {
@@ -36,4 +37,7 @@ function endCustomerState(ref: Registry): void {
   ref.read(packProvider)._resetState();
   ref.read(blockKeyProvider).value = false;
   ref.read(accessibilityProvider).reset();
+  const speech = ref.read(speechProvider);
+  void speech.stop();
+  speech.reset();
 }
