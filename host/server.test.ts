@@ -512,7 +512,14 @@ describe("the app and its settings", () => {
 
   it("publishes the kiosk's public settings and never the keys", async () => {
     const answer = await call(host, "/settings.json");
-    expect(reply(answer)).toEqual({ tenant: "kelmora", pinpad: "00000000", shopId: "1" });
+    expect(reply(answer)).toEqual({
+      tenant: "kelmora",
+      pinpad: "00000000",
+      shopId: "1",
+      screenBottomCm: 90,
+      screenHeightCm: 70.8,
+      speech: true,
+    });
     expect(answer.body).not.toContain(secretKey);
     expect(answer.body).not.toContain(accessKey);
   });

@@ -16,6 +16,8 @@ import { PrinterChannel, printerFor } from "./printer/channel";
 import type { PrinterPort } from "./printer/port";
 import { type ForwardOutcome, forward, platformTarget, upstreamAgent } from "./proxy";
 import { dnsLabel, type HostSettings, repoRoot } from "./settings";
+import { type Spawner, SpeechChannel } from "./speech/channel";
+import { readSpeechRequest } from "./speech/request";
 import { serveStatic } from "./static_files";
 import { codeOf, TechnicianGate } from "./technician";
 
@@ -35,6 +37,8 @@ const limits = {
   logLineLength: 8000,
   technicianBody: 1024,
   activityBody: 1024,
+  // 1,000 characters, even each as a JSON escape of a surrogate pair.
+  speechBody: 16 * 1024,
 };
 
 type Handler = (req: IncomingMessage, res: ServerResponse, url: string) => Promise<void> | void;
@@ -52,6 +56,7 @@ export interface Host {
   readonly printer: PrinterChannel;
   readonly remoteLog: RemoteLog;
   readonly journal: Journal;
+  readonly speech: SpeechChannel;
   /**
    * Takes no new platform calls, and waits up to `limitMs` for the make-orders in flight
    * to end (their answers still reach the app, which prints and logs right after).
@@ -66,6 +71,10 @@ export interface HostOptions {
   readonly printer?: PrinterPort;
   /** How long a connection may take to send its request's headers (tests). */
   readonly headersTimeoutMs?: number;
+  /** Starts the speech processes instead of child_process.spawn (tests). */
+  readonly speechSpawner?: Spawner;
+  /** How long an utterance may take before its process is killed (tests). */
+  readonly speechTimeLimitMs?: (text: string) => number;
 }
 
 /** One line to standard output, after the time. */
@@ -107,6 +116,12 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
       remoteLog.add(tenant, stream.pinpad, [line]);
     },
   });
+  const speech = new SpeechChannel({
+    target: settings.speech,
+    report,
+    spawn: options.speechSpawner,
+    timeLimitMs: options.speechTimeLimitMs,
+  });
   const platformRecord = new PlatformRecord();
   const browser = new BrowserRecord();
   const version = packageVersion(repoRoot);
@@ -142,6 +157,9 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     debug: settings.debug,
     // Only whether there is a code: the host checks it, its hash stays here.
     technicianCode: settings.technicianCodeHash ? true : undefined,
+    screenBottomCm: settings.screenBottomCm,
+    screenHeightCm: settings.screenHeightCm,
+    speech: settings.speech.kind !== "off",
   };
   const publicSettings = JSON.stringify(published);
   const technician = settings.technicianCodeHash
@@ -223,6 +241,26 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     return sendJson(res, 200, await printer.call(request.method, request.arguments));
   };
 
+  const speechCall: Handler = async (req, res) => {
+    if (speech.off) return sendJson(res, 503, { error: "speech is off" });
+    let body: Buffer;
+    try {
+      body = await readBody(req, limits.speechBody);
+    } catch (err) {
+      if (!(err instanceof BodyTooLarge)) throw err;
+      return sendJson(res, 400, { error: `the body is larger than ${err.limit} bytes` });
+    }
+    const request = readSpeechRequest(body);
+    if ("error" in request) return sendJson(res, 400, { error: request.error });
+    const outcome = await speech.say(request);
+    return sendJson(res, outcome.status, outcome.body);
+  };
+
+  const speechStop: Handler = async (_req, res) => {
+    await speech.stop();
+    res.writeHead(204).end();
+  };
+
   const logLines: Handler = async (req, res) => {
     const batch = logBatch(parseJson(await readBody(req, limits.logBody)));
     if (batch === "too many") return sendText(res, 413, `at most ${limits.logLines} lines\n`);
@@ -278,6 +316,8 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
       },
     },
     { path: "/channel/printer", methods: ["POST"], handle: printerCall },
+    { path: "/channel/speech", methods: ["POST"], handle: speechCall },
+    { path: "/channel/speech/stop", methods: ["POST"], handle: speechStop },
     { path: "/log", methods: ["POST"], handle: logLines },
     { path: "/log/flush", methods: ["POST"], handle: logFlush },
     { path: "/health", methods: reading, handle: healthAnswer },
@@ -358,6 +398,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     printer,
     remoteLog,
     journal,
+    speech,
     async drain(limitMs) {
       draining = true;
       if (!makeOrders.size) return;
@@ -372,6 +413,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     },
     async close() {
       clearInterval(summaries);
+      await speech.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
