@@ -40,7 +40,7 @@ export function ButtonBack({
   const s = useSheet(sheet);
   const theme = useTheme();
   return (
-    <button type="button" onClick={onPress} style={s.back}>
+    <button type="button" data-back onClick={onPress} style={s.back}>
       {icon}
       <IntText text={text} style={theme.text.kHeeboLight50} />
     </button>

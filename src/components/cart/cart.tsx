@@ -85,7 +85,7 @@ export function CartHeader({ onClose }: { onClose: () => void }) {
   const s = useSheet(sheet);
   const { text } = useTheme();
   return (
-    <button type="button" onClick={onClose} style={s.header}>
+    <button type="button" data-back onClick={onClose} style={s.header}>
       <ArrowDownIcon size={64} />
       <IntText text="@my_order" style={text.kHeeboLight50} />
     </button>

@@ -192,6 +192,7 @@ export function CloseButton({
     <button
       type="button"
       aria-label="close"
+      data-back
       onClick={onClick}
       style={onDark ? s.closeOnDark : s.close}
     >

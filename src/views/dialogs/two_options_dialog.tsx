@@ -126,7 +126,7 @@ export function TwoOptionsDialog({ args, close }: DialogProps<"twoOptions">) {
           css={s.question}
         />
         <div style={s.options}>
-          <button type="button" onClick={() => close()} style={s.back}>
+          <button type="button" data-back onClick={() => close()} style={s.back}>
             <Chevron flip={rtl} />
             <IntText
               text={settings.backText}

@@ -159,7 +159,13 @@ export function BottomButton({
   const s = useSheet(sheet);
   const { text, colour } = useTheme();
   return (
-    <button type="button" data-action={label} onClick={onTap} style={s.bottomButton}>
+    <button
+      type="button"
+      data-action={label}
+      data-back={icon === "close" ? "" : undefined}
+      onClick={onTap}
+      style={s.bottomButton}
+    >
       <svg width="64" height="64" viewBox="0 0 24 24" aria-hidden>
         <path
           d={icon === "close" ? "M6 6l12 12M18 6L6 18" : "M4 12.5l5 5L20 6.5"}

@@ -117,7 +117,12 @@ export function Upsell(_: DialogProps<"upsell">) {
             </li>
           ))}
         </ul>
-        <button type="button" onClick={() => screen.popUntil(Route.categories)} style={s.noThanks}>
+        <button
+          type="button"
+          data-back
+          onClick={() => screen.popUntil(Route.categories)}
+          style={s.noThanks}
+        >
           <IntText text="@no_thanks" style={text.kHeeboLight60UnderLine} />
         </button>
       </div>
