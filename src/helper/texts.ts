@@ -43,6 +43,9 @@ const rows: ReadonlyArray<readonly [string, Row]> = [
   ["@take", ["לקחת", "À emporter", "للأخذ", "Take away", "С собой"]],
   ["@free", ["ללא עלות", "Gratuit", "مجانًا", "Free", "Бесплатно"]],
   ["@back", ["חזור", "Retour", "رجوع", "Back", "Назад"]],
+  ["@state_selected", ["נבחר", "sélectionné", "محدد", "selected", "выбрано"]],
+  ["@state_not_selected", ["לא נבחר", "non sélectionné", "غير محدد", "not selected", "не выбрано"]],
+  ["@state_unavailable", ["לא זמין", "indisponible", "غير متاح", "unavailable", "недоступно"]],
   ["@my_order", ["הזמנה שלי", "Ma commande", "طلبي", "My order", "Мой заказ"]],
   ["@total", ['סה"כ לתשלום', "Total", "المجموع", "Total", "Итого"]],
   [
