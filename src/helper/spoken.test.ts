@@ -183,13 +183,15 @@ describe("spokenText", () => {
     [en, "KELMORA10", "KELMORA ten"],
     [en, "Pay \u200e₪5.00\u200e now", "Pay five shekels now"],
     [en, "No numbers here.", "No numbers here."],
+    [en, "Total ₪", "Total shekels"],
+    [ru, "₪", "шекелей"],
     [es, "₪1.00", "one shekel"],
   ])("%s: %s", (language, text, words) => {
     expect(spokenText(text, language)).toBe(words);
   });
 
   it("never leaves a digit or the shekel sign in any language", () => {
-    const shown = "2x ₪32.50, 32.50 ₪, ₪ 1,234.05, 7, 0501234567, 10.00%, 99999999999";
+    const shown = "2x ₪32.50, 32.50 ₪, ₪ 1,234.05, 7, 0501234567, 10.00%, 99999999999, ₪";
     for (const language of [he, ar, ru, fr, en]) {
       expect(spokenText(shown, language)).not.toMatch(/[\d₪%]/);
     }

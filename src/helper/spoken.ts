@@ -23,6 +23,8 @@ interface Words {
   /** The word between the whole part of a number and its decimals. */
   readonly point: string;
   readonly minus: string;
+  /** The sign "₪" drawn on its own, beside a number drawn apart from it. */
+  readonly currency: string;
 }
 
 const maxSpoken = 999_999_999;
@@ -162,6 +164,7 @@ const hebrew: Words = {
   digit: (d) => heUnits.f[d],
   point: "נקודה",
   minus: "מינוס",
+  currency: "שקלים",
 };
 
 // ---------------------------------------------------------------------------------------
@@ -328,6 +331,7 @@ const arabic: Words = {
   digit: (d) => arUnits.m[d],
   point: "فَاصِلَة",
   minus: "نَاقِص",
+  currency: "شَوَاقِل",
 };
 
 // ---------------------------------------------------------------------------------------
@@ -437,6 +441,7 @@ const russian: Words = {
   digit: (d) => ruUnits.m[d],
   point: "запятая",
   minus: "минус",
+  currency: "шекелей",
 };
 
 // ---------------------------------------------------------------------------------------
@@ -528,6 +533,7 @@ const french: Words = {
   digit: (d) => frUnits[d],
   point: "virgule",
   minus: "moins",
+  currency: "shekels",
 };
 
 // ---------------------------------------------------------------------------------------
@@ -613,6 +619,7 @@ const english: Words = {
   digit: (d) => enUnits[d],
   point: "point",
   minus: "minus",
+  currency: "shekels",
 };
 
 // ---------------------------------------------------------------------------------------
@@ -769,5 +776,5 @@ export function spokenText(text: string, language: Language): string {
     const after = next !== undefined && /[\p{L}\p{N}]/u.test(next) ? " " : "";
     return `${before}${said}${after}`;
   });
-  return out;
+  return out.replaceAll("₪", words.currency);
 }
