@@ -6,9 +6,11 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
 } from "react";
 import { fontStack, IntText } from "./components/int_text";
+import { Keypad } from "./components/keypad/keypad_view";
 import { ChosenTheme } from "./components/theme/chosen_theme";
 import { styleSheet } from "./components/theme/theme";
 import { useSheet, useTheme } from "./components/theme/use_theme";
@@ -89,28 +91,32 @@ const Layer = memo(function Layer({
   entry,
   nav,
   hidden,
+  top,
 }: {
   entry: RouteEntry;
   nav: NavStack;
   hidden: boolean;
+  /** The layer the customer is in; focus and assistive tools never reach those below. */
+  top: boolean;
 }) {
   const close = (result?: unknown) => {
     if (nav.state.stack.at(-1)?.key === entry.key) nav.pop(result);
   };
   const s = useSheet(sheet);
   const screens = useContext(ScreensContext);
+  const place = { inert: !top, "data-top-layer": top ? "" : undefined };
   if (!entry.dialog) {
     const Screen = screens.route(entry.name);
     // Lower screens stay mounted (their watches keep running), just not drawn.
     return (
-      <div style={hidden ? { ...s.screen, ...s.hidden } : s.screen}>
+      <div {...place} style={hidden ? { ...s.screen, ...s.hidden } : s.screen}>
         {Screen ? <Screen args={entry.args} /> : <Missing name={entry.name} />}
       </div>
     );
   }
   const Dialog = screens.dialog(entry.name);
   return (
-    <div style={hidden ? { ...s.dialog, ...s.hidden } : s.dialog}>
+    <div {...place} style={hidden ? { ...s.dialog, ...s.hidden } : s.dialog}>
       <div
         data-testid="barrier"
         style={s.barrier}
@@ -138,7 +144,13 @@ function Navigator() {
   return (
     <>
       {stack.map((entry, i) => (
-        <Layer key={entry.key} entry={entry} nav={nav} hidden={i < lastRoute} />
+        <Layer
+          key={entry.key}
+          entry={entry}
+          nav={nav}
+          hidden={i < lastRoute}
+          top={i === stack.length - 1}
+        />
       ))}
       <Snack />
     </>
@@ -172,6 +184,7 @@ function Root({ children }: { children: ReactNode }) {
   const textScale = useCell(scaleProvider);
   const { width, height } = useWindowSize();
   const scale = canvasScale(width, height);
+  const canvas = useRef<HTMLDivElement>(null);
   // The kiosk clock runs from the first screen on, not from the first touch.
   useEffect(() => {
     ref.read(timerProvider);
@@ -183,6 +196,7 @@ function Root({ children }: { children: ReactNode }) {
   }, [direction, language]);
   return (
     <div
+      ref={canvas}
       dir={direction}
       lang={languageTag(language)}
       onPointerDownCapture={() => ref.read(inactivityProvider).touch()}
@@ -193,6 +207,7 @@ function Root({ children }: { children: ReactNode }) {
       }}
     >
       {children}
+      <Keypad root={canvas} />
     </div>
   );
 }

@@ -5,6 +5,21 @@
 // would move the focus, Backspace or Alt+Left would leave the kiosk's page, F5 would reload
 // it, Ctrl+plus would zoom it. Ctrl with the mouse wheel (a touchpad pinch sends the same)
 // zooms the page as well, so that is cancelled too; a wheel turn alone still scrolls.
+// Only the navigation keypad puts the focus on a control, through `focusKept`, and a touch
+// takes it off again, so the scanner's Enter never finds a control a finger left it on.
+
+/** The element `focusKept` is focusing right now. */
+let kept: Element | null = null;
+
+/** Focuses `element` and lets the focus stay there: the keypad's way through a screen. */
+export function focusKept(element: HTMLElement): void {
+  kept = element;
+  try {
+    element.focus({ preventScroll: true });
+  } finally {
+    kept = null;
+  }
+}
 
 /** Whether focus in `target` serves typing with a real keyboard. */
 function editable(target: EventTarget | null): boolean {
@@ -27,7 +42,12 @@ export function guardKeys(target: Window): () => void {
   };
   const unfocus = (e: FocusEvent) => {
     const element = e.target;
-    if (element instanceof HTMLElement && !editable(element)) element.blur();
+    if (element instanceof HTMLElement && element !== kept && !editable(element)) element.blur();
+  };
+  // A touch on the control the keypad focused would otherwise leave the focus on it.
+  const untouch = () => {
+    const focused = target.document.activeElement;
+    if (focused instanceof HTMLElement && !editable(focused)) focused.blur();
   };
   const noZoom = (e: WheelEvent) => {
     if (e.ctrlKey) e.preventDefault();
@@ -35,11 +55,13 @@ export function guardKeys(target: Window): () => void {
   const keys = ["keydown", "keypress", "keyup"] as const;
   for (const type of keys) target.addEventListener(type, cancel, true);
   target.addEventListener("focusin", unfocus, true);
+  target.addEventListener("pointerdown", untouch, true);
   // Not passive: a passive listener cannot cancel the zoom.
   target.addEventListener("wheel", noZoom, { capture: true, passive: false });
   return () => {
     for (const type of keys) target.removeEventListener(type, cancel, true);
     target.removeEventListener("focusin", unfocus, true);
+    target.removeEventListener("pointerdown", untouch, true);
     target.removeEventListener("wheel", noZoom, true);
   };
 }

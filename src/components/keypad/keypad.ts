@@ -1,0 +1,219 @@
+// The navigation keypad on the page: arrows walk the focus through the top layer, a lone
+// Enter presses what has it, Escape presses the layer's back, plus and minus set the volume.
+// Every key still reaches the screens' own listeners; nothing here cancels or stops one.
+
+import { focusKept } from "../key_guard";
+import { operable, scopeOf, topLayer } from "./layers";
+import type { Narrator } from "./narrator";
+import { moveOf, readingOrder, stepIndex } from "./reading_order";
+
+/**
+ * An Enter this soon after a character key ends a scan, not a keypad press. A scanner types
+ * its code and Enter a few milliseconds apart (30 ms at the slowest setting we met, more on a
+ * loaded kiosk); the keypad types no characters at all, so only a customer who touched a
+ * real keyboard and the keypad within a tenth of a second could be taken for a scanner.
+ */
+export const scanGapMs = 100;
+
+export interface KeypadHooks {
+  /** The element the layers are drawn in. */
+  readonly root: HTMLElement;
+  readonly narrator: Narrator;
+  readonly rtl: () => boolean;
+  /** Whether the keypad was used this session (focus shows, the kiosk speaks). */
+  readonly keypadMode: () => boolean;
+  readonly keypadUsed: () => void;
+  readonly volumeUp: () => void;
+  readonly volumeDown: () => void;
+}
+
+/** Only keys that type one character can belong to a code the scanner types. */
+function typesCharacter(key: string): boolean {
+  return [...key].length === 1;
+}
+
+function editable(element: Element): boolean {
+  return (
+    element instanceof HTMLInputElement ||
+    element instanceof HTMLTextAreaElement ||
+    (element instanceof HTMLElement && element.isContentEditable)
+  );
+}
+
+/** The operable elements of `scope`, in reading order. */
+export function focusOrder(scope: HTMLElement, rtl: boolean): HTMLElement[] {
+  return readingOrder(operable(scope), (e) => e.getBoundingClientRect(), rtl);
+}
+
+/** Scrolls the nearest scrolling box around `element` (not the canvas) to show it whole. */
+function scrollToShow(element: HTMLElement, root: HTMLElement): void {
+  for (let box = element.parentElement; box && box !== root; box = box.parentElement) {
+    const style = getComputedStyle(box);
+    const scrollsY = /auto|scroll/.test(style.overflowY) && box.scrollHeight > box.clientHeight;
+    const scrollsX = /auto|scroll/.test(style.overflowX) && box.scrollWidth > box.clientWidth;
+    if (!scrollsX && !scrollsY) continue;
+    const outer = box.getBoundingClientRect();
+    const inner = element.getBoundingClientRect();
+    // The canvas is scaled to the window: the rectangles are in window pixels.
+    const scale = box.offsetWidth > 0 ? outer.width / box.offsetWidth : 1;
+    if (scrollsY) {
+      if (inner.top < outer.top) box.scrollTop -= (outer.top - inner.top) / scale;
+      else if (inner.bottom > outer.bottom) box.scrollTop += (inner.bottom - outer.bottom) / scale;
+    }
+    if (scrollsX) {
+      if (inner.left < outer.left) box.scrollLeft -= (outer.left - inner.left) / scale;
+      else if (inner.right > outer.right) box.scrollLeft += (inner.right - outer.right) / scale;
+    }
+    return;
+  }
+}
+
+/**
+ * Starts the keypad on `target`'s keys and the layers under `hooks.root`; returns the
+ * function that stops it.
+ */
+export function startKeypad(target: Window, hooks: KeypadHooks): () => void {
+  const { root, narrator } = hooks;
+  const doc = root.ownerDocument;
+  /** What had the focus in each layer or dialog, to take it back there. */
+  const lastFocus = new WeakMap<HTMLElement, HTMLElement>();
+  let lastCharacterAt = Number.NEGATIVE_INFINITY;
+  let pendingVolume: ReturnType<typeof setTimeout> | undefined;
+  let scope: HTMLElement | null = null;
+  /** The scope changed and has not yet been announced and given the focus. */
+  let unsettled = false;
+
+  const focused = (): HTMLElement | null => {
+    const active = doc.activeElement;
+    return active instanceof HTMLElement && scope?.contains(active) ? active : null;
+  };
+
+  const focusOn = (element: HTMLElement): void => {
+    focusKept(element);
+    scrollToShow(element, root);
+    if (scope) lastFocus.set(scope, element);
+  };
+
+  const currentScope = (): HTMLElement | null => {
+    const layer = topLayer(root);
+    return layer && scopeOf(layer);
+  };
+
+  /** The element the focus goes to in a scope just shown: back where it was, or the first. */
+  const landing = (within: HTMLElement): HTMLElement | undefined => {
+    const order = focusOrder(within, hooks.rtl());
+    const before = lastFocus.get(within);
+    return before && order.includes(before) ? before : order[0];
+  };
+
+  /** A new layer or dialog on top: say what it is and, with the keypad, go into it. */
+  const settle = (): void => {
+    if (!scope || !unsettled) return;
+    const intro = narrator.introOf(scope);
+    let into: HTMLElement | undefined;
+    if (hooks.keypadMode()) {
+      into = landing(scope);
+      // Drawn in pieces (a lazy screen, a picture first): wait for what can be focused.
+      if (!into) return;
+      focusOn(into);
+    } else if (intro === "") return;
+    unsettled = false;
+    narrator.say(intro, into);
+  };
+
+  const observer = new MutationObserver((records) => {
+    const now = currentScope();
+    if (now !== scope) {
+      scope = now;
+      unsettled = true;
+    }
+    settle();
+    narrator.changed(records);
+  });
+  observer.observe(root, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ["data-top-layer", "style", "hidden", "aria-hidden", "inert", "role"],
+  });
+  scope = currentScope();
+  unsettled = scope !== null;
+  settle();
+
+  const move = (key: string): boolean => {
+    const rtl = hooks.rtl();
+    const way = moveOf(key, rtl);
+    if (!way) return false;
+    const wasOn = hooks.keypadMode();
+    if (!wasOn) hooks.keypadUsed();
+    scope = currentScope();
+    if (!scope) return true;
+    const order = focusOrder(scope, rtl);
+    const from = focused() ?? lastFocus.get(scope) ?? null;
+    const next = order[stepIndex(from ? order.indexOf(from) : -1, order.length, way)];
+    if (!next) return true;
+    focusOn(next);
+    // The first key of a customer who cannot see the screen: say first where they are.
+    narrator.say(wasOn ? "" : narrator.introOf(scope), next);
+    unsettled = false;
+    return true;
+  };
+
+  const activate = (): void => {
+    const element = focused();
+    if (!element || editable(element) || !hooks.keypadMode()) return;
+    element.click();
+  };
+
+  const pressBack = (): void => {
+    const layer = topLayer(root);
+    if (!layer) return;
+    const back = operable(scopeOf(layer)).find((e) => e.hasAttribute("data-back"));
+    back?.click();
+  };
+
+  const onKey = (e: KeyboardEvent): void => {
+    if (e.ctrlKey || e.altKey || e.metaKey) return;
+    const sinceCharacter = e.timeStamp - lastCharacterAt;
+    // Whatever comes next within the gap makes a lone plus or minus part of a code.
+    if (pendingVolume !== undefined && sinceCharacter < scanGapMs) {
+      clearTimeout(pendingVolume);
+      pendingVolume = undefined;
+    }
+    if (typesCharacter(e.key)) {
+      lastCharacterAt = e.timeStamp;
+      if ((e.key === "+" || e.key === "-") && sinceCharacter >= scanGapMs && hooks.keypadMode()) {
+        const up = e.key === "+";
+        pendingVolume = setTimeout(() => {
+          pendingVolume = undefined;
+          if (up) hooks.volumeUp();
+          else hooks.volumeDown();
+        }, scanGapMs);
+      }
+      return;
+    }
+    if (move(e.key)) return;
+    switch (e.key) {
+      case "Enter":
+        if (!e.repeat && sinceCharacter >= scanGapMs) activate();
+        return;
+      case "Escape":
+        if (!e.repeat) pressBack();
+        return;
+      case "AudioVolumeUp":
+        hooks.volumeUp();
+        return;
+      case "AudioVolumeDown":
+        hooks.volumeDown();
+        return;
+    }
+  };
+
+  target.addEventListener("keydown", onKey);
+  return () => {
+    target.removeEventListener("keydown", onKey);
+    observer.disconnect();
+    clearTimeout(pendingVolume);
+  };
+}
