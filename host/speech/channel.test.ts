@@ -7,7 +7,7 @@ import { PassThrough } from "node:stream";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { SpeechLanguage } from "../../src/helper/shared_constants";
 import type { SpeechTarget } from "../settings";
-import { type Spawner, SpeechChannel, type SpeechOutcome, type SpeechProcess } from "./channel";
+import { type Spawner, SpeechChannel, type SpeechProcess } from "./channel";
 
 /** What a card reader could type into a field that is read aloud: never in a log. */
 const digits = "4580 1234 5678 9012";
@@ -202,14 +202,15 @@ describe("one utterance at a time", () => {
 
   it("a burst of requests: every one answered, never two processes, and the last one heard", async () => {
     const { channel, espeak } = channelWith({ kind: "alsa" }, { dieMs: 3 });
+    await channel.say(say("he", "already playing"));
     const outcomes = await Promise.all(
       Array.from({ length: 200 }, (_, i) => channel.say(say("he", `utterance ${i}`))),
     );
     expect(outcomes.every((o) => o.status === 202)).toBe(true);
-    const last = outcomes.at(-1) as Extract<SpeechOutcome, { status: 202 }>;
-    expect(last.body).toEqual({ id: 200 });
-    // The first started at once; those between were cut while waiting, never started.
-    expect(espeak.spawned.map((p) => p.text)).toEqual(["utterance 0", "utterance 199"]);
+    expect(outcomes.at(-1)).toEqual({ status: 202, body: { id: 201 } });
+    expect(outcomes.filter((o) => "cut" in o.body)).toHaveLength(199);
+    // The one playing was killed; those between were cut while waiting and never started.
+    expect(espeak.spawned.map((p) => p.text)).toEqual(["already playing", "utterance 199"]);
     expect(espeak.mostAlive()).toBe(1);
     espeak.spawned[1].finish();
     await channel.whenQuiet();

@@ -166,20 +166,27 @@ export class SpeechChannel {
     }
   }
 
-  async #start(id: number, request: SpeechRequest): Promise<SpeechOutcome> {
-    let file: string | undefined;
-    if (this.#target.kind === "file") {
-      const dir = this.#target.dir;
-      try {
-        await fs.promises.mkdir(dir, { recursive: true });
-      } catch (err) {
-        const code = errorCode(err);
-        this.#fault("folder", `speech: cannot write to ${dir}: ${code}`);
-        return { status: 503, body: { error: `cannot write the speech folder (${code})` } };
-      }
-      if (this.#wanted !== id) return cutOutcome(id);
-      file = path.join(dir, `${String(id).padStart(6, "0")}-${request.language}.wav`);
+  /** The WAV file of utterance `id` in file: mode, its folder made; undefined otherwise. */
+  async #fileFor(
+    id: number,
+    language: SpeechLanguage,
+  ): Promise<string | undefined | SpeechOutcome> {
+    if (this.#target.kind !== "file") return undefined;
+    const dir = this.#target.dir;
+    try {
+      await fs.promises.mkdir(dir, { recursive: true });
+    } catch (err) {
+      const code = errorCode(err);
+      this.#fault("folder", `speech: cannot write to ${dir}: ${code}`);
+      return { status: 503, body: { error: `cannot write the speech folder (${code})` } };
     }
+    return path.join(dir, `${String(id).padStart(6, "0")}-${language}.wav`);
+  }
+
+  async #start(id: number, request: SpeechRequest): Promise<SpeechOutcome> {
+    const file = await this.#fileFor(id, request.language);
+    if (typeof file === "object") return file;
+    if (this.#wanted !== id) return cutOutcome(id);
     const amplitude = Math.round((request.volume / speechVolumeMax) * loudest);
     const args = ["--stdin", "-v", voices[request.language], "-a", String(amplitude)];
     if (file) args.push("-w", file);
@@ -210,23 +217,8 @@ export class SpeechChannel {
       if (done) return;
       done = true;
       clearTimeout(limit);
-      if (!started) {
-        // Already told by the start's own failure.
-      } else if (playing.stopped && signal !== null) {
-        // A cut file ends mid-word with a header that never got its sizes.
-        if (file) await fs.promises.rm(file, { force: true }).catch(() => undefined);
-      } else if (signal !== null) {
-        this.#fault("signal", `speech: espeak-ng was ended by ${signal}`);
-      } else if (code !== 0) {
-        this.#fault("exit", `speech: espeak-ng ended with code ${code}`);
-      } else if (playing.complained) {
-        this.#fault(
-          "stderr",
-          "speech: espeak-ng reported a problem (audio output or voice data); check with `espeak-ng -v en-gb test`",
-        );
-      } else {
-        this.#reported.clear();
-      }
+      // A failed start has told its own fault.
+      if (started) await this.#ended(playing, code, signal);
       if (this.#playing === playing) this.#playing = undefined;
       ended();
     };
@@ -248,6 +240,29 @@ export class SpeechChannel {
     }
     if (playing.stopped || this.#wanted !== id) return cutOutcome(id);
     return { status: 202, body: { id } };
+  }
+
+  /** What the end of a started process says about speech, for the log. */
+  async #ended(
+    playing: Playing,
+    code: number | null,
+    signal: NodeJS.Signals | null,
+  ): Promise<void> {
+    if (playing.stopped && signal !== null) {
+      // A cut file ends mid-word with a header that never got its sizes.
+      if (playing.file) await fs.promises.rm(playing.file, { force: true }).catch(() => undefined);
+    } else if (signal !== null) {
+      this.#fault("signal", `speech: espeak-ng was ended by ${signal}`);
+    } else if (code !== 0) {
+      this.#fault("exit", `speech: espeak-ng ended with code ${code}`);
+    } else if (playing.complained) {
+      this.#fault(
+        "stderr",
+        "speech: espeak-ng reported a problem (audio output or voice data); check with `espeak-ng -v en-gb test`",
+      );
+    } else {
+      this.#reported.clear();
+    }
   }
 
   #notStarted(err: unknown): SpeechOutcome {
