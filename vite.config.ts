@@ -11,6 +11,7 @@ export const hostPaths = [
   "/settings.json",
   "/log",
   "/channel/printer",
+  "/channel/speech",
   "/technician",
   "/health",
 ];

@@ -16,6 +16,7 @@ beforeAll(async () => {
   const saved = { ...process.env };
   Object.assign(process.env, {
     KIOSK_PRINTER: `file:${path.join(tmp, "prints")}`,
+    KIOSK_SPEECH: `file:${path.join(tmp, "speech")}`,
     KIOSK_LOG_DIR: path.join(tmp, "logs"),
     // Nothing listens there: the platform is "away".
     KIOSK_PLATFORM_URL: "http://127.0.0.1:1/{tenant}/",
@@ -60,6 +61,12 @@ describe("the dev server", () => {
     const files = await fs.readdir(path.join(tmp, "prints"));
     const text = files.find((f) => f.endsWith(".txt")) ?? "";
     expect(await fs.readFile(path.join(tmp, "prints", text), "utf8")).toContain("Order number: 17");
+  });
+
+  it("speaks through the speech channel", async () => {
+    const answer = await post("/channel/speech", { text: "Hello", language: "en" });
+    expect([answer.status, await answer.json()]).toEqual([202, { id: 1 }]);
+    expect((await post("/channel/speech/stop", {})).status).toBe(204);
   });
 
   it("takes remote log lines", async () => {
