@@ -190,6 +190,51 @@ describe("the keypad in Chromium", () => {
   });
 });
 
+describe("what the keypad says in Chromium", () => {
+  const kiosk = kioskSuite();
+
+  /** The texts the page sends the host's speech channel, answered as the host does. */
+  async function listen(page: Page): Promise<string[]> {
+    const said: string[] = [];
+    await page.context().route("**/channel/speech", async (route) => {
+      said.push((JSON.parse(route.request().postData() ?? "{}") as { text: string }).text);
+      await route.fulfill({ status: 202, contentType: "application/json", body: '{"id":1}' });
+    });
+    return said;
+  }
+
+  it("says the focused button's name and its state, in Hebrew, and the state again once changed", async () => {
+    const page = await kiosk.menu();
+    const said = await listen(page);
+    const take = page.getByRole("button", { name: he("@take") });
+    const words = async () =>
+      `${he("@take")}, ${he((await take.getAttribute("aria-pressed")) === "true" ? "@state_selected" : "@state_not_selected")}`;
+    await arrowTo(page, he("@take"));
+    const before = await words();
+    await expect.poll(() => said.at(-1)).toBe(before);
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("ArrowDown");
+    const after = await words();
+    expect(after).not.toBe(before);
+    await expect.poll(() => said.at(-1)).toBe(after);
+    await page.context().close();
+  });
+
+  it("says a dialog's name as it opens, with the element the focus went to", async () => {
+    const page = await kiosk.menu();
+    const said = await listen(page);
+    await page.keyboard.press("ArrowDown");
+    await scanned(page, burger);
+    const name = await flow(page).getAttribute("aria-label");
+    const into = await focused(page);
+    expect(into?.inDialog).toBe(true);
+    // The focused step's number is said in words ("1" as "אחד"), so only its place is checked.
+    await expect.poll(() => said.at(-1)).toMatch(new RegExp(`^${name}\\. \\S`));
+    await page.context().close();
+  });
+});
+
 describe("the keypad on an English menu", () => {
   const bare = kioskSuite({ env: { KIOSK_TENANT: "" } });
 
