@@ -25,6 +25,7 @@ import {
   timerProvider,
 } from "./providers/providers";
 import type { Registry } from "./providers/registry";
+import { AccessibilityButton } from "./views/accessibility/accessibility_button";
 import { Missing, type ScreenTable } from "./views/screen_table";
 
 const ScreensContext = createContext<ScreenTable>({
@@ -223,6 +224,8 @@ export function AppShell({ registry, screens }: { registry: Registry; screens: S
         <ScreensContext.Provider value={screens}>
           <Root>
             <Navigator />
+            {/* Above every layer, dialogs included. */}
+            <AccessibilityButton />
           </Root>
         </ScreensContext.Provider>
       </ChosenTheme>

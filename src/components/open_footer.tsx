@@ -4,24 +4,29 @@ import { cartProvider } from "./cart/cart_open";
 import { IntText } from "./int_text";
 import { CloseIcon } from "./items/icons";
 import { argbToCss, useShopColor } from "./shop_color";
-import { styleSheet } from "./theme/theme";
+import { styleSheet, type Theme } from "./theme/theme";
 import { useSheet, useTheme } from "./theme/use_theme";
 import { shallowEqual, useCell, useRegistry, useScreen } from "./use_cell";
+
+/** The bar's height: taller in large text, so that two lines of its larger type still fit. */
+export function cartFooterHeight(t: Theme): number {
+  return t.textScale > 1 ? 400 : 280;
+}
 
 const sheet = styleSheet((t) => ({
   bar: {
     display: "flex",
     alignItems: "stretch",
-    gap: 28,
-    padding: "32px 40px 40px",
+    gap: t.textScale > 1 ? 20 : 28,
+    padding: t.textScale > 1 ? "32px 32px 40px" : "32px 40px 40px",
     background: t.colour.surface,
     borderTop: `2px solid ${t.colour.line}`,
-    height: 280,
+    height: cartFooterHeight(t),
     boxSizing: "border-box",
     flexShrink: 0,
   },
   total: {
-    width: 330,
+    width: t.textScale > 1 ? 380 : 330,
     flexShrink: 0,
     display: "flex",
     flexDirection: "column",
@@ -35,7 +40,7 @@ const sheet = styleSheet((t) => ({
     borderRadius: t.radius.panel,
     opacity: 1,
     cursor: "pointer",
-    padding: "0 32px",
+    padding: t.textScale > 1 ? "0 20px" : "0 32px",
     display: "flex",
     alignItems: "center",
     justifyContent: "center",
@@ -43,7 +48,7 @@ const sheet = styleSheet((t) => ({
   payDisabled: { opacity: 0.4, cursor: "default" },
   cancel: {
     ...t.bareButton,
-    width: 260,
+    width: t.textScale > 1 ? 320 : 260,
     flexShrink: 0,
     borderRadius: t.radius.panel,
     background: t.colour.inkMuted,
@@ -77,7 +82,7 @@ export function OpenFooter() {
     <div dir="ltr" style={s.bar}>
       <div style={s.total}>
         <IntText text="@total" style={text.kHeeboLight50} maxLines={1} />
-        <span data-testid="cart-total" style={s.amount}>
+        <span data-testid="cart-total" aria-live="polite" style={s.amount}>
           <IntText text="₪" style={text.kHeebo70} direction="ltr" />
           <IntText text={amount} style={text.kHeeboBold70} direction="ltr" />
         </span>

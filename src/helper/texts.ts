@@ -60,6 +60,20 @@ const rows: ReadonlyArray<readonly [string, Row]> = [
   ],
   ["@close", ["סגור", "Fermer", "إغلاق", "Close", "Закрыть"]],
   [
+    "@accessibility",
+    ["נגישות", "Accessibilité", "إمكانية الوصول", "Accessibility", "Специальные возможности"],
+  ],
+  [
+    "@reach_mode",
+    ["בהישג יד", "À portée de main", "في متناول اليد", "Within reach", "В зоне досягаемости"],
+  ],
+  [
+    "@high_contrast",
+    ["ניגודיות גבוהה", "Contraste élevé", "تباين عالٍ", "High contrast", "Высокий контраст"],
+  ],
+  ["@large_text", ["טקסט גדול", "Grands caractères", "نص كبير", "Large text", "Крупный шрифт"]],
+  ["@speech", ["הקראה קולית", "Lecture vocale", "القراءة الصوتية", "Speech", "Озвучивание"]],
+  [
     "@ops",
     [
       "אופס… הגעת לכמות מקסימלית של תוספות למוצר זה",

@@ -48,6 +48,8 @@ export const Dialog = {
   cibusChoice: "cibusChoice",
   goodiChoice: "goodiChoice",
   technicianCode: "technicianCode",
+  /** The customer's accessibility choices: reach, high contrast, large text, speech. */
+  accessibility: "accessibility",
 } as const;
 
 export type RouteName = (typeof Route)[keyof typeof Route];
@@ -116,6 +118,7 @@ export interface DialogArgs {
   cibusChoice: undefined;
   goodiChoice: undefined;
   technicianCode: undefined;
+  accessibility: undefined;
 }
 
 /**
@@ -140,6 +143,7 @@ export interface DialogResult {
   goodiChoice: undefined;
   /** Whether the technician's code was accepted. */
   technicianCode: boolean;
+  accessibility: undefined;
 }
 
 /** An opener's arguments, which may be left out where the name takes none. */

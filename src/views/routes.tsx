@@ -1,4 +1,5 @@
 import { Dialog, Route } from "../providers/routes";
+import { AccessibilityPanel } from "./accessibility/accessibility_panel";
 import { Barcode } from "./barcode/barcode";
 import { Categories } from "./categories/categories";
 import { AlertInactivity } from "./dialogs/alert_inactivity";
@@ -68,4 +69,5 @@ export const dialogs: DialogTable = {
   [Dialog.cibusChoice]: CibusDialog,
   [Dialog.goodiChoice]: GoodiDialog,
   [Dialog.technicianCode]: TechnicianCodeDialog,
+  [Dialog.accessibility]: AccessibilityPanel,
 };
