@@ -68,109 +68,133 @@ function scrollToShow(element: HTMLElement, root: HTMLElement): void {
   }
 }
 
-/**
- * Starts the keypad on `target`'s keys and the layers under `hooks.root`; returns the
- * function that stops it.
- */
-export function startKeypad(target: Window, hooks: KeypadHooks): () => void {
-  const { root, narrator } = hooks;
-  const doc = root.ownerDocument;
+/** The focus in the layers under the root: an arrow's step, a new layer's landing, back. */
+class FocusWalker {
   /** What had the focus in each layer or dialog, to take it back there. */
-  const lastFocus = new WeakMap<HTMLElement, HTMLElement>();
-  let lastCharacterAt = Number.NEGATIVE_INFINITY;
-  let pendingVolume: ReturnType<typeof setTimeout> | undefined;
-  let scope: HTMLElement | null = null;
+  readonly #lastFocus = new WeakMap<HTMLElement, HTMLElement>();
+  readonly #observer: MutationObserver;
+  #scope: HTMLElement | null = null;
   /** The scope changed and has not yet been announced and given the focus. */
-  let unsettled = false;
+  #unsettled = false;
 
-  const focused = (): HTMLElement | null => {
-    const active = doc.activeElement;
-    return active instanceof HTMLElement && scope?.contains(active) ? active : null;
-  };
+  constructor(private readonly hooks: KeypadHooks) {
+    this.#observer = new MutationObserver((records) => {
+      const now = this.#currentScope();
+      if (now !== this.#scope) {
+        this.#scope = now;
+        this.#unsettled = true;
+      }
+      this.#settle();
+      hooks.narrator.changed(records);
+    });
+    this.#observer.observe(hooks.root, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ["data-top-layer", "style", "hidden", "aria-hidden", "inert", "role"],
+    });
+    this.#scope = this.#currentScope();
+    this.#unsettled = this.#scope !== null;
+    this.#settle();
+  }
 
-  const focusOn = (element: HTMLElement): void => {
-    focusKept(element);
-    scrollToShow(element, root);
-    if (scope) lastFocus.set(scope, element);
-  };
+  stop(): void {
+    this.#observer.disconnect();
+  }
 
-  const currentScope = (): HTMLElement | null => {
-    const layer = topLayer(root);
+  #currentScope(): HTMLElement | null {
+    const layer = topLayer(this.hooks.root);
     return layer && scopeOf(layer);
-  };
+  }
+
+  #focused(): HTMLElement | null {
+    const active = this.hooks.root.ownerDocument.activeElement;
+    return active instanceof HTMLElement && this.#scope?.contains(active) ? active : null;
+  }
+
+  #focusOn(element: HTMLElement): void {
+    focusKept(element);
+    scrollToShow(element, this.hooks.root);
+    if (this.#scope) this.#lastFocus.set(this.#scope, element);
+  }
 
   /** The element the focus goes to in a scope just shown: back where it was, or the first. */
-  const landing = (within: HTMLElement): HTMLElement | undefined => {
-    const order = focusOrder(within, hooks.rtl());
-    const before = lastFocus.get(within);
+  #landing(within: HTMLElement): HTMLElement | undefined {
+    const order = focusOrder(within, this.hooks.rtl());
+    const before = this.#lastFocus.get(within);
     return before && order.includes(before) ? before : order[0];
-  };
+  }
 
   /** A new layer or dialog on top: say what it is and, with the keypad, go into it. */
-  const settle = (): void => {
-    if (!scope || !unsettled) return;
-    const intro = narrator.introOf(scope);
+  #settle(): void {
+    const scope = this.#scope;
+    if (!scope || !this.#unsettled) return;
+    const intro = this.hooks.narrator.introOf(scope);
     let into: HTMLElement | undefined;
-    if (hooks.keypadMode()) {
-      into = landing(scope);
+    if (this.hooks.keypadMode()) {
+      into = this.#landing(scope);
       // Drawn in pieces (a lazy screen, a picture first): wait for what can be focused.
       if (!into) return;
-      focusOn(into);
+      this.#focusOn(into);
     } else if (intro === "") return;
-    unsettled = false;
-    narrator.say(intro, into);
-  };
+    this.#unsettled = false;
+    this.hooks.narrator.say(intro, into);
+  }
 
-  const observer = new MutationObserver((records) => {
-    const now = currentScope();
-    if (now !== scope) {
-      scope = now;
-      unsettled = true;
-    }
-    settle();
-    narrator.changed(records);
-  });
-  observer.observe(root, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-    attributes: true,
-    attributeFilter: ["data-top-layer", "style", "hidden", "aria-hidden", "inert", "role"],
-  });
-  scope = currentScope();
-  unsettled = scope !== null;
-  settle();
-
-  const move = (key: string): boolean => {
+  /** An arrow key: the next or previous element in reading order. False for other keys. */
+  move(key: string): boolean {
+    const { hooks } = this;
     const rtl = hooks.rtl();
     const way = moveOf(key, rtl);
     if (!way) return false;
     const wasOn = hooks.keypadMode();
     if (!wasOn) hooks.keypadUsed();
-    scope = currentScope();
+    const scope = this.#currentScope();
+    this.#scope = scope;
     if (!scope) return true;
     const order = focusOrder(scope, rtl);
-    const from = focused() ?? lastFocus.get(scope) ?? null;
+    const from = this.#focused() ?? this.#lastFocus.get(scope) ?? null;
     const next = order[stepIndex(from ? order.indexOf(from) : -1, order.length, way)];
     if (!next) return true;
-    focusOn(next);
+    this.#focusOn(next);
     // The first key of a customer who cannot see the screen: say first where they are.
-    narrator.say(wasOn ? "" : narrator.introOf(scope), next);
-    unsettled = false;
+    hooks.narrator.say(wasOn ? "" : hooks.narrator.introOf(scope), next);
+    this.#unsettled = false;
     return true;
-  };
+  }
 
-  const activate = (): void => {
-    const element = focused();
-    if (!element || editable(element) || !hooks.keypadMode()) return;
+  /** Presses the focused element, when the keypad put the focus there. */
+  activate(): void {
+    const element = this.#focused();
+    if (!element || editable(element) || !this.hooks.keypadMode()) return;
     element.click();
-  };
+  }
 
-  const pressBack = (): void => {
-    const layer = topLayer(root);
+  pressBack(): void {
+    const layer = topLayer(this.hooks.root);
     if (!layer) return;
     const back = operable(scopeOf(layer)).find((e) => e.hasAttribute("data-back"));
     back?.click();
+  }
+}
+
+/**
+ * Starts the keypad on `target`'s keys and the layers under `hooks.root`; returns the
+ * function that stops it.
+ */
+export function startKeypad(target: Window, hooks: KeypadHooks): () => void {
+  const walker = new FocusWalker(hooks);
+  let lastCharacterAt = Number.NEGATIVE_INFINITY;
+  let pendingVolume: ReturnType<typeof setTimeout> | undefined;
+
+  /** A plus or minus is the volume only if no character comes within the gap after it. */
+  const volumeSoon = (up: boolean): void => {
+    pendingVolume = setTimeout(() => {
+      pendingVolume = undefined;
+      if (up) hooks.volumeUp();
+      else hooks.volumeDown();
+    }, scanGapMs);
   };
 
   const onKey = (e: KeyboardEvent): void => {
@@ -183,37 +207,21 @@ export function startKeypad(target: Window, hooks: KeypadHooks): () => void {
     }
     if (typesCharacter(e.key)) {
       lastCharacterAt = e.timeStamp;
-      if ((e.key === "+" || e.key === "-") && sinceCharacter >= scanGapMs && hooks.keypadMode()) {
-        const up = e.key === "+";
-        pendingVolume = setTimeout(() => {
-          pendingVolume = undefined;
-          if (up) hooks.volumeUp();
-          else hooks.volumeDown();
-        }, scanGapMs);
-      }
+      const sign = e.key === "+" || e.key === "-";
+      if (sign && sinceCharacter >= scanGapMs && hooks.keypadMode()) volumeSoon(e.key === "+");
       return;
     }
-    if (move(e.key)) return;
-    switch (e.key) {
-      case "Enter":
-        if (!e.repeat && sinceCharacter >= scanGapMs) activate();
-        return;
-      case "Escape":
-        if (!e.repeat) pressBack();
-        return;
-      case "AudioVolumeUp":
-        hooks.volumeUp();
-        return;
-      case "AudioVolumeDown":
-        hooks.volumeDown();
-        return;
-    }
+    if (walker.move(e.key)) return;
+    if (e.key === "Enter" && !e.repeat && sinceCharacter >= scanGapMs) walker.activate();
+    else if (e.key === "Escape" && !e.repeat) walker.pressBack();
+    else if (e.key === "AudioVolumeUp") hooks.volumeUp();
+    else if (e.key === "AudioVolumeDown") hooks.volumeDown();
   };
 
   target.addEventListener("keydown", onKey);
   return () => {
     target.removeEventListener("keydown", onKey);
-    observer.disconnect();
+    walker.stop();
     clearTimeout(pendingVolume);
   };
 }
