@@ -59,7 +59,7 @@ async function toPurchase(page: Page): Promise<void> {
   const flow = page.getByRole("dialog").last();
   await flow.locator('[data-tile="זיתים ירוקים"] [data-quarter="0"]').click();
   await page.getByTestId("go-button").click();
-  await page.getByRole("status", { name: "added" }).waitFor();
+  await page.getByRole("status", { name: "נוסף להזמנה" }).waitFor();
   await page.clock.runFor(700);
   await page.getByRole("button", { name: he("@no_thanks") }).click();
   await page.getByTestId("cart-bar").click();

@@ -68,7 +68,7 @@ async function category(page: Page, name: string, sub: string): Promise<void> {
   await next.click();
 }
 
-const cartSheet = (page: Page) => page.getByRole("dialog", { name: "cart" });
+const cartSheet = (page: Page) => page.getByRole("dialog", { name: "הזמנה שלי" });
 
 /** The cart sheet down again, as a customer closes it: a tap on its header's arrow. */
 async function closeCart(page: Page): Promise<void> {

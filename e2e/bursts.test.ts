@@ -115,7 +115,7 @@ const cases: [string, Reach][] = [
       await scan(r.page, barcodeOf(601));
       await r.page.clock.fastForward(1_100);
       await r.page.getByRole("button", { name: he("@no_thanks") }).click();
-      await r.page.getByRole("dialog", { name: "cart" }).getByTestId("cart-lines").waitFor();
+      await r.page.getByRole("dialog", { name: "הזמנה שלי" }).getByTestId("cart-lines").waitFor();
     },
   ],
   ["name", async (r) => toName(r.page)],

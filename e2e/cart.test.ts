@@ -37,7 +37,7 @@ async function declineUpsell(page: Page): Promise<void> {
   if (await noThanks.isVisible()) await noThanks.click();
 }
 
-const sheet = (page: Page) => page.getByRole("dialog", { name: "cart" });
+const sheet = (page: Page) => page.getByRole("dialog", { name: "הזמנה שלי" });
 const total = (page: Page) => sheet(page).getByTestId("cart-total");
 const cards = (page: Page) => sheet(page).getByTestId("product-card");
 
@@ -62,17 +62,17 @@ describe("the cart in Chromium", () => {
 
     // The newest line is on top: water, then cola.
     const [waterCard, colaCard] = [cards(page).nth(0), cards(page).nth(1)];
-    await colaCard.getByRole("button", { name: "plus" }).click();
-    await colaCard.getByRole("button", { name: "plus" }).click();
+    await colaCard.getByRole("button", { name: "הוסף אחד" }).click();
+    await colaCard.getByRole("button", { name: "הוסף אחד" }).click();
     await expect.poll(() => total(page).textContent()).toBe("₪38.00");
-    await colaCard.getByRole("button", { name: "minus" }).click();
+    await colaCard.getByRole("button", { name: "הסר אחד" }).click();
     await expect.poll(() => colaCard.getByTestId("quantity").textContent()).toBe("2");
 
     // The last unit goes only after the question.
-    await waterCard.getByRole("button", { name: "minus" }).click();
+    await waterCard.getByRole("button", { name: "הסר אחד" }).click();
     await answer(page, "חזור");
     await expect.poll(() => cards(page).count()).toBe(2);
-    await waterCard.getByRole("button", { name: "minus" }).click();
+    await waterCard.getByRole("button", { name: "הסר אחד" }).click();
     await answer(page, "הסר פריט");
     await expect.poll(() => cards(page).count()).toBe(1);
     await expect.poll(() => total(page).textContent()).toBe("₪20.00");
@@ -103,19 +103,19 @@ describe("the cart in Chromium", () => {
     await flow.getByRole("button", { name: "מדיום וול" }).click();
     await flow.getByRole("button", { name: "בצל", exact: true }).click();
     await go();
-    await flow.locator('[data-tile="אבוקדו"]').getByRole("button", { name: "plus" }).click();
-    await flow.locator('[data-tile="אבוקדו"]').getByRole("button", { name: "plus" }).click();
+    await flow.locator('[data-tile="אבוקדו"]').getByRole("button", { name: "הוסף אחד" }).click();
+    await flow.locator('[data-tile="אבוקדו"]').getByRole("button", { name: "הוסף אחד" }).click();
     await go();
     await declineUpsell(page);
 
     await scanProduct(page, barcodeOf(pizza));
     await flow.getByRole("button", { name: "בצק דק" }).click();
     const olives = flow.locator('[data-tile="זיתי קלמטה"]');
-    await olives.getByRole("button", { name: "top left" }).click();
-    await olives.getByRole("button", { name: "bottom left" }).click();
+    await olives.getByRole("button", { name: "רבע שמאלי עליון" }).click();
+    await olives.getByRole("button", { name: "רבע שמאלי תחתון" }).click();
     await flow
       .locator('[data-tile="פטריות שמפיניון"]')
-      .getByRole("button", { name: "top right" })
+      .getByRole("button", { name: "רבע ימני עליון" })
       .click();
     await go();
     await declineUpsell(page);
@@ -232,7 +232,7 @@ describe("the cart in each interface language", () => {
       .toBe(30);
 
     // From the tap to the frame that shows it, measured in the page.
-    const plus = sheet(page).getByRole("button", { name: "plus" }).nth(3);
+    const plus = sheet(page).getByRole("button", { name: "הוסף אחד" }).nth(3);
     const taps: number[] = [];
     for (let i = 0; i < 5; i += 1) {
       taps.push(

@@ -14,7 +14,7 @@ import { menuShows, scan, tapKeys } from "./steps";
 const he = (key: string) => intlIn(Language.hebrew, key);
 const fr = (key: string) => intlIn(Language.french, key);
 
-const sheet = (page: Page) => page.getByRole("dialog", { name: "cart" });
+const sheet = (page: Page) => page.getByTestId("cart-sheet");
 const typing = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]').last();
 
 /** Cola scanned, the upsell declined: the cart sheet is open. */
@@ -122,7 +122,9 @@ describe("a kiosk set up for a shop of another language, restarted", () => {
     await sheet(page).getByText(fr("@my_order")).waitFor();
     await typeCoupon(page, "KELMORA", fr("@click_here"));
     await page.screenshot({ path: path.join(artifacts, "dialog-coupon-fr.png") });
-    await typing(page).getByRole("button", { name: "close" }).click();
+    await typing(page)
+      .getByRole("button", { name: fr("@close") })
+      .click();
     await sheet(page).getByText(fr("@order_comment")).click();
     await tapKeys(page, "SANS GLACE", typing(page).getByTestId("keyboard"));
     await page.screenshot({ path: path.join(artifacts, "dialog-comment-fr.png") });

@@ -72,7 +72,7 @@ export async function scanned(page: Page, id: number): Promise<void> {
 /** From the open cart to the name screen. */
 export async function cartToName(page: Page): Promise<void> {
   await page
-    .getByRole("dialog", { name: "cart" })
+    .getByRole("dialog", { name: "הזמנה שלי" })
     .getByRole("button", { name: he("@to_payment") })
     .click();
   await page.getByTestId("enter_name").waitFor();

@@ -15,7 +15,7 @@ const burger = 201;
 const meal = 901;
 const customers = Number(process.env.CUSTOMERS ?? 100);
 
-const sheet = (page: Page) => page.getByRole("dialog", { name: "cart" });
+const sheet = (page: Page) => page.getByRole("dialog", { name: "הזמנה שלי" });
 
 /** Where the walking-away customers leave the kiosk, in turn. */
 const walkAways: readonly ((page: Page) => Promise<void>)[] = [
@@ -28,7 +28,7 @@ const walkAways: readonly ((page: Page) => Promise<void>)[] = [
   },
   async (page) => {
     await scanned(page, water);
-    await sheet(page).getByRole("button", { name: "comment" }).click();
+    await sheet(page).getByTestId("comment-row").click();
   },
   async (page) => {
     await scanned(page, water);

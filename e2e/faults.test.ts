@@ -214,7 +214,7 @@ describe("answers that are not JSON", () => {
     const dialog = r.page.getByRole("alertdialog");
     await dialog.waitFor({ timeout: 20_000 });
     await r.page.clock.fastForward(3_100);
-    const close = dialog.getByRole("button", { name: "close" });
+    const close = dialog.getByRole("button", { name: "סגור" });
     if (await close.count()) await close.click();
     await expect.poll(() => dialog.count()).toBe(0);
     expect(accepted(r)).toHaveLength(0);
@@ -233,7 +233,7 @@ describe("answers that are not JSON", () => {
     await scan(r.page, barcodeOf(601));
     await r.page.clock.fastForward(1_100);
     await r.page.getByRole("button", { name: he("@no_thanks") }).click();
-    const sheet = r.page.getByRole("dialog", { name: "cart" });
+    const sheet = r.page.getByRole("dialog", { name: "הזמנה שלי" });
     const total = await sheet.getByTestId("cart-total").textContent();
     await sheet.getByRole("button", { name: "לחץ כאן" }).click();
     const typing = r.page.locator('[role="dialog"][aria-modal="true"]');

@@ -42,7 +42,7 @@ async function setLanguage(page: Page, language: string): Promise<void> {
 async function openProduct(page: Page, category: number, sub: string, product: string) {
   const menu = page.getByTestId("categories");
   for (let n = 0; n < 3 && !(await menu.isVisible()); n++) {
-    await page.getByRole("button", { name: "back" }).last().click();
+    await page.getByRole("button", { name: "חזור" }).last().click();
   }
   await page.locator(`[data-category="${category}"]:not([aria-hidden="true"])`).click();
   await page.getByRole("button", { name: sub, exact: true }).click();
@@ -55,7 +55,7 @@ const go = (page: Page) => page.getByTestId("go-button");
 
 /** Lets the item-added confirmation run out. */
 async function confirmation(page: Page): Promise<void> {
-  await page.getByRole("status", { name: "added" }).waitFor();
+  await page.getByRole("status", { name: "נוסף להזמנה" }).waitFor();
   await page.clock.runFor(700);
 }
 
@@ -85,14 +85,17 @@ describe("the flows in Chromium", () => {
       .toBe('סה"כ לתשלום₪4.00');
     await shot(page, "he-pizza");
     await quarter(page, "פטריות שמפיניון", 0);
-    await page.getByRole("alertdialog", { name: "max extra" }).waitFor();
+    await page.getByRole("alertdialog", { name: "הגעת לכמות מקסימלית" }).waitFor();
     await shot(page, "he-max-extra");
-    await page.getByRole("alertdialog", { name: "max extra" }).getByRole("button").click();
+    await page
+      .getByRole("alertdialog", { name: "הגעת לכמות מקסימלית" })
+      .getByRole("button")
+      .click();
     await go(page).click();
     await confirmation(page);
 
     // Its upsell page: water has nothing to choose and goes straight in.
-    const upsell = page.getByRole("dialog", { name: "upsell" });
+    const upsell = page.getByTestId("upsell");
     await upsell.waitFor();
     await shot(page, "he-upsell");
     await upsell.getByRole("button", { name: "מים מינרליים" }).click();
@@ -109,10 +112,13 @@ describe("the flows in Chromium", () => {
     await shot(page, "he-base");
     await go(page).click();
     const egg = tile(page, "ביצת עין");
-    for (let n = 0; n < 3; n++) await egg.getByRole("button", { name: "plus" }).click();
-    await page.getByRole("alertdialog", { name: "max extra" }).waitFor();
-    await page.getByRole("alertdialog", { name: "max extra" }).getByRole("button").click();
-    await tile(page, "אבוקדו").getByRole("button", { name: "plus" }).click();
+    for (let n = 0; n < 3; n++) await egg.getByRole("button", { name: "הוסף אחד" }).click();
+    await page.getByRole("alertdialog", { name: "הגעת לכמות מקסימלית" }).waitFor();
+    await page
+      .getByRole("alertdialog", { name: "הגעת לכמות מקסימלית" })
+      .getByRole("button")
+      .click();
+    await tile(page, "אבוקדו").getByRole("button", { name: "הוסף אחד" }).click();
     expect(await egg.getByTestId("units").textContent()).toBe("2");
     await shot(page, "he-multi-topping");
     await go(page).click();
@@ -125,14 +131,14 @@ describe("the flows in Chromium", () => {
 
     // The cart's edit opens the burger with its choices; saving replaces the line.
     await page.getByRole("button", { name: "הזמנה שלי" }).first().click();
-    const sheet = page.getByRole("dialog", { name: "cart" });
+    const sheet = page.getByRole("dialog", { name: "הזמנה שלי" });
     const burger = sheet.getByTestId("product-card").filter({ hasText: "המבורגר קלאסי" });
-    await burger.getByRole("button", { name: "edit" }).click();
+    await burger.getByRole("button", { name: "עריכה" }).click();
     await expect.poll(() => tile(page, "מדיום וול").getAttribute("data-chosen")).toBe("true");
     await tile(page, "מדיום וול").click();
     await go(page).click();
     expect(await tile(page, "ביצת עין").getByTestId("units").textContent()).toBe("2");
-    await tile(page, "פסטרמה").getByRole("button", { name: "plus" }).click();
+    await tile(page, "פסטרמה").getByRole("button", { name: "הוסף אחד" }).click();
     await go(page).click();
     await confirmation(page);
     await expect.poll(() => page.getByRole("dialog", { name: "המבורגר קלאסי" }).count()).toBe(0);
@@ -170,9 +176,12 @@ describe("the flows in Chromium", () => {
     await quarter(page, "זיתים ירוקים", 1);
     await quarter(page, "זיתים ירוקים", 2);
     await quarter(page, "תירס", 2);
-    await page.getByRole("alertdialog", { name: "max extra" }).waitFor();
+    await page.getByRole("alertdialog", { name: "הגעת לכמות מקסימלית" }).waitFor();
     await shot(page, "en-max-extra");
-    await page.getByRole("alertdialog", { name: "max extra" }).getByRole("button").click();
+    await page
+      .getByRole("alertdialog", { name: "הגעת לכמות מקסימלית" })
+      .getByRole("button")
+      .click();
     await flow(page).getByRole("button", { name: "Close" }).click();
     await shot(page, "en-close-question");
     await page.getByRole("button", { name: "Remove product" }).click();
@@ -183,7 +192,7 @@ describe("the flows in Chromium", () => {
     await tile(page, "חסה").click();
     await shot(page, "en-base");
     await go(page).click();
-    await tile(page, "אבוקדו").getByRole("button", { name: "plus" }).click();
+    await tile(page, "אבוקדו").getByRole("button", { name: "הוסף אחד" }).click();
     await shot(page, "en-multi-topping");
     await go(page).click();
     await confirmation(page);
@@ -213,8 +222,8 @@ async function orderCombo(page: Page, lang: "he" | "en"): Promise<void> {
   await tile(page, "מדיום").click();
   await go(page).click();
   const mushrooms = tile(page, "פטריות מוקפצות");
-  await mushrooms.getByRole("button", { name: "plus" }).click();
-  await mushrooms.getByRole("button", { name: "plus" }).click();
+  await mushrooms.getByRole("button", { name: "הוסף אחד" }).click();
+  await mushrooms.getByRole("button", { name: "הוסף אחד" }).click();
   await expect
     .poll(() => mushrooms.getByTestId("strip").textContent())
     .toBe("1 - ללא עלות1 - ₪5.00");

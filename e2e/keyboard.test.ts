@@ -7,7 +7,7 @@ import { barcodeOf } from "../demo/catalogue";
 import { Language } from "../src/helper/constants";
 import { intlIn } from "../src/providers/idiom_notifier";
 import { artifacts, kioskSuite } from "./harness";
-import { scan } from "./steps";
+import { scan, spaceKey } from "./steps";
 
 const kiosk = kioskSuite();
 const giftCard = 801;
@@ -16,7 +16,9 @@ const giftCard = 801;
 async function tapKeys(page: Page, keys: string): Promise<void> {
   const keyboard = page.getByTestId("keyboard");
   for (const key of keys) {
-    await keyboard.getByRole("button", { name: key === " " ? "space" : key, exact: true }).click();
+    await keyboard
+      .getByRole("button", key === " " ? { name: spaceKey } : { name: key, exact: true })
+      .click();
   }
 }
 
@@ -37,7 +39,7 @@ describe("the keyboard in Chromium", () => {
     await tapKeys(page, "0");
     await page.getByRole("button", { name: "המשך" }).click();
     await page.getByText("סכום לא תקין").waitFor();
-    await page.getByTestId("keyboard").getByRole("button", { name: "backspace" }).click();
+    await page.getByTestId("keyboard").getByRole("button", { name: "מחיקה" }).click();
     await tapKeys(page, "50.257");
     expect(await fieldText(page)).toBe("50.25");
     await page.screenshot({ path: path.join(artifacts, "keyboard-browser-set_price.png") });
@@ -45,15 +47,15 @@ describe("the keyboard in Chromium", () => {
     await page.clock.fastForward(1_500);
     await page.getByTestId("set_price").waitFor({ state: "detached" });
 
-    const cart = page.getByRole("dialog", { name: "cart" });
+    const cart = page.getByRole("dialog", { name: "הזמנה שלי" });
     await cart.waitFor();
     await expect.poll(() => cart.getByTestId("cart-total").textContent()).toBe("₪50.25");
 
-    await cart.getByRole("button", { name: "comment" }).click();
+    await cart.getByTestId("comment-row").click();
     await tapKeys(page, "שלום");
     expect(await fieldText(page)).toBe("שלום");
     // The globe brings the English letters, erasing what was typed.
-    await page.getByTestId("keyboard").getByRole("button", { name: "language" }).click();
+    await page.getByTestId("keyboard").getByRole("button", { name: "שפה" }).click();
     expect(await fieldText(page)).toBe("");
     await tapKeys(page, "NO ICE");
     await page.screenshot({ path: path.join(artifacts, "keyboard-browser-comment.png") });
@@ -110,18 +112,18 @@ describe("the keyboard in the other languages", () => {
       });
       await page.getByRole("button", { name: next }).click();
       await page.clock.fastForward(1_500);
-      const cart = page.getByRole("dialog", { name: "cart" });
+      const cart = page.getByRole("dialog", { name: "הזמנה שלי" });
       await expect.poll(() => cart.getByTestId("cart-total").textContent()).toBe("₪18.50");
 
       // The comment keyboard opens on the interface language's letters.
-      await cart.getByRole("button", { name: "comment" }).click();
+      await cart.getByTestId("comment-row").click();
       await tapKeys(page, letter);
       expect(await fieldText(page)).toBe(letter);
       await page.screenshot({ path: path.join(artifacts, `keyboard-browser-comment-${tag}.png`) });
       await page
         .getByRole("dialog")
         .last()
-        .getByRole("button", { name: "close", exact: true })
+        .getByRole("button", { name: "סגור", exact: true })
         .click();
 
       // A code the platform does not know.

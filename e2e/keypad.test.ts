@@ -68,7 +68,8 @@ async function walk(page: Page): Promise<Focused[]> {
 /** The cart's lines of `name` on the screen on top (a tap adds without opening the cart). */
 const cardsNamed = (page: Page, name: string) =>
   page.locator("[data-top-layer]").getByTestId("product-card").filter({ hasText: name }).count();
-const flow = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]').first();
+/** The product flow's panel: the dialog with the flow's bottom buttons. */
+const flow = (page: Page) => page.locator('[role="dialog"]:has([data-action])');
 const question = (page: Page) => page.getByText(he("@remove_product_question"));
 /** A #rrggbb colour as the browser writes it computed. */
 function rgb(hex: string): string {
@@ -170,13 +171,14 @@ describe("the keypad in Chromium", () => {
     }
     // Behind the dialog the menu cannot take the focus even when asked: it never gets it.
     const behind = await page.evaluate(() => {
-      const barcode = document.querySelector<HTMLElement>('[aria-label="barcode"]');
+      const menu = document.querySelector('[data-testid="categories"]');
+      const button = menu?.querySelector<HTMLElement>("button[data-category]");
       let reached = false;
-      barcode?.addEventListener("focus", () => {
+      button?.addEventListener("focus", () => {
         reached = true;
       });
-      barcode?.focus();
-      return barcode === null || reached;
+      button?.focus();
+      return !button || reached;
     });
     expect(behind).toBe(false);
     await arrowTo(page, he("@close"));

@@ -32,8 +32,8 @@ describe("the menu in Chromium", () => {
     await shoot(page, "menu-home-he");
 
     // Back to the main menu, then the scanner types like a keyboard.
-    await page.getByRole("button", { name: "back" }).click();
-    await page.getByRole("button", { name: "back" }).click();
+    await page.getByRole("button", { name: "חזור" }).click();
+    await page.getByRole("button", { name: "חזור" }).click();
     await page.getByTestId("categories").waitFor();
     await scan(page, barcodeOf(602));
     const cart = page.getByTestId("cart-lines");
@@ -48,8 +48,8 @@ describe("the menu in Chromium", () => {
     await visibleButton(page, "בקר").click();
     await page.getByTestId("home").getByText("במבצע!").first().waitFor();
     await shoot(page, "menu-home-marks-he");
-    await page.getByRole("button", { name: "back" }).click();
-    await page.getByRole("button", { name: "back" }).click();
+    await page.getByRole("button", { name: "חזור" }).click();
+    await page.getByRole("button", { name: "חזור" }).click();
     await visibleButton(page, "תוספות").click();
     await visibleButton(page, "תוספות חמות").click();
     const soldOut = visibleButton(page, "צ'יפס בטטה");
@@ -64,13 +64,13 @@ describe("the menu in Chromium", () => {
 
   it("the barcode prompt takes a scan and returns to the menu with the cart open", async () => {
     const page = await kiosk.menu();
-    await page.getByRole("button", { name: "barcode" }).click();
+    await page.getByRole("button", { name: "סריקת ברקוד" }).click();
     await page.getByText("העבר את הברקוד מול העינית כדי לטעון את המוצר").waitFor();
     await shoot(page, "menu-barcode-he");
     await scan(page, "0000000");
     await page.getByText("פריט לא נמצא").waitFor();
     await shoot(page, "menu-product-not-found-he");
-    await page.getByRole("button", { name: "close" }).click();
+    await page.getByRole("button", { name: "סגור" }).click();
     await scan(page, barcodeOf(602));
     await page.getByTestId("cart-lines").getByText("קוקה קולה זירו").waitFor();
     expect(await page.getByTestId("barcode").count()).toBe(0);
@@ -135,9 +135,9 @@ describe("the menu in the other languages", () => {
       await visibleButton(page, local("שתייה קרה")).click();
       await visibleButton(page, local("קוקה קולה זירו")).waitFor();
       await shoot(page, `menu-home-${tag}`);
-      await page.getByRole("button", { name: "back" }).click();
-      await page.getByRole("button", { name: "back" }).click();
-      await page.getByRole("button", { name: "barcode" }).click();
+      await page.getByRole("button", { name: "חזור" }).click();
+      await page.getByRole("button", { name: "חזור" }).click();
+      await page.getByRole("button", { name: "סריקת ברקוד" }).click();
       await page.getByTestId("barcode").waitFor();
       await shoot(page, `menu-barcode-${tag}`);
       await scan(page, barcodeOf(602));

@@ -103,7 +103,7 @@ describe("a card payment whose outcome is unknown", () => {
     await expect.poll(() => r.demo.orders()[0].status).toBe("accepted");
     await r.page.getByRole("alert").or(r.page.getByRole("alertdialog")).first().waitFor();
     await r.page.clock.fastForward(3_100);
-    const close = r.page.getByRole("alertdialog").getByRole("button", { name: "close" });
+    const close = r.page.getByRole("alertdialog").getByRole("button", { name: "סגור" });
     if (await close.isVisible()) await close.click();
     await backThenCash(r.page);
     expect(r.demo.orders()).toHaveLength(1);
@@ -120,7 +120,7 @@ describe("a card payment whose outcome is unknown", () => {
     await payByCard(r);
     const refusal = r.page.getByRole("alertdialog");
     await refusal.getByText("העסקה נדחתה על ידי חברת האשראי").waitFor({ timeout: 20_000 });
-    await refusal.getByRole("button", { name: "close" }).click();
+    await refusal.getByRole("button", { name: "סגור" }).click();
     await r.page.getByTestId("purchase").waitFor();
     await r.page.getByRole("button", { name: he("@cash") }).click();
     await r.page.getByTestId("end_payment").waitFor({ timeout: 20_000 });

@@ -14,7 +14,7 @@ const zero = 602;
 const burger = 201;
 const meal = 901;
 
-const sheet = (page: Page) => page.getByRole("dialog", { name: "cart" });
+const sheet = (page: Page) => page.getByRole("dialog", { name: "הזמנה שלי" });
 const card = (page: Page, name: string) =>
   sheet(page).getByTestId("product-card").filter({ hasText: name });
 const quantity = (page: Page, name: string) =>
@@ -37,7 +37,7 @@ describe("the scanner's Enter in Chromium", () => {
   it("does not press the plus of the cart line tapped last", async () => {
     await withMenu(async (page) => {
       await scanned(page, water);
-      await card(page, "מים מינרליים").getByRole("button", { name: "plus" }).click();
+      await card(page, "מים מינרליים").getByRole("button", { name: "הוסף אחד" }).click();
       await expect.poll(() => quantity(page, "מים מינרליים")).toBe("2");
       await scanned(page, zero);
       await expect.poll(() => cardsNamed(page, "קוקה קולה זירו")).toBe(1);
@@ -76,7 +76,7 @@ describe("the scanner's Enter in Chromium", () => {
         await scanned(page, zero);
         expect(await dialogs(page).count()).toBe(1);
         expect(await cardsNamed(page, "קוקה קולה זירו")).toBe(0);
-        await typing.getByRole("button", { name: "close" }).first().click();
+        await typing.getByRole("button", { name: "סגור" }).first().click();
         await expect.poll(() => dialogs(page).count()).toBe(0);
         await scanned(page, zero);
         await expect.poll(() => cardsNamed(page, "קוקה קולה זירו")).toBe(1);
@@ -107,7 +107,7 @@ const situations: [string, (page: Page) => Promise<void>][] = [
     "the comment dialog",
     async (page) => {
       await scanned(page, water);
-      await sheet(page).getByRole("button", { name: "comment" }).click();
+      await sheet(page).getByTestId("comment-row").click();
     },
   ],
   [

@@ -33,7 +33,7 @@ describe("the setup in Chromium", () => {
     await next(page).click();
     await page.getByText("שם לא תקין").waitFor();
     await shot(page, "he_url_error");
-    for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "backspace" }).click();
+    for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "מחיקה" }).click();
     await tapKeys(page, "KELMORA");
     await shot(page, "he_url");
     await next(page).click();
@@ -99,7 +99,7 @@ describe("the setup in Chromium", () => {
     await tapKeys(page, "111111");
     await dialog.getByRole("button", { name: "המשך" }).click();
     await dialog.getByText("קוד שגוי").waitFor();
-    for (let i = 0; i < 6; i++) await dialog.getByRole("button", { name: "backspace" }).click();
+    for (let i = 0; i < 6; i++) await dialog.getByRole("button", { name: "מחיקה" }).click();
     await tapKeys(page, code);
     await shot(page, "he_technician_code");
     await dialog.getByRole("button", { name: "המשך" }).click();
@@ -140,7 +140,7 @@ describe("the setup in Chromium", () => {
       await dialog
         .getByText(i < 5 ? "קוד שגוי" : "יותר מדי ניסיונות, נסו שוב מאוחר יותר")
         .waitFor();
-      for (let k = 0; k < 6; k++) await dialog.getByRole("button", { name: "backspace" }).click();
+      for (let k = 0; k < 6; k++) await dialog.getByRole("button", { name: "מחיקה" }).click();
     }
     // A reload used to start the count again; the right code is still refused.
     await openDialog();

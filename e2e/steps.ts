@@ -1,6 +1,10 @@
 // The steps the end-to-end tests share: opening the kiosk, typing on its keyboard, reaching
 // a shop through the setup screens, scanning.
 import type { Browser, Locator, Page } from "playwright-core";
+import { texts } from "../src/helper/texts";
+
+/** The space bar by its name in any of the interface languages. */
+export const spaceKey = new RegExp(`^(${(texts.get("@key_space") ?? []).join("|")})$`);
 
 /** The kiosk's portrait screen. */
 const portrait = { width: 1080, height: 1920 } as const;
@@ -36,7 +40,7 @@ export async function menuShows(page: Page): Promise<void> {
   await page.getByTestId("categories").waitFor({ timeout: 20_000 });
 }
 
-/** Taps `text` on the on-screen keyboard, key by key ("space" for a blank). */
+/** Taps `text` on the on-screen keyboard, key by key (the space bar for a blank). */
 export async function tapKeys(
   page: Page,
   text: string,
@@ -44,7 +48,7 @@ export async function tapKeys(
 ): Promise<void> {
   for (const key of text) {
     await keyboard
-      .getByRole("button", { name: key === " " ? "space" : key, exact: true })
+      .getByRole("button", key === " " ? { name: spaceKey } : { name: key, exact: true })
       .first()
       .click();
   }

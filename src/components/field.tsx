@@ -141,7 +141,7 @@ export function Field(props: FieldProps) {
           </div>
         )}
       </div>
-      <div aria-live="polite" style={s.error}>
+      <div role="alert" style={s.error}>
         {props.error && props.errorText && <IntText text={props.errorText} capitals />}
       </div>
     </div>

@@ -5,6 +5,7 @@ import { BackIcon } from "./items/icons";
 import { styleSheet } from "./theme/theme";
 import { useSheet, useTheme } from "./theme/use_theme";
 import { useCell } from "./use_cell";
+import { useIntl } from "./use_intl";
 
 const footerHeight = 200;
 
@@ -45,10 +46,17 @@ export function Footer({ opacity = 1, onBack, showBack = false }: FooterProps) {
   const { text, colour } = useTheme();
   const name = useCell(orvaneProvider, (o) => o.name);
   const rtl = useCell(idiomProvider, directionOf) === "rtl";
+  const intl = useIntl();
   return (
     <footer style={{ ...s.footer, opacity }}>
       {showBack && (
-        <button type="button" aria-label="back" data-back onClick={onBack} style={s.back}>
+        <button
+          type="button"
+          aria-label={intl("@back")}
+          data-back
+          onClick={onBack}
+          style={s.back}
+        >
           <BackIcon size={100} color={colour.onAccent} flip={rtl} />
         </button>
       )}

@@ -7,6 +7,7 @@ import { argbToCss, useShopColor } from "./shop_color";
 import { styleSheet } from "./theme/theme";
 import { useSheet, useTheme } from "./theme/use_theme";
 import { useCell, useScreen } from "./use_cell";
+import { useIntl } from "./use_intl";
 
 const headerHeight = 320;
 
@@ -48,6 +49,7 @@ export function Header({ barcodeButton = false }: { readonly barcodeButton?: boo
   const withScanner = useCell(orvaneProvider, (o) => o.withBarcodeScanner);
   const color = argbToCss(useShopColor());
   const screen = useScreen();
+  const intl = useIntl();
   return (
     <header style={s.header}>
       <CachedImage
@@ -60,7 +62,7 @@ export function Header({ barcodeButton = false }: { readonly barcodeButton?: boo
       {barcodeButton && withScanner && (
         <button
           type="button"
-          aria-label="barcode"
+          aria-label={intl("@scan_barcode")}
           onClick={() => void screen.push(Route.barcode)}
           style={{ ...s.barcode, background: color }}
         >

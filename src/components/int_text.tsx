@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import type { TextStyle } from "../helper/constants";
-import type { TextDirection } from "../providers/idiom_notifier";
+import { foreignText } from "../helper/text_language";
+import { languageTag, type TextDirection } from "../providers/idiom_notifier";
 import { idiomProvider } from "../providers/providers";
 import { argbToCss, useShopColor } from "./shop_color";
 import { useTheme } from "./theme/use_theme";
@@ -44,6 +45,8 @@ export function IntText(props: IntTextProps) {
   const { textScale } = useTheme();
   const looked = idiom.intl(props.text);
   const shown = props.capitals ? looked.toUpperCase() : looked;
+  // A fixed Hebrew message on a page in another language is read in its own voice.
+  const foreign = foreignText(shown, languageTag(idiom.language));
   const css: CSSProperties = {
     ...textStyleCss(props.style, textScale),
     textAlign: props.align,
@@ -60,7 +63,12 @@ export function IntText(props: IntTextProps) {
     ...props.css,
   };
   return (
-    <span dir={props.direction ?? idiom.textDirection} className={props.className} style={css}>
+    <span
+      lang={foreign?.lang}
+      dir={props.direction ?? foreign?.dir ?? idiom.textDirection}
+      className={props.className}
+      style={css}
+    >
       {shown}
     </span>
   );

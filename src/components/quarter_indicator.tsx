@@ -29,9 +29,12 @@ const unshrunk = { flex: "none" } as const;
 export function QuarterIndicator({
   positions,
   size = 60,
+  label,
 }: {
   positions: readonly boolean[];
   size?: number;
+  /** Where the topping lies, in words. */
+  label?: string;
 }) {
   const { colour } = useTheme();
   const h = size / 2;
@@ -43,7 +46,8 @@ export function QuarterIndicator({
       viewBox={`0 0 ${size} ${size}`}
       direction="ltr"
       role="img"
-      aria-label={`quarters ${on.map((c) => (c ? 1 : 0)).join("")}`}
+      aria-label={label}
+      data-quarters={on.map((c) => (c ? 1 : 0)).join("")}
       style={unshrunk}
     >
       {quarters.map((q) => (

@@ -25,6 +25,77 @@ const removeCombo: Row = [
 const rows: ReadonlyArray<readonly [string, Row]> = [
   ["@closed", ["קיוסק סגור", "Borne fermée", "الكشك مغلق", "Kiosk closed", "Киоск закрыт"]],
   ["@loading", ["טוען…", "Chargement…", "جارٍ التحميل…", "loading…", "Загрузка…"]],
+  // Names a screen reader reads for controls drawn as a sign only.
+  ["@add_one", ["הוסף אחד", "Ajouter un", "إضافة واحد", "Add one", "Добавить один"]],
+  ["@remove_one", ["הסר אחד", "Retirer un", "إزالة واحد", "Remove one", "Убрать один"]],
+  [
+    "@scan_barcode",
+    [
+      "סריקת ברקוד",
+      "Scanner un code-barres",
+      "مسح الباركود",
+      "Scan a barcode",
+      "Сканировать штрихкод",
+    ],
+  ],
+  ["@edit_item", ["עריכה", "Modifier", "تعديل", "Edit", "Изменить"]],
+  ["@key_backspace", ["מחיקה", "Effacer", "حذف", "Delete", "Удалить"]],
+  ["@key_space", ["רווח", "Espace", "مسافة", "Space", "Пробел"]],
+  ["@key_clear", ["ניקוי", "Tout effacer", "مسح الكل", "Clear", "Очистить"]],
+  ["@key_language", ["שפה", "Langue", "اللغة", "Language", "Язык"]],
+  [
+    "@quarter_top_left",
+    [
+      "רבע שמאלי עליון",
+      "Quart en haut à gauche",
+      "الربع العلوي الأيسر",
+      "Top left quarter",
+      "Верхняя левая четверть",
+    ],
+  ],
+  [
+    "@quarter_bottom_left",
+    [
+      "רבע שמאלי תחתון",
+      "Quart en bas à gauche",
+      "الربع السفلي الأيسر",
+      "Bottom left quarter",
+      "Нижняя левая четверть",
+    ],
+  ],
+  [
+    "@quarter_top_right",
+    [
+      "רבע ימני עליון",
+      "Quart en haut à droite",
+      "الربع العلوي الأيمن",
+      "Top right quarter",
+      "Верхняя правая четверть",
+    ],
+  ],
+  [
+    "@quarter_bottom_right",
+    [
+      "רבע ימני תחתון",
+      "Quart en bas à droite",
+      "الربع السفلي الأيمن",
+      "Bottom right quarter",
+      "Нижняя правая четверть",
+    ],
+  ],
+  ["@topping_on", ["התוספת על", "Garniture sur", "الإضافة على", "Topping on", "Добавка на"]],
+  [
+    "@added",
+    [
+      "נוסף להזמנה",
+      "Ajouté à la commande",
+      "أضيف إلى الطلب",
+      "Added to the order",
+      "Добавлено в заказ",
+    ],
+  ],
+  ["@flow_steps", ["שלבים", "Étapes", "الخطوات", "Steps", "Шаги"]],
+  ["@flow_items", ["פריטים", "Articles", "العناصر", "Items", "Позиции"]],
   [
     "@good_things",
     [

@@ -99,7 +99,7 @@ export const painted = () =>
 
 /** Each step circle as its number, "*" when current, "+" tappable or "-" inert. */
 export const circles = () =>
-  within(dom.getByRole("list", { name: "steps" }))
+  within(dom.getByRole("list", { name: "Steps" }))
     .getAllByRole("button")
     .map(
       (b) =>

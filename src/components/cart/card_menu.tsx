@@ -6,6 +6,7 @@ import { IntText } from "../int_text";
 import { styleSheet } from "../theme/theme";
 import { useSheet, useTheme } from "../theme/use_theme";
 import { useRegistry, useScreen } from "../use_cell";
+import { useIntl } from "../use_intl";
 import { ask, removeLineQuestion } from "./cart_dialogs";
 import { canEdit } from "./cart_texts";
 import { MinusIcon, PencilIcon, PlusIcon } from "./icons";
@@ -66,6 +67,7 @@ function MenuButton({
 
 /** The quantity menu of one cart line: plus, the quantity, minus and edit. */
 export function CardMenu({ line, index }: { line: FlowState; index: number }) {
+  const intl = useIntl();
   const s = useSheet(sheet);
   const { text } = useTheme();
   const ref = useRegistry();
@@ -92,17 +94,17 @@ export function CardMenu({ line, index }: { line: FlowState; index: number }) {
   return (
     <div style={s.menu}>
       {!customPrice && (
-        <MenuButton label="plus" onPress={() => order._addQuantity(line)}>
+        <MenuButton label={intl("@add_one")} onPress={() => order._addQuantity(line)}>
           <PlusIcon size={56} />
         </MenuButton>
       )}
       <span data-testid="quantity" style={s.quantity}>
         <IntText text={String(line.quantity)} style={text.kHeeboBold55} />
       </span>
-      <MenuButton label="minus" onPress={() => void onMinus()}>
+      <MenuButton label={intl("@remove_one")} onPress={() => void onMinus()}>
         <MinusIcon size={56} />
       </MenuButton>
-      <MenuButton label="edit" onPress={onEdit} enabled={canEdit(line)}>
+      <MenuButton label={intl("@edit_item")} onPress={onEdit} enabled={canEdit(line)}>
         <PencilIcon size={50} />
       </MenuButton>
     </div>

@@ -107,7 +107,7 @@ describe("quantities", () => {
     const [water, cola] = cards();
     productCardRenders.mockClear();
 
-    fireEvent.click(within(cola).getByRole("button", { name: "plus" }));
+    fireEvent.click(within(cola).getByRole("button", { name: "הוסף אחד" }));
 
     expect(quantities()).toEqual(["1", "2"]);
     expect(within(cola).getByText("₪16.00")).toBeTruthy();
@@ -119,7 +119,7 @@ describe("quantities", () => {
 
   it("minus on a line of 3 lowers it to 2 without a question", async () => {
     const { nav } = await kiosk((h) => plain(h, "Cola", 8, 3));
-    fireEvent.click(screen.getByRole("button", { name: "minus" }));
+    fireEvent.click(screen.getByRole("button", { name: "הסר אחד" }));
     expect(quantities()).toEqual(["2"]);
     expect(total()).toBe("₪16.00");
     expect(nav.top).toBe("/categories");
@@ -127,17 +127,17 @@ describe("quantities", () => {
 
   it("minus on the last unit asks first; back keeps the line, confirm empties the cart", async () => {
     const { h, nav } = await kiosk((h) => plain(h, "Cola", 8));
-    expect(screen.getByRole("button", { name: "comment" })).toBeTruthy();
+    expect(screen.getByTestId("comment-row")).toBeTruthy();
 
-    fireEvent.click(screen.getByRole("button", { name: "minus" }));
+    fireEvent.click(screen.getByRole("button", { name: "הסר אחד" }));
     expect(await answer(nav, Dialog.twoOptions)).toEqual(removeLineQuestion);
     expect(cards()).toHaveLength(1);
 
-    fireEvent.click(screen.getByRole("button", { name: "minus" }));
+    fireEvent.click(screen.getByRole("button", { name: "הסר אחד" }));
     await answer(nav, Dialog.twoOptions, true);
     expect(h.ref.read(orderProvider).state.products).toEqual([]);
     expect(screen.getByText(he("@empty_cart"))).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "comment" })).toBeNull();
+    expect(screen.queryByTestId("comment-row")).toBeNull();
     expect(screen.queryByText(he("@click_here"))).toBeNull();
   });
 });
@@ -153,7 +153,9 @@ describe("the lines", () => {
     }, Language.english);
     const [pizza, burgerCard, colaCard] = cards();
     expect(within(pizza).getByText("Margherita")).toBeTruthy();
-    expect(within(pizza).getByRole("img", { name: "quarters 1100" })).toBeTruthy();
+    expect(
+      within(pizza).getByRole("img", { name: "Topping on: Top left quarter, Bottom left quarter" }),
+    ).toBeTruthy();
     // The removed base is Hebrew in every language.
     expect(within(burgerCard).getByText("ללא Onion")).toBeTruthy();
     expect(within(burgerCard).getByText("Brioche bun")).toBeTruthy();
@@ -191,11 +193,11 @@ describe("editing", () => {
       await add(h, (h) => h.open(cola));
     });
     const [burgerCard, colaCard] = cards();
-    expect(within(colaCard).getByRole("button", { name: "edit" }).hasAttribute("disabled")).toBe(
+    expect(within(colaCard).getByRole("button", { name: "עריכה" }).hasAttribute("disabled")).toBe(
       true,
     );
 
-    fireEvent.click(within(burgerCard).getByRole("button", { name: "edit" }));
+    fireEvent.click(within(burgerCard).getByRole("button", { name: "עריכה" }));
 
     const top = nav.state.stack.at(-1);
     expect([top?.name, top?.barrierDismissible]).toEqual([Dialog.productFlow, false]);
@@ -210,15 +212,15 @@ describe("editing", () => {
         h.tap("Fries").tap("Small").tap("Side salad").next();
       }),
     );
-    fireEvent.click(screen.getByRole("button", { name: "edit" }));
+    fireEvent.click(screen.getByRole("button", { name: "עריכה" }));
     expect(nav.top).toBe(Dialog.packFlow);
     expect(h.ref.read(packProvider).state.editIndex).toBe(0);
   });
 
   it("opens the set-price screen for a typed price, which has no plus", async () => {
     const { h, nav } = await kiosk((h) => add(h, (h) => h.open(openItem).price("12.5")));
-    expect(screen.queryByRole("button", { name: "plus" })).toBeNull();
-    fireEvent.click(screen.getByRole("button", { name: "edit" }));
+    expect(screen.queryByRole("button", { name: "הוסף אחד" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "עריכה" }));
     expect(nav.top).toBe("/set_price");
     expect(h.ref.read(productProvider).state.editIndex).toBe(0);
   });
@@ -294,7 +296,7 @@ describe("the coupon and the comment", () => {
 
   it("opens the comment dialog with keys blocked, and shows the saved comment", async () => {
     const { h, nav } = await kiosk((h) => plain(h, "Cola", 8));
-    fireEvent.click(screen.getByRole("button", { name: "comment" }));
+    fireEvent.click(screen.getByTestId("comment-row"));
     expect(h.ref.read(blockKeyProvider).value).toBe(true);
     // Typed text is shown as typed, even when it looks like one of our text keys.
     act(() => h.ref.read(orderProvider)._setComment("@sale"));

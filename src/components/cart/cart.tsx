@@ -6,6 +6,7 @@ import { OpenFooter } from "../open_footer";
 import { styleSheet } from "../theme/theme";
 import { useSheet, useTheme } from "../theme/use_theme";
 import { useCell, useRegistry } from "../use_cell";
+import { useIntl } from "../use_intl";
 import { cartOpenProvider } from "./cart_open";
 import { _Comment } from "./comment";
 import { CouponButton } from "./coupon_button";
@@ -140,6 +141,7 @@ export function Cart() {
   const ref = useRegistry();
   const open = useCell(cartOpenProvider);
   const count = useCell(orderProvider, (o) => o.products.length);
+  const intl = useIntl();
   const close = () => {
     ref.read(cartOpenProvider).value = false;
   };
@@ -157,7 +159,7 @@ export function Cart() {
     >
       <button
         type="button"
-        aria-label="close cart"
+        aria-label={intl("@close")}
         tabIndex={-1}
         data-testid="cart-barrier"
         onClick={close}
@@ -165,7 +167,9 @@ export function Cart() {
       />
       <section
         role="dialog"
-        aria-label="cart"
+        aria-modal={open}
+        aria-label={intl("@my_order")}
+        data-testid="cart-sheet"
         style={{ ...s.sheet, transform: open ? "translateY(0)" : "translateY(100%)" }}
       >
         <CartHeader onClose={close} />

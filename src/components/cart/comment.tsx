@@ -45,7 +45,7 @@ function CommentRow() {
   return (
     <button
       type="button"
-      aria-label="comment"
+      data-testid="comment-row"
       onClick={() => void ref.read(cartProvider).editComment(screen)}
       style={s.row}
     >

@@ -2,10 +2,12 @@ import { Fragment, type ReactNode } from "react";
 import type { FlowState } from "../../models/flow_state";
 import type { Step } from "../../models/step";
 import { CachedImage } from "../cached_image";
+import { quarterNames } from "../flow/quarter_selector";
 import { IntText } from "../int_text";
 import { QuarterIndicator } from "../quarter_indicator";
 import { styleSheet } from "../theme/theme";
 import { useSheet, useTheme } from "../theme/use_theme";
+import { useIntl } from "../use_intl";
 import { CardMenu } from "./card_menu";
 import { type CartItemText, cartItemPrice, countText, linePrice, lineTexts } from "./cart_texts";
 import { cartCard } from "./palette";
@@ -40,9 +42,19 @@ export function CartItem({ item }: { item: CartItemText }) {
   const s = useSheet(sheet);
   const { text } = useTheme();
   const count = countText(item.count);
+  const intl = useIntl();
   return (
     <div data-testid="cart-item" style={s.item}>
-      {item.positions && <QuarterIndicator positions={item.positions} size={44} />}
+      {item.positions && (
+        <QuarterIndicator
+          positions={item.positions}
+          size={44}
+          label={`${intl("@topping_on")}: ${[0, 1, 2, 3]
+            .filter((q) => item.positions?.[q])
+            .map((q) => intl(quarterNames[q]))
+            .join(", ")}`}
+        />
+      )}
       <IntText text={item.text} style={text.kHeeboLight40} css={s.itemText} />
       {count && <IntText text={count} style={text.kHeeboLight40} direction="ltr" />}
       {item.price !== undefined && (

@@ -1,6 +1,7 @@
 import { Fragment } from "react";
 import { styleSheet } from "../theme/theme";
 import { useSheet } from "../theme/use_theme";
+import { useIntl } from "../use_intl";
 
 interface BreadcrumbsProps {
   /** Number of slots of the pack. */
@@ -40,11 +41,12 @@ const sheet = styleSheet((t) => ({
 
 /** "פריט 1 > פריט 2 > …", right to left in every language. */
 export function Breadcrumbs({ slots, current, reached, onTap }: BreadcrumbsProps) {
+  const intl = useIntl();
   const s = useSheet(sheet);
   const numbers = Array.from({ length: slots }, (_, i) => i + 1);
   const colorOf = (slot: number) => (reached.has(slot) ? s.reached : s.other);
   return (
-    <nav dir="rtl" aria-label="slots" style={s.row}>
+    <nav dir="rtl" aria-label={intl("@flow_items")} style={s.row}>
       {numbers.map((slot) => (
         <Fragment key={slot}>
           {slot > 1 && (
@@ -55,6 +57,7 @@ export function Breadcrumbs({ slots, current, reached, onTap }: BreadcrumbsProps
           <button
             type="button"
             disabled={!reached.has(slot)}
+            lang="he"
             aria-current={slot === current ? "step" : undefined}
             onClick={() => onTap(slot)}
             style={{

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { useIntl } from "../use_intl";
 
 const styles: Readonly<Record<string, CSSProperties>> = {
   column: { flex: "none", display: "flex", flexDirection: "column", gap: 6 },
@@ -27,7 +28,13 @@ const sliceRows: readonly (readonly { quarter: number; image: string }[])[] = [
   ],
 ];
 
-const quarterNames = ["top left", "bottom left", "top right", "bottom right"];
+/** Each quarter's name, by quarter. */
+export const quarterNames = [
+  "@quarter_top_left",
+  "@quarter_bottom_left",
+  "@quarter_top_right",
+  "@quarter_bottom_right",
+] as const;
 
 interface PizzaQuarterSelectorProps {
   /** Per quarter 0..3: the topping lies on it. */
@@ -43,6 +50,7 @@ export function PizzaQuarterSelector({
   size = 116,
 }: PizzaQuarterSelectorProps) {
   const slice: CSSProperties = { ...styles.slice, width: size, height: size };
+  const intl = useIntl();
   return (
     <div dir="ltr" style={styles.column}>
       {sliceRows.map((row) => (
@@ -53,7 +61,7 @@ export function PizzaQuarterSelector({
               <button
                 key={quarter}
                 type="button"
-                aria-label={quarterNames[quarter]}
+                aria-label={intl(quarterNames[quarter])}
                 aria-pressed={on}
                 data-quarter={quarter}
                 style={slice}

@@ -1,6 +1,7 @@
 import { argbToCss, useShopColor } from "../shop_color";
 import { styleSheet } from "../theme/theme";
 import { useSheet } from "../theme/use_theme";
+import { useIntl } from "../use_intl";
 
 const sheet = styleSheet((t) => ({
   row: {
@@ -60,12 +61,13 @@ function withAlpha(argb: number, opacity: number): number {
 
 /** One numbered circle per step; the reached ones take the customer back to their step. */
 export function StepsRow({ circles, onTap }: StepsRowProps) {
+  const intl = useIntl();
   const s = useSheet(sheet);
   const argb = useShopColor();
   const color = argbToCss(argb);
   const faded = argbToCss(withAlpha(argb, 0.6));
   return (
-    <ol aria-label="steps" style={s.row}>
+    <ol aria-label={intl("@flow_steps")} style={s.row}>
       {circles.map((c) => (
         <li key={c.number}>
           <button

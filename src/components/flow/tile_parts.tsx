@@ -17,6 +17,7 @@ import { FitText } from "../items/fit_text";
 import { argbToCss, useShopColor } from "../shop_color";
 import { defaultTheme, styleSheet } from "../theme/theme";
 import { useSheet, useTheme } from "../theme/use_theme";
+import { useIntl } from "../use_intl";
 
 const fadeMs = 400;
 
@@ -271,6 +272,7 @@ interface QuantityRowProps {
 
 /** Minus, the number of units, plus. */
 export function QuantityRow({ count, onMinus, onPlus }: QuantityRowProps) {
+  const intl = useIntl();
   const s = useSheet(sheet);
   const { colour } = useTheme();
   const color = argbToCss(useShopColor());
@@ -282,13 +284,18 @@ export function QuantityRow({ count, onMinus, onPlus }: QuantityRowProps) {
   });
   return (
     <div style={s.quantityRow}>
-      <button type="button" aria-label="minus" style={button(false)} onClick={onMinus}>
+      <button
+        type="button"
+        aria-label={intl("@remove_one")}
+        style={button(false)}
+        onClick={onMinus}
+      >
         −
       </button>
       <span data-testid="units" style={s.units}>
         {count}
       </span>
-      <button type="button" aria-label="plus" style={button(true)} onClick={onPlus}>
+      <button type="button" aria-label={intl("@add_one")} style={button(true)} onClick={onPlus}>
         +
       </button>
     </div>

@@ -61,7 +61,7 @@ describe("KioskKeyboard", () => {
 
   it("continues after its initial text and keeps its own text when rebuilt with another", () => {
     const { rerender } = show(<Owner initial="HI" />);
-    tap("space");
+    tap("רווח");
     tap("Q");
     expect(fieldText()).toBe("HI Q");
     rerender(
@@ -76,13 +76,13 @@ describe("KioskKeyboard", () => {
   it("the language key erases the text, shows the next layout and flips the field", () => {
     show(<Owner />);
     tap("A");
-    tap("language");
+    tap("שפה");
     expect(fieldText()).toBe("");
     expect(screen.getByTestId("field-text").parentElement?.dir).toBe("rtl");
     expect(screen.queryByRole("button", { name: "A" })).toBeNull();
     tap("ש");
     expect(fieldText()).toBe("ש");
-    tap("language");
+    tap("שפה");
     expect(screen.getByTestId("field-text").parentElement?.dir).toBe("ltr");
     expect(screen.getByRole("button", { name: "Q" })).not.toBeNull();
   });
@@ -91,14 +91,14 @@ describe("KioskKeyboard", () => {
     show(<Owner family={KeyboardType.numeric} numericMode maxLength={8} />);
     for (const k of ["1", "2", ".", "5", "0", "7"]) tap(k);
     expect(fieldText()).toBe("12.50");
-    expect(screen.queryByRole("button", { name: "clear" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "ניקוי" })).toBeNull();
   });
 
   it("shows the clear key on a numeric keyboard that is not for prices", () => {
     show(<Owner family={KeyboardType.numeric} />);
     tap("0");
     tap("5");
-    tap("clear");
+    tap("ניקוי");
     expect(fieldText()).toBe("");
     expect(screen.queryByRole("button", { name: "." })).toBeNull();
   });

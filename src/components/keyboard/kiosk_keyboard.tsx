@@ -30,6 +30,7 @@ import { fontStack } from "../int_text";
 import { argbToCss, useShopColor } from "../shop_color";
 import { styleSheet } from "../theme/theme";
 import { useSheet, useTheme } from "../theme/use_theme";
+import { useIntl } from "../use_intl";
 import { KeyIconView } from "./key_icons";
 import { type KeyLayout, type KeyModel, layoutFor } from "./key_model";
 import { pressKey, type TypingState } from "./press_key";
@@ -141,9 +142,9 @@ const KeyGrid = memo(function KeyGrid(props: KeyGridProps) {
 });
 
 const keyNames: Readonly<Record<string, string>> = {
-  globe: "language",
-  backspace: "backspace",
-  cancel: "clear",
+  globe: "@key_language",
+  backspace: "@key_backspace",
+  cancel: "@key_clear",
 };
 
 function pressedLook(target: HTMLElement, pressed: boolean, raised: (lift: number) => string) {
@@ -189,6 +190,7 @@ function Key({
 }) {
   const s = useSheet(keySheet);
   const { colour, shadow } = useTheme();
+  const intl = useIntl();
   const icon = model.icon;
   const style: CSSProperties = {
     ...s.key,
@@ -214,7 +216,9 @@ function Key({
   return (
     <button
       type="button"
-      aria-label={icon ? keyNames[icon] : model.label === " " ? "space" : undefined}
+      aria-label={
+        icon ? intl(keyNames[icon]) : model.label === " " ? intl("@key_space") : undefined
+      }
       style={style}
       onPointerDown={onPointerDown}
       onPointerUp={release}

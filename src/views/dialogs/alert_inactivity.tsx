@@ -5,6 +5,7 @@ import { argbToCss, useShopColor } from "../../components/shop_color";
 import { styleSheet } from "../../components/theme/theme";
 import { useSheet, useTheme } from "../../components/theme/use_theme";
 import { useRegistry, useScreen } from "../../components/use_cell";
+import { useIntl } from "../../components/use_intl";
 import { inactivityProvider } from "../../providers/providers";
 import { restartApp } from "../restart_app";
 import type { DialogProps } from "../route_props";
@@ -68,6 +69,7 @@ export function AlertInactivity({ close }: DialogProps<"alertInactivity">) {
   const ref = useRegistry();
   const screen = useScreen();
   const color = argbToCss(useShopColor());
+  const intl = useIntl();
 
   const keepOrder = () => {
     ref.read(inactivityProvider).keepOrder();
@@ -78,13 +80,20 @@ export function AlertInactivity({ close }: DialogProps<"alertInactivity">) {
     // The kiosk's back action.
     const onKey = (e: KeyboardEvent) => {
       if (e.key === "Escape" || e.key === "BrowserBack") keepOrder();
+  const intl = useIntl();
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);
   });
 
   return (
-    <div role="alertdialog" aria-modal="true" data-testid="alert-inactivity" style={s.screen}>
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      aria-label={`${intl("@inactivity_msg1")} ${intl("@inactivity_msg2")}`}
+      data-testid="alert-inactivity"
+      style={s.screen}
+    >
       <div style={s.panel}>
         <CountdownDisc />
         <IntText

@@ -31,6 +31,7 @@ export function CommentDialog({ close }: DialogProps<"comment">) {
   const [direction, setDirection] = useState<TextDirection>(() => directionOf(languages[0]));
   return (
     <TypingLayout
+      label="@order_comment"
       onClose={() => close()}
       onNext={() => {
         ref.read(orderProvider)._setComment(text);

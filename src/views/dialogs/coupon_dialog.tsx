@@ -3,6 +3,7 @@ import { Field } from "../../components/field";
 import { KioskKeyboard } from "../../components/keyboard/kiosk_keyboard";
 import { useTheme } from "../../components/theme/use_theme";
 import { useCell, useStore } from "../../components/use_cell";
+import { useIntl } from "../../components/use_intl";
 import { KeyboardType, KState, Language } from "../../helper/constants";
 import { idiomProvider, navigatorProvider } from "../../providers/providers";
 import { Dialog } from "../../providers/routes";
@@ -31,7 +32,11 @@ export function CouponDialog({ close }: DialogProps<"coupon">) {
     if (accepted && onTop) close(accepted);
   }, [accepted, onTop, close]);
   return (
-    <TypingLayout onClose={() => close()} onNext={() => void store.onNextPressed()}>
+    <TypingLayout
+      label="@coupon"
+      onClose={() => close()}
+      onNext={() => void store.onNextPressed()}
+    >
       <Field
         text={code}
         direction={direction}
@@ -69,16 +74,20 @@ const typingLayout: CSSProperties = {
 };
 
 export function TypingLayout({
+  label,
   onClose,
   onNext,
   children,
 }: {
+  /** What the dialog asks for, its name for a screen reader. */
+  label: string;
   onClose: () => void;
   onNext: () => void;
   children: React.ReactNode;
 }) {
+  const intl = useIntl();
   return (
-    <div role="dialog" aria-modal="true" style={typingLayout}>
+    <div role="dialog" aria-modal="true" aria-label={intl(label)} style={typingLayout}>
       <CloseButton onDark onClick={onClose} />
       {children}
       <NextButton onTap={onNext} />

@@ -5,6 +5,7 @@ import { IntText } from "../../components/int_text";
 import { argbToCss, useShopColor } from "../../components/shop_color";
 import { styleSheet } from "../../components/theme/theme";
 import { useSheet, useTheme } from "../../components/theme/use_theme";
+import { useIntl } from "../../components/use_intl";
 import type { TextStyle } from "../../helper/constants";
 
 /** The whole canvas, above the dimmed barrier the navigator draws behind every dialog. */
@@ -188,10 +189,11 @@ export function CloseButton({
   onDark?: boolean;
 }) {
   const s = useSheet(sheet);
+  const intl = useIntl();
   return (
     <button
       type="button"
-      aria-label="close"
+      aria-label={intl("@close")}
       data-back
       onClick={onClick}
       style={onDark ? s.closeOnDark : s.close}

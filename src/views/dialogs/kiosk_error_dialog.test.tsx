@@ -39,7 +39,7 @@ describe("KioskErrorDialog", () => {
   it("runs its close action from the close button", () => {
     const onClose = vi.fn();
     inApp(<KioskErrorDialog exception={KioskException.noConnection()} onClose={onClose} />);
-    fireEvent.click(screen.getByRole("button", { name: "close" }));
+    fireEvent.click(screen.getByRole("button", { name: "סגור" }));
     expect(onClose).toHaveBeenCalledOnce();
   });
 });

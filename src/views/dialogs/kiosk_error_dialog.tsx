@@ -1,4 +1,5 @@
 import { useTheme } from "../../components/theme/use_theme";
+import { useIntl } from "../../components/use_intl";
 import type { KioskException } from "../../helper/exceptions";
 import { invalidAnswerCode, noReasonMessage } from "../../services/http_client";
 import { AnimatedMessage, useDialogStyles } from "./dialog_parts";
@@ -45,11 +46,13 @@ export function KioskErrorDialog({
 }: KioskErrorDialogProps) {
   const { dimmed } = useDialogStyles();
   const { text } = useTheme();
+  const intl = useIntl();
+  const message = kioskErrorText(exception, technicalText);
   return (
-    <div style={dimmed} role="alertdialog">
+    <div style={dimmed} role="alertdialog" aria-modal="true" aria-label={intl(message)}>
       <AnimatedMessage
         path={`assets/lottie/${animation}.json`}
-        text={kioskErrorText(exception, technicalText)}
+        text={message}
         textStyle={text.kHeeboBold70}
         onClose={onClose}
       />

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { useTheme } from "../../components/theme/use_theme";
+import { useIntl } from "../../components/use_intl";
 import type { DialogProps } from "../route_props";
 import { AnimatedMessage, centredCanvas } from "./dialog_parts";
 
@@ -11,8 +12,9 @@ const panel: CSSProperties = { pointerEvents: "auto" };
 export function MessageDialog({ args, close }: DialogProps<"message">) {
   const { text } = useTheme();
   const animation = args?.animation ?? "info.json";
+  const intl = useIntl();
   return (
-    <div role="dialog" style={place}>
+    <div role="dialog" aria-modal="true" aria-label={intl("@choose_company")} style={place}>
       <AnimatedMessage
         path={`assets/lottie/${animation}`}
         text="@choose_company"

@@ -4,6 +4,7 @@ import { argbToCss, useShopColor } from "../../components/shop_color";
 import { styleSheet } from "../../components/theme/theme";
 import { useSheet, useTheme } from "../../components/theme/use_theme";
 import { useCell } from "../../components/use_cell";
+import { useIntl } from "../../components/use_intl";
 import { AnimationType } from "../../helper/constants";
 import { directionOf, type TextDirection } from "../../providers/idiom_notifier";
 import { idiomProvider } from "../../providers/providers";
@@ -108,13 +109,14 @@ export function TwoOptionsDialog({ args, close }: DialogProps<"twoOptions">) {
   const color = argbToCss(useShopColor());
   const rtl = useCell(idiomProvider, directionOf) === "rtl";
   const unusable = settings === null;
+  const intl = useIntl();
   useEffect(() => {
     // Nothing sensible to ask: the answer is "no".
     if (unusable) close();
   }, [unusable, close]);
   if (!settings) return null;
   return (
-    <div role="dialog" aria-modal="true" style={centredCanvas}>
+    <div role="dialog" aria-modal="true" aria-label={intl(settings.question)} style={centredCanvas}>
       <div style={s.panel}>
         <LoopedAnimation path={`assets/lottie/${settings.animation}`} size={420} />
         <IntText

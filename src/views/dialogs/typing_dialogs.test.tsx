@@ -61,7 +61,7 @@ function tap(name: string) {
   fireEvent.click(key, { detail: 1 });
 }
 const typeAll = (keys: string) => {
-  for (const k of keys) tap(k === " " ? "space" : k.toUpperCase());
+  for (const k of keys) tap(k === " " ? "Space" : k.toUpperCase());
 };
 const shown = () => (dom.getByTestId("field-text").textContent ?? "").slice(0, -1);
 const next = () =>
@@ -168,7 +168,7 @@ describe("CouponDialog", () => {
   it("closes with nothing from ×, and forgets the code", async () => {
     const result = open(Dialog.coupon);
     typeAll("ab");
-    fireEvent.click(dom.getByRole("button", { name: "close" }));
+    fireEvent.click(dom.getByRole("button", { name: "Close" }));
     expect(await result).toBeUndefined();
     act(() => {
       void ref.read(navigatorProvider).showDialog(Dialog.coupon);
@@ -193,7 +193,7 @@ describe("CommentDialog", () => {
     ref.read(orderProvider)._setComment("NO ONIONS");
     const result = open(Dialog.comment);
     typeAll("x");
-    fireEvent.click(dom.getByRole("button", { name: "close" }));
+    fireEvent.click(dom.getByRole("button", { name: "Close" }));
     await result;
     expect(ref.read(orderProvider).state.comment).toBe("NO ONIONS");
   });
@@ -201,7 +201,7 @@ describe("CommentDialog", () => {
   it("erases the text and turns right to left when the language key brings Hebrew", () => {
     void open(Dialog.comment);
     typeAll("ab");
-    tap("language");
+    tap("Language");
     expect(shown()).toBe("");
     expect(dom.getByTestId("field-text").parentElement?.dir).toBe("rtl");
     tap("ש");

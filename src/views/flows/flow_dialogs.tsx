@@ -2,6 +2,7 @@ import { IntText } from "../../components/int_text";
 import { argbToCss, useShopColor } from "../../components/shop_color";
 import { styleSheet } from "../../components/theme/theme";
 import { useSheet, useTheme } from "../../components/theme/use_theme";
+import { useIntl } from "../../components/use_intl";
 import { centredCanvas, dialogStyles, VectorAnimation } from "../dialogs/dialog_parts";
 import type { DialogProps } from "../route_props";
 
@@ -23,9 +24,15 @@ export function MaxExtraAlert({ close }: DialogProps<"maxExtra">) {
   const s = useSheet(sheet);
   const { text } = useTheme();
   const color = argbToCss(useShopColor());
+  const intl = useIntl();
   return (
     <div style={centredCanvas}>
-      <div role="alertdialog" aria-label="max extra" style={s.panel}>
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={intl("@max_topping_msg")}
+        style={s.panel}
+      >
         <img src="assets/images/alert_icon.png" alt="" style={s.icon} />
         <IntText text="@max_topping_msg" style={text.kHeeboBold70} align="center" />
         <button type="button" onClick={() => close()} style={{ ...s.back, background: color }}>
@@ -41,8 +48,9 @@ const confirmationPlayMs = 600;
 
 /** The item-added confirmation: a success animation played once; the flow closes it. */
 export function ItemAdded(_: DialogProps<"itemAdded">) {
+  const intl = useIntl();
   return (
-    <div style={centredCanvas} role="status" aria-label="added">
+    <div style={centredCanvas} role="status" aria-label={intl("@added")}>
       <VectorAnimation path="assets/lottie/success.json" size={700} onceInMs={confirmationPlayMs} />
     </div>
   );

@@ -99,12 +99,12 @@ describe("the end screen", () => {
     const end = screen.getByTestId("end_payment");
     expect(end.textContent).toContain("דנה");
     expect(end.textContent).toContain("0501234567");
-    expect(screen.getByRole("button", { name: "barcode" })).toBeDefined();
+    expect(screen.getByRole("button", { name: "סריקת ברקוד" })).toBeDefined();
   });
 
   it("has no barcode button without a scanner", () => {
     show(<EndPayment args={undefined} />);
-    expect(screen.queryByRole("button", { name: "barcode" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "סריקת ברקוד" })).toBeNull();
   });
 
   it.each([

@@ -81,7 +81,7 @@ describe("SubmissionOverlay", () => {
       }),
     );
     expect(screen.getByRole("alertdialog").textContent).toContain("Card refused");
-    act(() => fireEvent.click(screen.getByRole("button", { name: "close" })));
+    act(() => fireEvent.click(screen.getByRole("button", { name: "סגור" })));
     expect(store.state.state).toBe(KState.idle);
     expect(screen.queryByRole("alertdialog")).toBeNull();
     // A bare status is the kiosk's problem, not words for a customer: the counter message.

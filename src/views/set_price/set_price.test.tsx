@@ -42,7 +42,7 @@ function openSetPrice() {
 
 function type(keys: string) {
   for (const k of keys) {
-    const key = dom.getByRole("button", { name: k === "<" ? "backspace" : k });
+    const key = dom.getByRole("button", { name: k === "<" ? "Delete" : k });
     fireEvent.pointerDown(key);
     fireEvent.click(key, { detail: 1 });
   }
@@ -91,7 +91,7 @@ describe("SetPrice", () => {
   it("leaves by the back button without adding, and ends the flow", async () => {
     openSetPrice();
     type("9");
-    fireEvent.click(dom.getByRole("button", { name: "back" }));
+    fireEvent.click(dom.getByRole("button", { name: "Back" }));
     await settle();
     expect(nav().names).toEqual(["/home"]);
     expect(order().products).toHaveLength(0);

@@ -80,7 +80,7 @@ describe("Start", () => {
     );
     expect(dom.queryByText("whatever")).toBeNull();
     platform.answer(`${api}/set-shop`, { body: openShop() });
-    fireEvent.click(dom.getByRole("button", { name: "close" }));
+    fireEvent.click(dom.getByRole("button", { name: "סגור" }));
     await waitFor(() => expect(ref.read(navigatorProvider).top).toBe("/categories"), {
       timeout: 5000,
     });
@@ -134,6 +134,6 @@ describe("Start", () => {
     expect(
       dialog.querySelector('[data-animation="assets/lottie/no_connection.json"]'),
     ).not.toBeNull();
-    expect(dom.queryByRole("button", { name: "close" })).toBeNull();
+    expect(dom.queryByRole("button", { name: "סגור" })).toBeNull();
   });
 });

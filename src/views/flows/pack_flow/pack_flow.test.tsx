@@ -23,7 +23,7 @@ const next = () => act(() => fireEvent.click(go() as HTMLElement));
 const saveButton = () => dom.queryByRole("button", { name: en("@save_and_finish") });
 /** Each breadcrumb as "number, * when current, + tappable or - inert, b black or g grey". */
 const crumbs = () =>
-  within(dom.getByRole("navigation", { name: "slots" }))
+  within(dom.getByRole("navigation", { name: "Items" }))
     .getAllByRole("button")
     .map((b) => {
       const button = b as HTMLButtonElement;
@@ -36,7 +36,7 @@ const crumbs = () =>
 /** The breadcrumbs' separators as "b" black or "g" grey, in order. */
 const separators = () =>
   Array.from(
-    dom.getByRole("navigation", { name: "slots" }).querySelectorAll("span[aria-hidden]"),
+    dom.getByRole("navigation", { name: "Items" }).querySelectorAll("span[aria-hidden]"),
     (e) => ((e as HTMLElement).style.color === "rgb(0, 0, 0)" ? "b" : "g"),
   );
 
@@ -111,8 +111,8 @@ describe("the pack flow screen", () => {
     next();
     // One free topping, extras charged.
     const cheese = () => tile("Cheese");
-    act(() => fireEvent.click(within(cheese()).getByRole("button", { name: "plus" })));
-    act(() => fireEvent.click(within(cheese()).getByRole("button", { name: "plus" })));
+    act(() => fireEvent.click(within(cheese()).getByRole("button", { name: "Add one" })));
+    act(() => fireEvent.click(within(cheese()).getByRole("button", { name: "Add one" })));
     const lines = within(cheese()).getByTestId("strip").querySelectorAll("span");
     expect(Array.from(lines, (e) => e.textContent)).toEqual([`1 - ${noCharge}`, "1 - ₪4.00"]);
     next();

@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 const press = (name: string, button: "plus" | "minus") =>
-  act(() => fireEvent.click(within(tile(name)).getByRole("button", { name: button })));
+  act(() => fireEvent.click(within(tile(name)).getByRole("button", { name: button === "plus" ? "Add one" : "Remove one" })));
 const goButton = () => dom.queryByTestId("go-button");
 
 describe("the product flow screen", () => {
@@ -43,7 +43,7 @@ describe("the product flow screen", () => {
     expect(goButton()?.textContent).toBe(en("@next"));
     expect(circles()).toEqual(["1+", "2*+", "3-"]);
     act(() => fireEvent.click(goButton() as HTMLElement));
-    expect(dom.getByRole("list", { name: "steps" })).toBeTruthy();
+    expect(dom.getByRole("list", { name: "Steps" })).toBeTruthy();
     expect(circles()).toEqual(["1+", "2+", "3*+"]);
     // Back to the first step: every step reached stays reachable.
     act(() => fireEvent.click(dom.getByRole("button", { name: "1" })));

@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 const offered = () =>
-  Array.from(document.querySelectorAll('[aria-label="upsell"] li button'), (b) =>
+  Array.from(document.querySelectorAll('[data-testid="upsell"] li button'), (b) =>
     b.getAttribute("aria-label"),
   );
 

@@ -7,6 +7,7 @@ import { argbToCss, useShopColor } from "../../../components/shop_color";
 import { styleSheet } from "../../../components/theme/theme";
 import { useSheet, useTheme } from "../../../components/theme/use_theme";
 import { useCell, useRegistry, useScreen } from "../../../components/use_cell";
+import { useIntl } from "../../../components/use_intl";
 import { ProductType } from "../../../helper/constants";
 import type { Product } from "../../../models/product";
 import {
@@ -106,9 +107,16 @@ export function Upsell(_: DialogProps<"upsell">) {
   const title = useCell(orvaneProvider, (o) => o.associatedDescription);
   const screen = useScreen();
   const heading = useHeadingCss();
+  const intl = useIntl();
   return (
     <div style={centredCanvas}>
-      <div role="dialog" aria-modal="true" aria-label="upsell" style={s.panel}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={intl(title)}
+        data-testid="upsell"
+        style={s.panel}
+      >
         <IntText text={title} style={text.kHeeboBold80} align="center" maxLines={2} css={heading} />
         <ul style={s.grid}>
           {products.map((product) => (
