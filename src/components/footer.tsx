@@ -50,13 +50,7 @@ export function Footer({ opacity = 1, onBack, showBack = false }: FooterProps) {
   return (
     <footer style={{ ...s.footer, opacity }}>
       {showBack && (
-        <button
-          type="button"
-          aria-label={intl("@back")}
-          data-back
-          onClick={onBack}
-          style={s.back}
-        >
+        <button type="button" aria-label={intl("@back")} data-back onClick={onBack} style={s.back}>
           <BackIcon size={100} color={colour.onAccent} flip={rtl} />
         </button>
       )}

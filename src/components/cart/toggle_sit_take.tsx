@@ -19,7 +19,11 @@ const sheet = styleSheet((t) => ({
     border: `4px solid ${t.colour.inkMuted}`,
     opacity: 1,
   },
-  other: { background: "transparent", border: `4px solid ${t.colour.hint}`, opacity: 0.55 },
+  other: {
+    background: "transparent",
+    border: `4px solid ${t.colour.hint}`,
+    opacity: t.quietOpacity,
+  },
   icon: { objectFit: "contain" },
   chosenIcon: { filter: "brightness(0) invert(1)" },
   otherIcon: { filter: "grayscale(1)" },

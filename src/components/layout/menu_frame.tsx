@@ -19,6 +19,8 @@ const sheet = styleSheet((t) => ({
     padding: "0 80px",
   },
   title: { textShadow: t.shadow.titleHalo, lineHeight: 1.2 },
+  // Large text: a long title takes a second line rather than being cut.
+  largeBand: { height: "auto", minHeight: 170, padding: "10px 60px" },
   main: { flex: 1, minHeight: 0, display: "flex", flexDirection: "column" },
 }));
 
@@ -38,16 +40,17 @@ export function MenuFrame({
   readonly children: ReactNode;
 }) {
   const s = useSheet(sheet);
-  const { text } = useTheme();
+  const { text, textScale } = useTheme();
+  const large = textScale > 1;
   const screen = useScreen();
   return (
     <MenuScreen testId={testId} over={<CartSheet route={route} />}>
       <Header barcodeButton />
-      <div style={s.titleBand}>
+      <div style={large ? { ...s.titleBand, ...s.largeBand } : s.titleBand}>
         <IntText
           text={title}
           style={text.kHeeboBold100}
-          maxLines={1}
+          maxLines={large ? 2 : 1}
           align="center"
           css={s.title}
         />

@@ -7,7 +7,14 @@ import {
   textRatio,
   themeFor,
 } from "./accessible_themes";
-import { argbChannels, contrastRatio, legibleShopColour, parseColour, type Rgba } from "./contrast";
+import {
+  argbChannels,
+  contrastRatio,
+  legibleShopColour,
+  over,
+  parseColour,
+  type Rgba,
+} from "./contrast";
 import { defaultTheme } from "./theme";
 
 const hc = highContrastTheme(defaultTheme);
@@ -105,6 +112,16 @@ describe("the high-contrast theme", () => {
       expect(contrastRatio(c[role], c.surface)).toBeGreaterThanOrEqual(lineRatio);
     },
   );
+
+  it("keeps an option not chosen readable: its caption, faded, still reaches body contrast", () => {
+    const faded = (theme: typeof hc) =>
+      over(
+        { ...parseColour(theme.colour.inkMuted), a: theme.quietOpacity },
+        parseColour(theme.colour.surface),
+      );
+    expect(contrastRatio(faded(defaultTheme), defaultTheme.colour.surface)).toBeLessThan(textRatio);
+    expect(contrastRatio(faded(hc), hc.colour.surface)).toBeGreaterThanOrEqual(bodyRatio);
+  });
 
   it("draws the error text readably", () => {
     expect(contrastRatio(c.error, c.surface)).toBeGreaterThanOrEqual(textRatio);

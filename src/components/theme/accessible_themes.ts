@@ -110,6 +110,8 @@ export function highContrastTheme(base: Theme): Theme {
     colour,
     text: Object.freeze(text),
     shopColour: (argb: number) => legibleShopColour(base.shopColour(argb), onAccent, textRatio),
+    // Faded, an option's text would lose the contrast it was given.
+    quietOpacity: 1,
   });
 }
 

@@ -191,6 +191,8 @@ export interface Theme {
   readonly textScale: number;
   /** The shop's colour (ARGB, as the platform sends it) as this theme draws it. */
   readonly shopColour: (argb: number) => number;
+  /** How far an option not chosen (but still to be tapped) fades. */
+  readonly quietOpacity: number;
   /** A flat button with no browser chrome. */
   readonly bareButton: CSSProperties;
   /** One line of text cut with an ellipsis. */
@@ -337,6 +339,7 @@ export const defaultTheme: Theme = Object.freeze({
   text: Object.freeze(text),
   textScale: 1,
   shopColour: (argb: number) => argb,
+  quietOpacity: 0.55,
   bareButton: Object.freeze({
     border: "none",
     background: "transparent",

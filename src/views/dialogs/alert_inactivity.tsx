@@ -80,7 +80,6 @@ export function AlertInactivity({ close }: DialogProps<"alertInactivity">) {
     // The kiosk's back action.
     const onKey = (e: KeyboardEvent) => {
       if (e.key === "Escape" || e.key === "BrowserBack") keepOrder();
-  const intl = useIntl();
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);

@@ -32,11 +32,7 @@ export function CouponDialog({ close }: DialogProps<"coupon">) {
     if (accepted && onTop) close(accepted);
   }, [accepted, onTop, close]);
   return (
-    <TypingLayout
-      label="@coupon"
-      onClose={() => close()}
-      onNext={() => void store.onNextPressed()}
-    >
+    <TypingLayout label="@coupon" onClose={() => close()} onNext={() => void store.onNextPressed()}>
       <Field
         text={code}
         direction={direction}

@@ -29,7 +29,13 @@ afterEach(() => {
 });
 
 const press = (name: string, button: "plus" | "minus") =>
-  act(() => fireEvent.click(within(tile(name)).getByRole("button", { name: button === "plus" ? "Add one" : "Remove one" })));
+  act(() =>
+    fireEvent.click(
+      within(tile(name)).getByRole("button", {
+        name: button === "plus" ? "Add one" : "Remove one",
+      }),
+    ),
+  );
 const goButton = () => dom.queryByTestId("go-button");
 
 describe("the product flow screen", () => {

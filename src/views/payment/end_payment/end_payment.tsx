@@ -21,6 +21,8 @@ const styles: Readonly<Record<string, CSSProperties>> = {
     padding: "80px 100px",
     textAlign: "center",
   },
+  // Large text leaves the picture and the gaps less room, so that every line stays on screen.
+  largeBody: { gap: 28, padding: "40px 80px" },
   phone: { fontSize: 70, fontWeight: 300 },
   thanks: { maxWidth: 1240, overflowWrap: "anywhere" },
   number: { display: "flex", gap: 24, alignItems: "baseline" },
@@ -40,7 +42,8 @@ export function unbrokenName(name: string): string {
 
 /** Thanks the customer, shows the order number, and restarts the kiosk 8 seconds later. */
 export function EndPayment(_props: RouteProps<"/end_payment">) {
-  const { text } = useTheme();
+  const { text, textScale } = useTheme();
+  const large = textScale > 1;
   const ref = useRegistry();
   const screen = useScreen();
   const order = useCell(orderProvider);
@@ -53,8 +56,8 @@ export function EndPayment(_props: RouteProps<"/end_payment">) {
       <FadedBackground />
       <div style={styles.column}>
         <Header barcodeButton />
-        <div style={styles.body}>
-          <LoopedAnimation path="assets/lottie/success.json" size={460} />
+        <div style={large ? { ...styles.body, ...styles.largeBody } : styles.body}>
+          <LoopedAnimation path="assets/lottie/success.json" size={large ? 300 : 460} />
           <IntText text={order.name} style={text.kHeeboLight85} maxLines={1} />
           <span dir="ltr" style={styles.phone}>
             {order.phone}
