@@ -62,13 +62,17 @@ export async function walkScreens(
   };
 
   const button = (name: string) => page.getByRole("button", { name, exact: true });
-  const back = () => page.getByRole("button", { name: "back" }).last().click();
+  const back = () =>
+    page
+      .getByRole("button", { name: t("@back"), exact: true })
+      .last()
+      .click();
   const flow = () => page.getByRole("dialog").last();
   const tile = (name: string): Locator => flow().locator(`[data-tile="${n(name)}"]`);
   const go = () => page.getByTestId("go-button");
   const quarter = (topping: string, q: number) =>
     tile(topping).locator(`[data-quarter="${q}"]`).click();
-  const maxExtra = () => page.getByRole("alertdialog", { name: "max extra" });
+  const maxExtra = () => page.getByRole("alertdialog", { name: t("@max_topping_msg") });
   const openProduct = async (category: number, sub: string, product: string) => {
     await page.locator(`[data-category="${category}"]:not([aria-hidden="true"])`).click();
     await button(n(sub)).click();
@@ -118,18 +122,22 @@ export async function walkScreens(
   await back();
   await button(n("תוספות")).click();
   await button(n("תוספות חמות")).click();
-  await button(n("צ'יפס בטטה")).getByText(t("@out_of_stock")).waitFor();
+  await page
+    .getByTestId("home")
+    .getByRole("button", { name: n("צ'יפס בטטה") })
+    .getByText(t("@out_of_stock"))
+    .waitFor();
   await shoot("home-out-of-stock");
   await back();
   await back();
 
-  await page.getByRole("button", { name: "barcode" }).click();
+  await page.getByRole("button", { name: t("@scan_barcode") }).click();
   await page.getByTestId("barcode").waitFor();
   await shoot("barcode");
   await scan(page, "0000000");
   await page.getByText(t("@product_not_found")).waitFor();
   await shoot("product-not-found");
-  await page.getByRole("button", { name: "close" }).click();
+  await page.getByRole("button", { name: t("@close"), exact: true }).click();
   await back();
 
   // A scan on the menu that matches nothing: the notification bar, for its 600 ms.
@@ -169,16 +177,18 @@ export async function walkScreens(
   await shoot("flow-base");
   await go().click();
   const egg = tile("ביצת עין");
-  await egg.getByRole("button", { name: "plus" }).click();
-  await egg.getByRole("button", { name: "plus" }).click();
-  await tile("בצל מטוגן").getByRole("button", { name: "plus" }).click();
+  await egg.getByRole("button", { name: t("@add_one") }).click();
+  await egg.getByRole("button", { name: t("@add_one") }).click();
+  await tile("בצל מטוגן")
+    .getByRole("button", { name: t("@add_one") })
+    .click();
   await shoot("flow-multi-topping");
   await go().click();
-  await page.getByRole("status", { name: "added" }).waitFor();
+  await page.getByRole("status", { name: t("@added") }).waitFor();
   await page.clock.runFor(300);
   await stop("flow-added");
   await page.clock.runFor(400);
-  await page.getByRole("dialog", { name: "upsell" }).waitFor();
+  await page.getByTestId("upsell").waitFor();
   await shoot("upsell");
   await button(t("@no_thanks")).click();
 
@@ -204,8 +214,8 @@ export async function walkScreens(
   await shoot("pack-base");
   await go().click();
   const mushrooms = tile("פטריות מוקפצות");
-  await mushrooms.getByRole("button", { name: "plus" }).click();
-  await mushrooms.getByRole("button", { name: "plus" }).click();
+  await mushrooms.getByRole("button", { name: t("@add_one") }).click();
+  await mushrooms.getByRole("button", { name: t("@add_one") }).click();
   await shoot("pack-multi-topping");
   await go().click();
   await tile("צ'יפס").waitFor();
@@ -220,7 +230,7 @@ export async function walkScreens(
   await shoot("pack-close-question");
   await button(t("@back")).click();
   await go().click();
-  await page.getByRole("status", { name: "added" }).waitFor();
+  await page.getByRole("status", { name: t("@added") }).waitFor();
   await page.clock.runFor(700);
   await button(t("@no_thanks")).click();
 
@@ -236,12 +246,16 @@ export async function walkScreens(
   await page.clock.fastForward(1_500);
 
   // The cart's dialogs.
-  const cart = page.getByRole("dialog", { name: "cart" });
+  const cart = page.getByRole("dialog", { name: t("@my_order") });
   await cart.waitFor();
-  await cart.getByRole("button", { name: "comment" }).click();
+  await cart.getByRole("button", { name: t("@order_comment") }).click();
   await tapKeys(page, comments[tag]);
   await shoot("comment");
-  await page.getByRole("dialog").last().getByRole("button", { name: "close", exact: true }).click();
+  await page
+    .getByRole("dialog")
+    .last()
+    .getByRole("button", { name: t("@close"), exact: true })
+    .click();
 
   await cart.getByRole("button", { name: t("@click_here") }).click();
   await tapKeys(page, "NOPE");
@@ -258,13 +272,17 @@ export async function walkScreens(
   await stop("coupon-network");
   demo.control({ fail: { "check-coupon": null } });
   await page.clock.runFor(2_500);
-  await page.getByRole("dialog").last().getByRole("button", { name: "close", exact: true }).click();
+  await page
+    .getByRole("dialog")
+    .last()
+    .getByRole("button", { name: t("@close"), exact: true })
+    .click();
 
   // Removing the gift card's last unit asks first.
   const gift = cart.getByTestId("product-card").last();
-  await gift.getByRole("button", { name: "minus" }).click();
+  await gift.getByRole("button", { name: t("@remove_one") }).click();
   await shoot("remove-question");
-  await button("חזור").click();
+  await page.getByRole("dialog").last().getByRole("button", { name: "חזור" }).click();
 
   // The inactivity question.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
