@@ -4,10 +4,13 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
+import { sampleTexts } from "../demo/catalogue_texts";
 import { contrastRatio } from "../src/components/theme/contrast";
+import { Language } from "../src/helper/constants";
+import { intlIn } from "../src/providers/idiom_notifier";
 import { he, keys, next } from "./customer";
 import { kioskSuite } from "./harness";
-import { scan } from "./steps";
+import { scan, tapKeys } from "./steps";
 
 const kiosk = kioskSuite({ reset: { reset: true, clearOrders: true } });
 
@@ -155,6 +158,85 @@ describe("the accessibility panel", () => {
       expect(await toggle(page, key).getAttribute("aria-pressed")).toBe("false");
     }
     expect(await border()).toBe(before);
+    await page.context().close();
+  });
+});
+
+describe("large text", () => {
+  // The long Russian names and texts, on a shop set up on the kiosk's own screens.
+  const russian = kioskSuite({
+    env: { KIOSK_TENANT: "" },
+    reset: { reset: true, clearOrders: true },
+  });
+  const ru = (key: string) => intlIn(Language.russian, key);
+  const name = (hebrew: string) => sampleTexts.russian.get(hebrew) ?? hebrew;
+
+  /** Texts drawn in part: clamped or cut by their box, or past the screen's edge. */
+  const cut = (scope: Locator) =>
+    scope.evaluate((root) => {
+      const bad: string[] = [];
+      for (const el of root.querySelectorAll<HTMLElement>("span, p, div, button")) {
+        const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim());
+        if (!own) continue;
+        const box = el.getBoundingClientRect();
+        // A glyph's ascent may stand a little out of a tight line; a hidden line is far more.
+        const slack = Number.parseFloat(getComputedStyle(el).fontSize) / 4;
+        const clipped =
+          el.scrollHeight > el.clientHeight + slack || el.scrollWidth > el.clientWidth + 1;
+        const off = box.bottom > window.innerHeight + 0.5 || box.top < -0.5;
+        if ((clipped && getComputedStyle(el).overflow !== "visible") || off) {
+          bad.push(el.textContent ?? "");
+        }
+      }
+      return bad;
+    });
+
+  it("cuts no title, button text or line of the end screen", { timeout: 120_000 }, async () => {
+    const page = await russian.shop("Кельмора – Хайфа");
+    await page.getByRole("button", { name: ru("@accessibility"), exact: true }).click();
+    await page
+      .getByRole("dialog", { name: ru("@accessibility") })
+      .getByRole("button", { name: ru("@large_text") })
+      .click();
+    await page
+      .getByRole("dialog", { name: ru("@accessibility") })
+      .getByRole("button", { name: ru("@close") })
+      .click();
+
+    await page.locator('[data-category="1"]:not([aria-hidden="true"])').click();
+    await page.getByRole("button", { name: name("פיצות קלאסיות"), exact: true }).click();
+    const grid = page.getByTestId("home");
+    await grid.waitFor();
+    await page.clock.runFor(500);
+    const title = grid.getByText(name("פיצות קלאסיות"), { exact: true }).first();
+    expect(await cut(title.locator(".."))).toEqual([]);
+
+    await scan(page, barcodeOf(601));
+    await page.clock.fastForward(1_100);
+    await page.getByRole("button", { name: ru("@no_thanks") }).click();
+    const pay = page.getByRole("button", { name: ru("@to_payment") });
+    await pay.waitFor();
+    await page.clock.runFor(800);
+    expect(await cut(pay.locator(".."))).toEqual([]);
+
+    await pay.click();
+    await page.getByTestId("enter_name").waitFor();
+    await tapKeys(page, "ЖЕНЯ", page.getByTestId("keyboard").last());
+    await page
+      .getByRole("button", { name: ru("@next") })
+      .last()
+      .click();
+    await page.getByTestId("enter_phone").waitFor();
+    await tapKeys(page, "0501234567", page.getByTestId("keyboard").last());
+    await page
+      .getByRole("button", { name: ru("@next") })
+      .last()
+      .click();
+    await page.getByRole("button", { name: ru("@cash") }).click();
+    const end = page.getByTestId("end_payment");
+    await end.waitFor({ timeout: 20_000 });
+    await page.clock.runFor(300);
+    expect(await cut(end)).toEqual([]);
     await page.context().close();
   });
 });
