@@ -70,7 +70,8 @@ describe("MyApp", () => {
       // @ts-expect-error a dialog none serves
       nav.showDialog("confirm");
     });
-    const layers = [...root(container).children] as HTMLElement[];
+    // The navigator's layers: the top one and those under it, made inert.
+    const layers = [...root(container).querySelectorAll<HTMLElement>("[inert], [data-top-layer]")];
     expect(layers.map((l) => l.style.display)).toEqual(["none", "block", "block"]);
     expect(layers[0].querySelector('[data-testid="start"]')).not.toBeNull();
     expect(layers[1].textContent).toBe("/nowhere"); // a route no screen serves shows its name
