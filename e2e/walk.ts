@@ -228,7 +228,9 @@ export async function walkScreens(
     .getByRole("button", { name: t("@close") })
     .click();
   await shoot("pack-close-question");
-  await button(t("@back")).click();
+  await flow()
+    .getByRole("button", { name: t("@back"), exact: true })
+    .click();
   await go().click();
   await page.getByRole("status", { name: t("@added") }).waitFor();
   await page.clock.runFor(700);
