@@ -98,3 +98,75 @@ describe("the volume keys", () => {
     expect(turned).toEqual(volume);
   });
 });
+
+/** Gives each element the box [left, top] 100 wide and 50 tall, as a page lays it out. */
+function laidOut(boxes: ReadonlyArray<readonly [HTMLElement, number, number]>): void {
+  for (const [element, left, top] of boxes) {
+    element.getBoundingClientRect = () =>
+      ({ left, top, right: left + 100, bottom: top + 50, width: 100, height: 50 }) as DOMRect;
+  }
+}
+
+function button(name: string, parent: HTMLElement): HTMLButtonElement {
+  const b = document.createElement("button");
+  b.textContent = name;
+  parent.append(b);
+  return b;
+}
+
+describe("the arrows' walk", () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+  });
+
+  it("ends each screen and each dialog on the accessibility button drawn outside the layers", () => {
+    const below = document.createElement("div");
+    below.inert = true;
+    const layer = document.createElement("div");
+    layer.setAttribute("data-top-layer", "");
+    const behind = button("Behind", below);
+    const one = button("One", layer);
+    const two = button("Two", layer);
+    const access = button("Access", document.body);
+    access.setAttribute("data-accessibility-button", "");
+    document.body.prepend(below, layer);
+    laidOut([
+      [behind, 0, 0],
+      [one, 0, 100],
+      [two, 0, 200],
+      [access, 0, 900],
+    ]);
+    const seen = ["ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowUp"].map((key) => {
+      press([[key, 0]]);
+      return document.activeElement?.textContent;
+    });
+    // Never the inert layer's button; one arrow back from the first is the accessibility button.
+    expect(seen).toEqual(["One", "Two", "Access", "One", "Access"]);
+  });
+
+  it("finds the dialog drawn last where the page cannot tell visibility, skipping a hidden one", () => {
+    const layer = document.createElement("div");
+    layer.setAttribute("data-top-layer", "");
+    const shownDialog = document.createElement("div");
+    shownDialog.setAttribute("role", "dialog");
+    const hiddenDialog = document.createElement("div");
+    hiddenDialog.setAttribute("role", "dialog");
+    hiddenDialog.style.display = "none";
+    const outside = button("Outside", layer);
+    const inside = button("Inside", shownDialog);
+    const gone = button("Gone", hiddenDialog);
+    layer.append(shownDialog, hiddenDialog);
+    laidOut([
+      [outside, 0, 0],
+      [inside, 0, 100],
+      [gone, 0, 200],
+      [shownDialog, 0, 100],
+      [hiddenDialog, 0, 200],
+    ]);
+    document.body.append(layer);
+    for (let i = 0; i < 3; i += 1) {
+      press([["ArrowDown", 0]]);
+      expect(document.activeElement).toBe(inside);
+    }
+  });
+});

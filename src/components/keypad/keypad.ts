@@ -3,7 +3,7 @@
 // Every key still reaches the screens' own listeners; nothing here cancels or stops one.
 
 import { focusKept } from "../key_guard";
-import { operable, scopeOf, topLayer } from "./layers";
+import { accessibilityButton, operable, scopeOf, topLayer } from "./layers";
 import type { Narrator } from "./narrator";
 import { moveOf, readingOrder, stepIndex } from "./reading_order";
 
@@ -108,9 +108,21 @@ class FocusWalker {
     return layer && scopeOf(layer);
   }
 
+  /**
+   * The stops of `scope` in reading order, then the accessibility button: outside every layer,
+   * it is the last stop of each screen and dialog, one arrow back from the first.
+   */
+  #order(scope: HTMLElement): HTMLElement[] {
+    const order = focusOrder(scope, this.hooks.rtl());
+    const access = accessibilityButton(this.hooks.root);
+    return access ? [...order, access] : order;
+  }
+
   #focused(): HTMLElement | null {
     const active = this.hooks.root.ownerDocument.activeElement;
-    return active instanceof HTMLElement && this.#scope?.contains(active) ? active : null;
+    if (!(active instanceof HTMLElement)) return null;
+    if (this.#scope?.contains(active)) return active;
+    return active === accessibilityButton(this.hooks.root) ? active : null;
   }
 
   #focusOn(element: HTMLElement): void {
@@ -121,7 +133,7 @@ class FocusWalker {
 
   /** The element the focus goes to in a scope just shown: back where it was, or the first. */
   #landing(within: HTMLElement): HTMLElement | undefined {
-    const order = focusOrder(within, this.hooks.rtl());
+    const order = this.#order(within);
     const before = this.#lastFocus.get(within);
     return before && order.includes(before) ? before : order[0];
   }
@@ -153,7 +165,7 @@ class FocusWalker {
     const scope = this.#currentScope();
     this.#scope = scope;
     if (!scope) return true;
-    const order = focusOrder(scope, rtl);
+    const order = this.#order(scope);
     const from = this.#focused() ?? this.#lastFocus.get(scope) ?? null;
     const next = order[stepIndex(from ? order.indexOf(from) : -1, order.length, way)];
     if (!next) return true;
