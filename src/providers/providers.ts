@@ -16,6 +16,7 @@ export {
   plusProvider,
   productsProvider,
   subCategoryProvider,
+  volumeKeyProvider,
 } from "./session_cells";
 export { orvaneProvider } from "./shop_notifier";
 export { speechProvider } from "./speech_notifier";

@@ -7,6 +7,11 @@ import { keptCell } from "./registry";
 /** True while a typing dialog (coupon, comment) is open: keystrokes are not a barcode. */
 export const blockKeyProvider = keptCell("blockKeyProvider", () => new ValueNotifier(false));
 /**
+ * Bumped each time the navigation keypad takes a lone plus or minus for the volume: the scan
+ * buffers drop it, so that key never becomes part of the next code.
+ */
+export const volumeKeyProvider = keptCell("volumeKeyProvider", () => new ValueNotifier(0));
+/**
  * True while a make-order submission is in flight: the inactivity watch must not reset a
  * session whose order the platform may be charging at the pinpad.
  */

@@ -4,12 +4,15 @@ import { scanGapMs, startKeypad } from "./keypad";
 import { createNarrator } from "./narrator";
 
 let turned: string[] = [];
+/** The plus and minus keys taken for the volume, which no scan buffer may keep. */
+let taken = 0;
 let keypad = true;
 let stop = () => {};
 
 beforeEach(() => {
   vi.useFakeTimers();
   turned = [];
+  taken = 0;
   keypad = true;
   stop = startKeypad(window, {
     root: document.body,
@@ -24,6 +27,9 @@ beforeEach(() => {
     },
     volumeUp: () => turned.push("up"),
     volumeDown: () => turned.push("down"),
+    volumeKeyTaken: () => {
+      taken += 1;
+    },
   });
 });
 
@@ -96,6 +102,32 @@ describe("the volume keys", () => {
     keypad = inUse;
     press(keys);
     expect(turned).toEqual(volume);
+  });
+});
+
+describe("a plus or minus taken from the scanner", () => {
+  it.each([
+    ["a lone plus", [["+", 500]], 1],
+    [
+      "two lone keys",
+      [
+        ["-", 500],
+        ["+", 300],
+      ],
+      2,
+    ],
+    [
+      "a plus a code goes on from",
+      [
+        ["+", 500],
+        ["4", 10],
+      ],
+      0,
+    ],
+    ["the volume key, which types nothing", [["AudioVolumeUp", 500]], 0],
+  ] as const)("%s", (_name, keys, count) => {
+    press(keys);
+    expect(taken).toBe(count);
   });
 });
 

@@ -25,6 +25,8 @@ export interface KeypadHooks {
   readonly keypadUsed: () => void;
   readonly volumeUp: () => void;
   readonly volumeDown: () => void;
+  /** A lone plus or minus went to the volume: it is no character of a code. */
+  readonly volumeKeyTaken: () => void;
 }
 
 /** Only keys that type one character can belong to a code the scanner types. */
@@ -204,6 +206,7 @@ export function startKeypad(target: Window, hooks: KeypadHooks): () => void {
   const volumeSoon = (up: boolean): void => {
     pendingVolume = setTimeout(() => {
       pendingVolume = undefined;
+      hooks.volumeKeyTaken();
       if (up) hooks.volumeUp();
       else hooks.volumeDown();
     }, scanGapMs);

@@ -1,7 +1,7 @@
 import { type RefObject, useEffect } from "react";
 import { accessibilityProvider } from "../../providers/accessibility_notifier";
 import { directionOf } from "../../providers/idiom_notifier";
-import { idiomProvider, speechProvider } from "../../providers/providers";
+import { idiomProvider, speechProvider, volumeKeyProvider } from "../../providers/providers";
 import { useTheme } from "../theme/use_theme";
 import { useCell, useRegistry } from "../use_cell";
 import { startKeypad } from "./keypad";
@@ -35,6 +35,9 @@ export function Keypad({ root }: { readonly root: RefObject<HTMLElement | null> 
       keypadUsed: () => access.keypadUsed(),
       volumeUp: () => voice.volumeUp(),
       volumeDown: () => voice.volumeDown(),
+      volumeKeyTaken: () => {
+        ref.read(volumeKeyProvider).value += 1;
+      },
     });
   }, [ref, root]);
   if (!keypad) return null;

@@ -4,7 +4,7 @@ import { Product } from "../../models/product";
 import { closeIfTop } from "../../providers/flow_notifier";
 import type { Screen } from "../../providers/navigator";
 import { Notifier } from "../../providers/notifier";
-import { blockKeyProvider, inactivityProvider } from "../../providers/providers";
+import { blockKeyProvider, inactivityProvider, volumeKeyProvider } from "../../providers/providers";
 import { autoDisposeCell, type Registry } from "../../providers/registry";
 import { Route } from "../../providers/routes";
 import { logDevice } from "../../services/log";
@@ -16,6 +16,7 @@ import {
   openScanned,
   scannedProduct,
   topRoute,
+  withoutVolumeKey,
 } from "../categories/scanner";
 
 interface BarcodeFields {
@@ -55,11 +56,21 @@ export class BarcodeState {
  * as a scan on the menu does; a code that matches nothing says so and waits for another.
  */
 export class BarcodeNotifier extends Notifier<BarcodeState> {
+  readonly #unwatchVolumeKey: () => void;
+
   constructor(
     private readonly ref: Registry,
     private readonly log: (line: string) => void = logDevice,
   ) {
     super(new BarcodeState());
+    this.#unwatchVolumeKey = ref.read(volumeKeyProvider).subscribe(() => {
+      this.setState(this.state.copyWith({ barcode: withoutVolumeKey(this.state.barcode) }));
+    });
+  }
+
+  override dispose(): void {
+    this.#unwatchVolumeKey();
+    super.dispose();
   }
 
   onKey(event: KeyInput, screen: Screen): void {

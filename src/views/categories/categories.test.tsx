@@ -20,6 +20,7 @@ import {
   orvaneProvider,
   productProvider,
   productsProvider,
+  speechProvider,
   subCategoryProvider,
   timerProvider,
 } from "../../providers/providers";
@@ -180,6 +181,23 @@ describe("the scanner", () => {
     });
     expect(ref.read(categoriesProvider).state.barcodeNumber).toBe("SKU-11");
     act(() => void fireEvent.keyDown(window, { key: "Enter", code: "Enter" }));
+    expect(lines()).toHaveLength(1);
+  });
+
+  it.each([
+    ["+", "Equal"],
+    ["-", "Minus"],
+  ])("a lone %s the keypad took for the volume is no part of the next code", (key, code) => {
+    const volume = ref.read(speechProvider).state.volume;
+    act(() => {
+      fireEvent.keyDown(window, { key: "ArrowDown", code: "ArrowDown" });
+      fireEvent.keyDown(window, { key, code });
+      vi.advanceTimersByTime(500);
+    });
+    expect(ref.read(speechProvider).state.volume).not.toBe(volume);
+    expect(ref.read(categoriesProvider).state.barcodeNumber).toBe("");
+    scan(cola.sku);
+    expect(nav.state.snack?.text).not.toBe(notFoundSnack);
     expect(lines()).toHaveLength(1);
   });
 

@@ -10,6 +10,7 @@ import {
   inactivityProvider,
   orvaneProvider,
   subCategoryProvider,
+  volumeKeyProvider,
 } from "../../providers/providers";
 import { autoDisposeCell, type Registry } from "../../providers/registry";
 import { Route } from "../../providers/routes";
@@ -26,6 +27,7 @@ import {
   scannedProduct,
   Timers,
   topRoute,
+  withoutVolumeKey,
 } from "./scanner";
 
 /** How long a scan keeps the scanner busy before the next one is taken. */
@@ -77,12 +79,17 @@ export function subCategoriesOf(subcategories: readonly Category[], parent: Cate
 /** The main menu: the category carousel and the scanner. */
 export class CategoriesNotifier extends Notifier<CategoriesState> {
   readonly #timers = new Timers();
+  readonly #unwatchVolumeKey: () => void;
 
   constructor(
     private readonly ref: Registry,
     private readonly log: (line: string) => void = logDevice,
   ) {
     super(new CategoriesState());
+    this.#unwatchVolumeKey = ref.read(volumeKeyProvider).subscribe(() => {
+      const barcodeNumber = withoutVolumeKey(this.state.barcodeNumber);
+      this.setState(this.state.copyWith({ barcodeNumber }));
+    });
   }
 
   /** The carousel settled on another page. */
@@ -144,6 +151,7 @@ export class CategoriesNotifier extends Notifier<CategoriesState> {
 
   override dispose(): void {
     this.#timers.cancel();
+    this.#unwatchVolumeKey();
     super.dispose();
   }
 }

@@ -60,6 +60,11 @@ export function assemble(buffer: string, label: string): Assembled {
   return { buffer, code: null };
 }
 
+/** The buffer without its last key, a plus or minus the navigation keypad took for the volume. */
+export function withoutVolumeKey(buffer: string): string {
+  return /[+-]$/.test(buffer) ? buffer.slice(0, -1) : buffer;
+}
+
 /** The first product whose sku or barcode is the code, or the empty product. */
 function findScanned(products: readonly Product[], code: string): Product {
   if (code === "") return Product.empty;
