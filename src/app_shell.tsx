@@ -11,10 +11,13 @@ import {
 } from "react";
 import { fontStack, IntText } from "./components/int_text";
 import { Keypad } from "./components/keypad/keypad_view";
+import { type Reach, ReachContext, reachOff, screenGeometry } from "./components/reach";
+import { ReachTop } from "./components/reach_top";
 import { ChosenTheme } from "./components/theme/chosen_theme";
 import { styleSheet } from "./components/theme/theme";
 import { useSheet, useTheme } from "./components/theme/use_theme";
 import { RegistryContext, useCell, useRegistry, useStore } from "./components/use_cell";
+import { accessibilityProvider } from "./providers/accessibility_notifier";
 import { directionOf, languageTag } from "./providers/idiom_notifier";
 import type { NavStack, RouteEntry } from "./providers/navigator";
 import {
@@ -177,6 +180,44 @@ function Snack() {
   );
 }
 
+/** Reach mode's band: a screen mounted wholly above the line has none and is drawn as it is. */
+function useReachMode(): Reach {
+  const asked = useCell(accessibilityProvider, (a) => a.reach);
+  if (!asked) return reachOff;
+  const g = screenGeometry(designHeight);
+  if (g.bandHeight <= 0) return reachOff;
+  return { on: true, band: Math.min(g.bandHeight, designHeight), minTarget: g.minTarget };
+}
+
+/**
+ * In reach mode the screens and dialogs are drawn in the band below the reach line, at the
+ * canvas's scale, under a quiet top that asks nothing of the customer.
+ */
+function ReachBand({ children }: { children: ReactNode }) {
+  const reach = useReachMode();
+  return (
+    <ReachContext.Provider value={reach}>
+      {reach.on && <ReachTop height={designHeight - reach.band} />}
+      {/* Always this one element, so turning reach mode on or off keeps every screen's state. */}
+      <div
+        data-reach-band={reach.on ? "" : undefined}
+        style={
+          reach.on
+            ? {
+                ...fill,
+                top: designHeight - reach.band,
+                overflow: "hidden",
+                ["--reach-min" as string]: `${reach.minTarget}px`,
+              }
+            : fill
+        }
+      >
+        {children}
+      </div>
+    </ReachContext.Provider>
+  );
+}
+
 function Root({ children }: { children: ReactNode }) {
   const s = useSheet(sheet);
   const ref = useRegistry();
@@ -223,7 +264,9 @@ export function AppShell({ registry, screens }: { registry: Registry; screens: S
       <ChosenTheme>
         <ScreensContext.Provider value={screens}>
           <Root>
-            <Navigator />
+            <ReachBand>
+              <Navigator />
+            </ReachBand>
             {/* Above every layer, dialogs included. */}
             <AccessibilityButton />
           </Root>

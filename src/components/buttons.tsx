@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { IntText } from "./int_text";
+import { useReach } from "./reach";
 import { argbToCss, useShopColor } from "./shop_color";
 import { styleSheet } from "./theme/theme";
 import { useSheet, useTheme } from "./theme/use_theme";
@@ -55,7 +56,7 @@ export function OrvaneButton({
   text,
   onPress,
   width = "100%",
-  height = 180,
+  height,
   disabled = false,
 }: {
   text: string;
@@ -67,6 +68,7 @@ export function OrvaneButton({
   const s = useSheet(sheet);
   const theme = useTheme();
   const color = argbToCss(useShopColor());
+  const reach = useReach().on;
   return (
     <button
       type="button"
@@ -80,7 +82,7 @@ export function OrvaneButton({
         ...s.orvane,
         ...(disabled ? s.disabled : {}),
         width,
-        height,
+        height: height ?? (reach ? 130 : 180),
         background: color,
         border: `4px solid ${color}`,
       }}

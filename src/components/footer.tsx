@@ -2,12 +2,14 @@ import { directionOf } from "../providers/idiom_notifier";
 import { idiomProvider, orvaneProvider } from "../providers/providers";
 import { IntText } from "./int_text";
 import { BackIcon } from "./items/icons";
+import { useReach } from "./reach";
 import { styleSheet } from "./theme/theme";
 import { useSheet, useTheme } from "./theme/use_theme";
 import { useCell } from "./use_cell";
 import { useIntl } from "./use_intl";
 
 const footerHeight = 200;
+const reachFooterHeight = 130;
 
 const sheet = styleSheet((t) => ({
   footer: { height: footerHeight, display: "flex", flexShrink: 0, transition: "opacity 400ms" },
@@ -47,10 +49,17 @@ export function Footer({ opacity = 1, onBack, showBack = false }: FooterProps) {
   const name = useCell(orvaneProvider, (o) => o.name);
   const rtl = useCell(idiomProvider, directionOf) === "rtl";
   const intl = useIntl();
+  const height = useReach().on ? reachFooterHeight : footerHeight;
   return (
-    <footer style={{ ...s.footer, opacity }}>
+    <footer style={{ ...s.footer, height, opacity }}>
       {showBack && (
-        <button type="button" aria-label={intl("@back")} data-back onClick={onBack} style={s.back}>
+        <button
+          type="button"
+          aria-label={intl("@back")}
+          data-back
+          onClick={onBack}
+          style={{ ...s.back, height }}
+        >
           <BackIcon size={100} color={colour.onAccent} flip={rtl} />
         </button>
       )}

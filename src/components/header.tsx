@@ -3,6 +3,7 @@ import { orvaneProvider } from "../providers/providers";
 import { Route } from "../providers/routes";
 import { CachedImage } from "./cached_image";
 import { BarcodeIcon } from "./items/icons";
+import { useReach } from "./reach";
 import { argbToCss, useShopColor } from "./shop_color";
 import { styleSheet } from "./theme/theme";
 import { useSheet, useTheme } from "./theme/use_theme";
@@ -10,6 +11,7 @@ import { useCell, useScreen } from "./use_cell";
 import { useIntl } from "./use_intl";
 
 const headerHeight = 320;
+const reachHeaderHeight = 150;
 
 const sheet = styleSheet((t) => ({
   header: {
@@ -37,6 +39,7 @@ const sheet = styleSheet((t) => ({
     boxShadow: t.shadow.barcodeButton,
     cursor: "pointer",
   },
+  reachBarcode: { top: 15, width: 120, height: 120 },
 }));
 
 /**
@@ -50,6 +53,22 @@ export function Header({ barcodeButton = false }: { readonly barcodeButton?: boo
   const color = argbToCss(useShopColor());
   const screen = useScreen();
   const intl = useIntl();
+  // In reach mode the logo is drawn above the line: the band keeps only the barcode button.
+  if (useReach().on) {
+    if (!(barcodeButton && withScanner)) return null;
+    return (
+      <header style={{ ...s.header, height: reachHeaderHeight, justifyContent: "flex-end" }}>
+        <button
+          type="button"
+          aria-label={intl("@scan_barcode")}
+          onClick={() => void screen.push(Route.barcode)}
+          style={{ ...s.barcode, ...s.reachBarcode, background: color }}
+        >
+          <BarcodeIcon size={72} color={colour.onAccent} />
+        </button>
+      </header>
+    );
+  }
   return (
     <header style={s.header}>
       <CachedImage

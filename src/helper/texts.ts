@@ -744,6 +744,16 @@ const rows: ReadonlyArray<readonly [string, Row]> = [
   ["@status_order_refused", ["נדחתה", "Refusée", "مرفوض", "Refused", "Отклонён"]],
   ["@status_order_no_answer", ["ללא תשובה", "Sans réponse", "بدون رد", "No answer", "Нет ответа"]],
   ["@status_order_lost", ["אבדה", "Perdue", "مفقود", "Lost", "Потерян"]],
+  [
+    "@reach_mode_on",
+    [
+      "כל מה שצריך להזמנה נמצא למטה",
+      "Tout ce qu'il faut pour commander est en bas",
+      "كل ما تحتاجه للطلب في الأسفل",
+      "Everything you need to order is below",
+      "Всё для заказа — внизу экрана",
+    ],
+  ],
 ];
 
 export const texts: ReadonlyMap<string, Row> = new Map(rows);

@@ -3,6 +3,7 @@ import { navigatorProvider, orderProvider } from "../../providers/providers";
 import type { RouteName } from "../../providers/routes";
 import { IntText } from "../int_text";
 import { BagIcon, ChevronUpIcon } from "../items/icons";
+import { useReach } from "../reach";
 import { argbToCss, useShopColor } from "../shop_color";
 import { styleSheet } from "../theme/theme";
 import { useSheet, useTheme } from "../theme/use_theme";
@@ -27,6 +28,7 @@ const sheet = styleSheet((t) => ({
     boxShadow: t.shadow.cartButton,
     cursor: "pointer",
   },
+  reachBar: { height: 130, marginBottom: 16 },
   bag: { position: "relative", display: "block" },
   units: {
     position: "absolute",
@@ -73,6 +75,7 @@ export function CartBar() {
   const units = useCell(orderProvider, (o) => o.products.reduce((n, l) => n + l.quantity, 0));
   const total = useCell(orderProvider, (o) => o.amountToPay);
   const color = argbToCss(useShopColor());
+  const reach = useReach().on;
   return (
     <button
       type="button"
@@ -80,10 +83,10 @@ export function CartBar() {
       onClick={() => {
         ref.read(cartOpenProvider).value = true;
       }}
-      style={{ ...s.bar, background: color }}
+      style={{ ...s.bar, ...(reach ? s.reachBar : {}), background: color }}
     >
       <span style={s.bag}>
-        <BagIcon size={110} color={colour.onAccent} />
+        <BagIcon size={reach ? 80 : 110} color={colour.onAccent} />
         {units > 0 && (
           <span data-testid="cart-units" style={{ ...s.units, color }}>
             {units}

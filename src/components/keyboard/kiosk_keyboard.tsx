@@ -27,6 +27,7 @@ import {
 import { KeyboardType, KeyType, Language } from "../../helper/constants";
 import type { TextDirection } from "../../providers/idiom_notifier";
 import { fontStack } from "../int_text";
+import { useReach } from "../reach";
 import { argbToCss, useShopColor } from "../shop_color";
 import { styleSheet } from "../theme/theme";
 import { useSheet, useTheme } from "../theme/use_theme";
@@ -76,6 +77,7 @@ export function KioskKeyboard(props: KioskKeyboardProps) {
     p.onChanged(outcome.text);
   }, []);
 
+  const reach = useReach().on;
   const language = props.languages[languageIndex] ?? props.languages[0] ?? Language.hebrew;
   const layout = layoutFor(props.family, language, props.numericMode ?? false);
   return (
@@ -85,10 +87,16 @@ export function KioskKeyboard(props: KioskKeyboardProps) {
       keyColor={props.keyColor ?? shopColor}
       keyTextColor={props.keyTextColor ?? colour.onAccent}
       padding={props.padding ?? 0}
-      keyHeight={props.keyHeight ?? (props.family === KeyboardType.numeric ? 190 : 150)}
-      gap={props.gap ?? 18}
+      keyHeight={props.keyHeight ?? defaultKeyHeight(props.family, reach)}
+      gap={props.gap ?? (reach ? 12 : 18)}
     />
   );
+}
+
+/** A key's height; in reach mode the keyboard fits the band with its field and go button. */
+function defaultKeyHeight(family: KeyboardType, reach: boolean): number {
+  if (family === KeyboardType.numeric) return reach ? 110 : 190;
+  return reach ? 96 : 150;
 }
 
 interface KeyGridProps {

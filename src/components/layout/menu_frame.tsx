@@ -4,6 +4,7 @@ import { CartBar, CartSheet } from "../cart/cart_sheet";
 import { Footer } from "../footer";
 import { Header } from "../header";
 import { IntText } from "../int_text";
+import { useReach } from "../reach";
 import { styleSheet } from "../theme/theme";
 import { useSheet, useTheme } from "../theme/use_theme";
 import { useScreen } from "../use_cell";
@@ -43,13 +44,22 @@ export function MenuFrame({
   const { text, textScale } = useTheme();
   const large = textScale > 1;
   const screen = useScreen();
+  const reach = useReach().on;
   return (
     <MenuScreen testId={testId} over={<CartSheet route={route} />}>
       <Header barcodeButton />
-      <div style={large ? { ...s.titleBand, ...s.largeBand } : s.titleBand}>
+      <div
+        style={
+          reach
+            ? { ...s.titleBand, height: 110 }
+            : large
+              ? { ...s.titleBand, ...s.largeBand }
+              : s.titleBand
+        }
+      >
         <IntText
           text={title}
-          style={text.kHeeboBold100}
+          style={reach ? text.kHeeboBold70 : text.kHeeboBold100}
           maxLines={large ? 2 : 1}
           align="center"
           css={s.title}

@@ -10,6 +10,7 @@ import { Field } from "../field";
 import { Header } from "../header";
 import { BackIcon } from "../items/icons";
 import { KioskKeyboard } from "../keyboard/kiosk_keyboard";
+import { useReach } from "../reach";
 import { styleSheet } from "../theme/theme";
 import { useSheet, useTheme } from "../theme/use_theme";
 import { useCell } from "../use_cell";
@@ -30,6 +31,9 @@ const sheet = styleSheet((t) => ({
     boxSizing: "border-box",
   },
   foot: { height: 200, display: "flex", alignItems: "center", padding: "0 60px" },
+  // Reach mode: the column scrolls in the band, over a lower foot.
+  reachBody: { padding: "24px 100px", overflowY: "auto" },
+  reachFoot: { height: 130, flexShrink: 0 },
   contents: { display: "contents" },
   entry: { display: "flex", flexDirection: "column" },
 }));
@@ -69,14 +73,17 @@ export function PaymentScreen({
   readonly footer?: ReactNode;
 }) {
   const s = useSheet(sheet);
+  const reach = useReach().on;
   return (
     <div data-testid={testId} style={s.screen}>
       <FadedBackground />
       <div style={s.column}>
         {header && <Header barcodeButton={barcodeButton} />}
-        <div style={{ ...s.body, gap }}>{children}</div>
+        <div style={reach ? { ...s.body, ...s.reachBody, gap: 30 } : { ...s.body, gap }}>
+          {children}
+        </div>
         {footer && (
-          <div dir="ltr" style={s.foot}>
+          <div dir="ltr" style={reach ? { ...s.foot, ...s.reachFoot } : s.foot}>
             {footer}
           </div>
         )}
@@ -128,8 +135,9 @@ interface EntryProps {
 /** A field, the keyboard under it and "@next": the setup, name, phone and typed-card screens. */
 export function Entry(props: EntryProps) {
   const s = useSheet(sheet);
+  const reach = useReach().on;
   return (
-    <div style={{ ...s.entry, width: props.width ?? 1240, gap: props.gap ?? 50 }}>
+    <div style={{ ...s.entry, width: props.width ?? 1240, gap: reach ? 20 : (props.gap ?? 50) }}>
       <Field
         text={props.text}
         hint={props.hint}
@@ -139,7 +147,7 @@ export function Entry(props: EntryProps) {
         align={props.align}
         direction={props.direction}
         layoutDirection={props.layoutDirection}
-        height={170}
+        height={reach ? 130 : 170}
       />
       {props.between}
       <KioskKeyboard

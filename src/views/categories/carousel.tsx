@@ -1,3 +1,4 @@
+import { useReach } from "../../components/reach";
 import { argbToCss, useShopColor } from "../../components/shop_color";
 import { styleSheet } from "../../components/theme/theme";
 import { useSheet } from "../../components/theme/use_theme";
@@ -13,6 +14,8 @@ const gap = 60;
 const pageStep = cardWidth + gap;
 const sidePadding = (1440 - cardWidth) / 2;
 const carouselHeight = 1320;
+/** In reach mode the cards are a band of picture over the name. */
+const reachCarouselHeight = 420;
 /**
  * Cards this many pages either side of the one in view are drawn in full; the others are
  * empty buttons of the same size, so a menu of many categories (laid out three times) builds
@@ -51,6 +54,7 @@ export function CategoryCarousel({ categories, current, onSettled, onPressed }: 
   const s = useSheet(sheet);
   const rtl = useCell(idiomProvider, directionOf) === "rtl";
   const color = argbToCss(useShopColor());
+  const reach = useReach().on;
   const count = categories.length;
   const { box, loops, first, near, onScroll, scrollToPage } = useLoopingScroll(
     count,
@@ -71,6 +75,7 @@ export function CategoryCarousel({ categories, current, onSettled, onPressed }: 
           drawn={Math.abs(loop * count + i - near) <= drawnAround}
           hidden={loop !== (loops === 3 ? 1 : 0)}
           color={color}
+          low={reach}
           onPressed={onPressed}
         />,
       );
@@ -78,8 +83,13 @@ export function CategoryCarousel({ categories, current, onSettled, onPressed }: 
   }
 
   return (
-    <div style={s.column}>
-      <div ref={box} data-testid="carousel" onScroll={onScroll} style={s.row}>
+    <div style={reach ? { ...s.column, gap: 12 } : s.column}>
+      <div
+        ref={box}
+        data-testid="carousel"
+        onScroll={onScroll}
+        style={reach ? { ...s.row, height: reachCarouselHeight } : s.row}
+      >
         {cards}
       </div>
       {count > 1 && (

@@ -5,6 +5,7 @@ import { ToggleSitTake } from "../../components/cart/toggle_sit_take";
 import { Footer } from "../../components/footer";
 import { Header } from "../../components/header";
 import { MenuScreen } from "../../components/layout/menu_screen";
+import { useReach } from "../../components/reach";
 import { styleSheet } from "../../components/theme/theme";
 import { useSheet } from "../../components/theme/use_theme";
 import { useCell, useRegistry, useScreen, useStore } from "../../components/use_cell";
@@ -49,6 +50,7 @@ export function Categories(_props: RouteProps<"/categories">) {
   const categories = useCell(orvaneProvider, (o) => o.categories);
   const current = useCell(categoriesProvider, (s) => s.current);
   const failed = useCell(categoriesProvider, (s) => s.state === KState.kioskError);
+  const reach = useReach().on;
 
   useEffect(() => {
     // A new session starts with the cart closed.
@@ -87,10 +89,10 @@ export function Categories(_props: RouteProps<"/categories">) {
           onPressed={(c) => store.onCategoryPressed(c, screen)}
         />
       </main>
-      <div style={look.sitTake}>
+      <div style={reach ? { ...look.sitTake, paddingBottom: 16 } : look.sitTake}>
         {/* A light panel keeps the unchosen button readable on any shop background. */}
-        <div style={look.sitTakePanel}>
-          <ToggleSitTake />
+        <div style={reach ? { ...look.sitTakePanel, padding: 12 } : look.sitTakePanel}>
+          <ToggleSitTake compact={reach} />
         </div>
       </div>
       <CartBar />

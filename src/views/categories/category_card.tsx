@@ -9,6 +9,10 @@ export const cardWidth = 860;
 const cardHeight = Math.round(cardWidth * 1.16) + 40 + 240;
 // Two lines of the bold name; a longer one steps its font down.
 const nameHeight = 198;
+// In reach mode: a strip of the picture over one box of the name.
+const lowPictureHeight = 200;
+const lowNameHeight = 120;
+const lowCardHeight = lowPictureHeight + 16 + lowNameHeight + 40;
 
 const sheet = styleSheet((t) => ({
   card: {
@@ -60,6 +64,8 @@ interface CategoryCardProps {
   readonly hidden: boolean;
   /** The shop's colour, the frame of the card in the middle. */
   readonly color: string;
+  /** Reach mode: a low card. */
+  readonly low?: boolean;
   readonly onPressed: (category: Category) => void;
 }
 
@@ -70,9 +76,11 @@ export function CategoryCard({
   drawn,
   hidden,
   color,
+  low = false,
   onPressed,
 }: CategoryCardProps) {
   const s = useSheet(sheet);
+  const picture = low ? { ...s.picture, height: lowPictureHeight } : s.picture;
   return (
     <button
       type="button"
@@ -83,8 +91,9 @@ export function CategoryCard({
       onClick={() => onPressed(category)}
       style={{
         ...s.card,
-        minHeight: drawn ? undefined : cardHeight,
+        minHeight: drawn ? undefined : low ? lowCardHeight : cardHeight,
         ...(centred ? s.centred : s.aside),
+        ...(low ? { gap: 16 } : {}),
       }}
     >
       {drawn && (
@@ -92,14 +101,14 @@ export function CategoryCard({
           <CachedImage
             src={category.imageKiosk}
             alt=""
-            style={centred ? { ...s.picture, border: `10px solid ${color}` } : s.picture}
+            style={centred ? { ...picture, border: `10px solid ${color}` } : picture}
           />
-          <div style={s.nameBox}>
+          <div style={low ? { ...s.nameBox, minHeight: lowNameHeight + 40 } : s.nameBox}>
             <FitText
               text={category.name}
               style={centred ? s.nameBold : s.nameLight}
-              lines={2}
-              height={nameHeight}
+              lines={low ? 1 : 2}
+              height={low ? lowNameHeight : nameHeight}
               shrinkWrap
               align="center"
             />

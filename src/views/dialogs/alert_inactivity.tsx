@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { IntText } from "../../components/int_text";
 import { CloseIcon } from "../../components/items/icons";
+import { useReach } from "../../components/reach";
 import { argbToCss, useShopColor } from "../../components/shop_color";
 import { styleSheet } from "../../components/theme/theme";
 import { useSheet, useTheme } from "../../components/theme/use_theme";
@@ -28,6 +29,15 @@ const sheet = styleSheet((t) => ({
     alignItems: "center",
     boxShadow: t.shadow.inactivityPanel,
   },
+  // Reach mode: the panel fills the band above the button, its lines closer.
+  reachPanel: {
+    top: 20,
+    bottom: 190,
+    height: "auto",
+    padding: "40px 70px 20px",
+    overflowY: "auto",
+  },
+  reachKeep: { top: "auto", bottom: 20, height: 150 },
   firstLine: { marginTop: 130, lineHeight: 1.3 },
   secondLine: { marginTop: 120, lineHeight: 1.3 },
   rest: { flex: 1 },
@@ -69,6 +79,7 @@ export function AlertInactivity({ close }: DialogProps<"alertInactivity">) {
   const ref = useRegistry();
   const screen = useScreen();
   const color = argbToCss(useShopColor());
+  const reach = useReach().on;
   const intl = useIntl();
 
   const keepOrder = () => {
@@ -93,19 +104,19 @@ export function AlertInactivity({ close }: DialogProps<"alertInactivity">) {
       data-testid="alert-inactivity"
       style={s.screen}
     >
-      <div style={s.panel}>
+      <div style={reach ? { ...s.panel, ...s.reachPanel } : s.panel}>
         <CountdownDisc />
         <IntText
           text="@inactivity_msg1"
           style={text.kHeeboBold70}
           align="center"
-          css={s.firstLine}
+          css={reach ? { ...s.firstLine, marginTop: 30 } : s.firstLine}
         />
         <IntText
           text="@inactivity_msg2"
           style={text.kHeeboBold70}
           align="center"
-          css={s.secondLine}
+          css={reach ? { ...s.secondLine, marginTop: 30 } : s.secondLine}
         />
         <div style={s.rest} />
         <button type="button" onClick={() => restartApp(screen, ref)} style={s.cancel}>
@@ -113,7 +124,11 @@ export function AlertInactivity({ close }: DialogProps<"alertInactivity">) {
           <CloseIcon size={80} />
         </button>
       </div>
-      <button type="button" onClick={keepOrder} style={{ ...s.keep, background: color }}>
+      <button
+        type="button"
+        onClick={keepOrder}
+        style={{ ...s.keep, ...(reach ? s.reachKeep : {}), background: color }}
+      >
         <IntText text="@next" style={text.kHeebo80WhiteBold} />
       </button>
     </div>

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect } from "react";
 import { Field } from "../../components/field";
 import { KioskKeyboard } from "../../components/keyboard/kiosk_keyboard";
+import { useReach } from "../../components/reach";
 import { useTheme } from "../../components/theme/use_theme";
 import { useCell, useStore } from "../../components/use_cell";
 import { useIntl } from "../../components/use_intl";
@@ -82,8 +83,12 @@ export function TypingLayout({
   children: React.ReactNode;
 }) {
   const intl = useIntl();
+  // In reach mode the field, the keys and the go button fill the band under the close.
+  const style = useReach().on
+    ? { ...typingLayout, padding: "180px 60px 24px", gap: 24 }
+    : typingLayout;
   return (
-    <div role="dialog" aria-modal="true" aria-label={intl(label)} style={typingLayout}>
+    <div role="dialog" aria-modal="true" aria-label={intl(label)} style={style}>
       <CloseButton onDark onClick={onClose} />
       {children}
       <NextButton onTap={onNext} />

@@ -2,19 +2,23 @@
 // their close and go buttons, and the vector animations.
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { IntText } from "../../components/int_text";
+import { useReach } from "../../components/reach";
 import { argbToCss, useShopColor } from "../../components/shop_color";
 import { styleSheet } from "../../components/theme/theme";
 import { useSheet, useTheme } from "../../components/theme/use_theme";
 import { useIntl } from "../../components/use_intl";
 import type { TextStyle } from "../../helper/constants";
 
-/** The whole canvas, above the dimmed barrier the navigator draws behind every dialog. */
+/**
+ * The whole canvas (in reach mode the band), above the dimmed barrier the navigator draws
+ * behind every dialog.
+ */
 export const fullCanvas: CSSProperties = {
   position: "absolute",
   left: 0,
   top: 0,
   width: 1440,
-  height: 2560,
+  height: "100%",
   boxSizing: "border-box",
 };
 
@@ -39,8 +43,9 @@ export function NextButton({
   const s = useSheet(sheet);
   const { text } = useTheme();
   const color = argbToCss(useShopColor());
+  const low = useReach().on ? { height: 130 } : {};
   return (
-    <button type="button" onClick={onTap} style={{ ...s.next, background: color }}>
+    <button type="button" onClick={onTap} style={{ ...s.next, ...low, background: color }}>
       <IntText text={label} style={text.kHeebo80WhiteBold} css={s.noWrap} />
       {children}
     </button>
@@ -122,6 +127,26 @@ export function useDialogStyles() {
   return useSheet(sheet);
 }
 
+/** A panel's style: in reach mode it keeps to the band, tighter, and scrolls when taller. */
+export function useReachPanel(panel: CSSProperties): CSSProperties {
+  if (!useReach().on) return panel;
+  return {
+    ...panel,
+    minHeight: 0,
+    maxHeight: "calc(100% - 40px)",
+    overflowY: "auto",
+    paddingTop: 50,
+    paddingBottom: 50,
+    gap: 36,
+    justifyContent: "flex-start",
+  };
+}
+
+/** An animation's or a picture's side in a dialog: at most `low` in reach mode. */
+export function useReachSize(size: number, low = 220): number {
+  return useReach().on ? Math.min(size, low) : size;
+}
+
 /**
  * A vector animation from assets/lottie/: in a loop, or, with `onceInMs`, played once in
  * that time whatever the file's own length.
@@ -169,7 +194,8 @@ export function VectorAnimation({
       stop();
     };
   }, [path, onceInMs]);
-  return <div ref={box} data-animation={path} style={{ width: size, height: size }} />;
+  const side = useReachSize(size);
+  return <div ref={box} data-animation={path} style={{ width: side, height: side }} />;
 }
 
 /** A vector animation from assets/lottie/, played in a loop. */
@@ -189,6 +215,7 @@ export function CloseButton({
   onDark?: boolean;
 }) {
   const s = useSheet(sheet);
+  const reach = useReach().on;
   const intl = useIntl();
   return (
     <button
@@ -196,7 +223,7 @@ export function CloseButton({
       aria-label={intl("@close")}
       data-back
       onClick={onClick}
-      style={onDark ? s.closeOnDark : s.close}
+      style={onDark ? { ...s.closeOnDark, ...(reach ? { top: 16 } : {}) } : s.close}
     >
       ×
     </button>
@@ -222,7 +249,7 @@ export function AnimatedMessage({
 }) {
   const s = useSheet(sheet);
   return (
-    <div style={{ ...s.whitePanel, ...style }}>
+    <div style={useReachPanel({ ...s.whitePanel, ...style })}>
       {onClose && <CloseButton onClick={onClose} />}
       <LoopedAnimation path={path} />
       <IntText text={text} style={textStyle} align="center" />

@@ -10,7 +10,7 @@ import { directionOf, type TextDirection } from "../../providers/idiom_notifier"
 import { idiomProvider } from "../../providers/providers";
 import type { TwoOptionsArgs } from "../../providers/routes";
 import type { DialogProps } from "../route_props";
-import { centredCanvas, dialogStyles, LoopedAnimation } from "./dialog_parts";
+import { centredCanvas, dialogStyles, LoopedAnimation, useReachPanel } from "./dialog_parts";
 
 export type { TwoOptionsArgs };
 
@@ -110,6 +110,7 @@ export function TwoOptionsDialog({ args, close }: DialogProps<"twoOptions">) {
   const rtl = useCell(idiomProvider, directionOf) === "rtl";
   const unusable = settings === null;
   const intl = useIntl();
+  const panel = useReachPanel(s.panel);
   useEffect(() => {
     // Nothing sensible to ask: the answer is "no".
     if (unusable) close();
@@ -117,7 +118,7 @@ export function TwoOptionsDialog({ args, close }: DialogProps<"twoOptions">) {
   if (!settings) return null;
   return (
     <div role="dialog" aria-modal="true" aria-label={intl(settings.question)} style={centredCanvas}>
-      <div style={s.panel}>
+      <div style={panel}>
         <LoopedAnimation path={`assets/lottie/${settings.animation}`} size={420} />
         <IntText
           text={settings.question}

@@ -3,7 +3,13 @@ import { argbToCss, useShopColor } from "../../components/shop_color";
 import { styleSheet } from "../../components/theme/theme";
 import { useSheet, useTheme } from "../../components/theme/use_theme";
 import { useIntl } from "../../components/use_intl";
-import { centredCanvas, dialogStyles, VectorAnimation } from "../dialogs/dialog_parts";
+import {
+  centredCanvas,
+  dialogStyles,
+  useReachPanel,
+  useReachSize,
+  VectorAnimation,
+} from "../dialogs/dialog_parts";
 import type { DialogProps } from "../route_props";
 
 const sheet = styleSheet((t) => ({
@@ -24,6 +30,7 @@ export function MaxExtraAlert({ close }: DialogProps<"maxExtra">) {
   const s = useSheet(sheet);
   const { text } = useTheme();
   const color = argbToCss(useShopColor());
+  const icon = useReachSize(256, 160);
   const intl = useIntl();
   return (
     <div style={centredCanvas}>
@@ -31,9 +38,9 @@ export function MaxExtraAlert({ close }: DialogProps<"maxExtra">) {
         role="alertdialog"
         aria-modal="true"
         aria-label={intl("@max_topping_msg")}
-        style={s.panel}
+        style={useReachPanel(s.panel)}
       >
-        <img src="assets/images/alert_icon.png" alt="" style={s.icon} />
+        <img src="assets/images/alert_icon.png" alt="" style={{ width: icon, height: icon }} />
         <IntText text="@max_topping_msg" style={text.kHeeboBold70} align="center" />
         <button type="button" onClick={() => close()} style={{ ...s.back, background: color }}>
           <IntText text="@back" style={text.kHeebo80WhiteBold} />

@@ -5,6 +5,7 @@ import { useAfterFirstPaint } from "../../components/after_paint";
 import { CachedImage } from "../../components/cached_image";
 import { ask, type TwoOptionsArgs } from "../../components/cart/cart_dialogs";
 import { IntText } from "../../components/int_text";
+import { useReach } from "../../components/reach";
 import { styleSheet } from "../../components/theme/theme";
 import { useSheet, useTheme } from "../../components/theme/use_theme";
 import { useCell } from "../../components/use_cell";
@@ -92,9 +93,13 @@ export async function askToClose(
 
 export function FlowPanel({ label, children }: { label: string; children: ReactNode }) {
   const s = useSheet(sheet);
+  // In reach mode the panel is the band's height, the heading a line.
+  const panel = useReach().on
+    ? { ...s.panel, height: "calc(100% - 24px)", paddingTop: 24, gap: 12 }
+    : s.panel;
   return (
     <div style={centredCanvas}>
-      <div role="dialog" aria-modal="true" aria-label={label} style={s.panel}>
+      <div role="dialog" aria-modal="true" aria-label={label} style={panel}>
         {children}
       </div>
     </div>
@@ -108,6 +113,20 @@ export function ProductHeading({ image, name }: { image: string; name: string })
   const { text } = useTheme();
   const painted = useAfterFirstPaint();
   const heading = useHeadingCss();
+  // In reach mode the picture gives its height to the choices.
+  if (useReach().on) {
+    return (
+      <div style={s.heading}>
+        <IntText
+          text={name}
+          style={text.kHeeboBold55}
+          align="center"
+          maxLines={1}
+          css={{ ...s.name, ...heading, marginTop: 0 }}
+        />
+      </div>
+    );
+  }
   return (
     <div style={s.heading}>
       {painted ? (

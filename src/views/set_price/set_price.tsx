@@ -5,6 +5,7 @@ import { Header } from "../../components/header";
 import { IntText } from "../../components/int_text";
 import { KioskKeyboard } from "../../components/keyboard/kiosk_keyboard";
 import { CentredCard, MenuScreen } from "../../components/layout/menu_screen";
+import { useReach } from "../../components/reach";
 import { styleSheet } from "../../components/theme/theme";
 import { useSheet, useTheme } from "../../components/theme/use_theme";
 import { useCell, useScreen, useStore } from "../../components/use_cell";
@@ -27,6 +28,9 @@ const sheet = styleSheet((t) => ({
   picture: { width: 260, height: 260, flex: "none", borderRadius: t.radius.button },
   texts: { minWidth: 0, display: "flex", flexDirection: "column", gap: 10 },
   name: { lineHeight: 1.1 },
+  // Reach mode: the card, its keys and its go button fit the band above the footer.
+  reachCard: { padding: "30px 90px", gap: 20 },
+  reachPicture: { width: 120, height: 120 },
 }));
 
 /** "/set_price": the customer types the price of a custom-price product. */
@@ -41,15 +45,31 @@ export function SetPrice(_props: RouteProps<"/set_price">) {
   const errorText = useCell(setPriceProvider, (s) => s.errorText);
   const name = useCell(productProvider, (f) => f.name);
   const image = useCell(productProvider, (f) => f.image);
+  const reach = useReach().on;
   return (
     <MenuScreen testId="set_price">
       <Header barcodeButton={false} />
-      <CentredCard style={look.card}>
+      <CentredCard style={reach ? { ...look.card, ...look.reachCard } : look.card}>
         <div style={look.product}>
-          {image && <CachedImage src={image} fit="contain" style={look.picture} />}
+          {image && (
+            <CachedImage
+              src={image}
+              fit="contain"
+              style={reach ? { ...look.picture, ...look.reachPicture } : look.picture}
+            />
+          )}
           <div style={look.texts}>
-            <IntText text={name} style={text.kHeeboBold90} maxLines={2} css={look.name} />
-            <IntText text="@payment_amount" style={text.kHeeboLight70} maxLines={1} />
+            <IntText
+              text={name}
+              style={reach ? text.kHeeboBold55 : text.kHeeboBold90}
+              maxLines={reach ? 1 : 2}
+              css={look.name}
+            />
+            <IntText
+              text="@payment_amount"
+              style={reach ? text.kHeeboLight50 : text.kHeeboLight70}
+              maxLines={1}
+            />
           </div>
         </div>
         <Field
@@ -58,7 +78,7 @@ export function SetPrice(_props: RouteProps<"/set_price">) {
           direction={direction}
           style={text.kHeeboBold100}
           align="center"
-          height={190}
+          height={reach ? 130 : 190}
           error={isError}
           errorText={errorText}
         />
@@ -69,8 +89,8 @@ export function SetPrice(_props: RouteProps<"/set_price">) {
           maxLength={priceMaxLength}
           initialText={price}
           onChanged={(text) => store.onPriceChanged(text)}
-          keyHeight={170}
-          gap={24}
+          keyHeight={reach ? 100 : 170}
+          gap={reach ? 12 : 24}
         />
         <NextButton onTap={() => void store.onGoButtonPressed(screen)} />
       </CentredCard>

@@ -5,6 +5,7 @@ import { GoButton } from "../../../components/flow/go_button";
 import { StepItemGrid } from "../../../components/flow/step_grid";
 import { type StepCircle, StepsRow } from "../../../components/flow/steps_row";
 import { IntText } from "../../../components/int_text";
+import { useReach } from "../../../components/reach";
 import { useTheme } from "../../../components/theme/use_theme";
 import { shallowEqual, useCell, useScreen, useStore } from "../../../components/use_cell";
 import type { FlowState } from "../../../models/flow_state";
@@ -95,7 +96,7 @@ const styles: Readonly<Record<string, CSSProperties>> = {
 
 /** The combo: one product per slot, each customized in the sub-steps that follow it. */
 export function PackFlow(_: DialogProps<"packFlow">) {
-  const { kHeeboBold80, kHeeboLight70 } = useTheme().text;
+  const { kHeeboBold55, kHeeboBold80, kHeeboLight70 } = useTheme().text;
   const flow = useStore(packProvider);
   const screen = useScreen();
   const view = useCell(packProvider, packView, shallowEqual);
@@ -103,6 +104,8 @@ export function PackFlow(_: DialogProps<"packFlow">) {
   const reached = reachedMap(view.reached);
   const onProductStep = view.type === StepType.product;
   const go = packGoLabel(view.type, view.canSkip);
+  // In reach mode the pack's picture gives its height to the choices.
+  const reach = useReach().on;
   const close = () =>
     void askToClose(screen, view.editing ? "edit" : "combo", () => flow.onCloseConfirmed(screen));
   return (
@@ -111,12 +114,12 @@ export function PackFlow(_: DialogProps<"packFlow">) {
         <>
           <IntText
             text={view.description}
-            style={kHeeboBold80}
+            style={reach ? kHeeboBold55 : kHeeboBold80}
             align="center"
-            maxLines={2}
+            maxLines={reach ? 1 : 2}
             css={{ ...styles.description, ...heading }}
           />
-          <CachedImage src={view.packImage} fit="contain" style={styles.packPicture} />
+          {!reach && <CachedImage src={view.packImage} fit="contain" style={styles.packPicture} />}
           <Breadcrumbs
             slots={view.slots}
             current={view.slot}

@@ -3,6 +3,7 @@ import { CachedImage } from "../../../components/cached_image";
 import { PriceBadge } from "../../../components/flow/price_badge";
 import { IntText } from "../../../components/int_text";
 import { FitText } from "../../../components/items/fit_text";
+import { useReach } from "../../../components/reach";
 import { argbToCss, useShopColor } from "../../../components/shop_color";
 import { styleSheet } from "../../../components/theme/theme";
 import { useSheet, useTheme } from "../../../components/theme/use_theme";
@@ -108,6 +109,11 @@ export function Upsell(_: DialogProps<"upsell">) {
   const screen = useScreen();
   const heading = useHeadingCss();
   const intl = useIntl();
+  // In reach mode the panel keeps to the band; its grid scrolls.
+  const reach = useReach().on;
+  const panel = reach
+    ? { ...s.panel, maxHeight: "calc(100% - 40px)", paddingTop: 40, gap: 20 }
+    : s.panel;
   return (
     <div style={centredCanvas}>
       <div
@@ -115,9 +121,15 @@ export function Upsell(_: DialogProps<"upsell">) {
         aria-modal="true"
         aria-label={intl(title)}
         data-testid="upsell"
-        style={s.panel}
+        style={panel}
       >
-        <IntText text={title} style={text.kHeeboBold80} align="center" maxLines={2} css={heading} />
+        <IntText
+          text={title}
+          style={reach ? text.kHeeboBold55 : text.kHeeboBold80}
+          align="center"
+          maxLines={reach ? 1 : 2}
+          css={heading}
+        />
         <ul style={s.grid}>
           {products.map((product) => (
             <li key={product.id} style={s.cell}>

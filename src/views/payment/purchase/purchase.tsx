@@ -6,7 +6,13 @@ import { useSheet, useTheme } from "../../../components/theme/use_theme";
 import { useCell, useRegistry, useScreen, useStore } from "../../../components/use_cell";
 import { PaymentType } from "../../../helper/constants";
 import { orvaneProvider } from "../../../providers/providers";
-import { CloseButton, centredCanvas, dialogStyles } from "../../dialogs/dialog_parts";
+import {
+  CloseButton,
+  centredCanvas,
+  dialogStyles,
+  useReachPanel,
+  useReachSize,
+} from "../../dialogs/dialog_parts";
 import type { DialogProps, RouteProps } from "../../route_props";
 import { SubmissionOverlay } from "../submission_overlay";
 import { acceptedMethods, purchaseMethodProvider } from "./purchase_notifier";
@@ -106,6 +112,8 @@ function ChoiceDialog({
 }) {
   const s = useSheet(sheet);
   const theme = useTheme();
+  const panel = useReachPanel(s.panel);
+  const logoHeight = useReachSize(260, 160);
   const choice = (text: string, onPress: () => void) => (
     <button type="button" onClick={onPress} style={s.choice}>
       <IntText text={text} style={theme.text.kHeeboLight70} align="center" maxLines={2} />
@@ -113,9 +121,9 @@ function ChoiceDialog({
   );
   return (
     <div role="dialog" style={centredCanvas}>
-      <div style={s.panel}>
+      <div style={panel}>
         <CloseButton onClick={close} />
-        <img src={logo} alt="" width={520} height={260} style={s.contained} />
+        <img src={logo} alt="" width={logoHeight * 2} height={logoHeight} style={s.contained} />
         <IntText text={question} style={theme.text.kHeeboBold90} align="center" />
         <div style={s.choices}>
           {choice("@manual", onManual)}
