@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { defaultTheme } from "../src/components/theme/theme";
-import { he, scanned } from "./customer";
+import { he, scanned, swipe, toPurchase } from "./customer";
 import { kioskSuite } from "./harness";
 import { scan } from "./steps";
 
@@ -20,6 +20,8 @@ interface Focused {
   /** Inside the app shell's top layer, and inside the last dialog drawn in it if any. */
   readonly inTopLayer: boolean;
   readonly inDialog: boolean;
+  /** The accessibility button, drawn outside every layer and reached from each. */
+  readonly access: boolean;
 }
 
 /** What has the focus, or null when nothing does. */
@@ -37,6 +39,7 @@ function focused(page: Page): Promise<Focused | null> {
       outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
       inTopLayer: a.closest("[data-top-layer]") !== null,
       inDialog: dialogs.length > 0 && dialogs[dialogs.length - 1].contains(a),
+      access: a.hasAttribute("data-accessibility-button"),
     };
   });
 }
@@ -160,6 +163,26 @@ describe("the keypad in Chromium", () => {
     await page.context().close();
   });
 
+  it.each([
+    ["the menu", false],
+    ["a flow's dialog", true],
+  ])(
+    "reaches the accessibility button on %s, one arrow up from the first, and Enter opens the panel",
+    async (_where, inFlow) => {
+      const page = await kiosk.menu();
+      if (inFlow) {
+        await scanned(page, burger);
+        await flow(page).waitFor();
+      }
+      await page.keyboard.press("ArrowDown");
+      await page.keyboard.press("ArrowUp");
+      expect((await focused(page))?.access).toBe(true);
+      await page.keyboard.press("Enter");
+      await page.getByRole("dialog").getByText(he("@reach_mode")).waitFor();
+      await page.context().close();
+    },
+  );
+
   it("keeps the focus inside a dialog for any arrows, and gives it back when the dialog closes", async () => {
     const page = await kiosk.menu();
     await scanned(page, burger);
@@ -167,7 +190,9 @@ describe("the keypad in Chromium", () => {
     for (let i = 0; i < 30; i += 1) {
       await page.keyboard.press(["ArrowDown", "ArrowLeft", "ArrowUp", "ArrowRight"][i % 3]);
       const now = await focused(page);
-      expect(now?.inTopLayer && now.inDialog, `press ${i}: ${now?.name}`).toBe(true);
+      expect((now?.inTopLayer && now.inDialog) || now?.access, `press ${i}: ${now?.name}`).toBe(
+        true,
+      );
     }
     // Behind the dialog the menu cannot take the focus even when asked: it never gets it.
     const behind = await page.evaluate(() => {
@@ -192,18 +217,18 @@ describe("the keypad in Chromium", () => {
   });
 });
 
+/** The texts the page sends the host's speech channel, answered as the host does. */
+async function listen(page: Page): Promise<string[]> {
+  const said: string[] = [];
+  await page.context().route("**/channel/speech", async (route) => {
+    said.push((JSON.parse(route.request().postData() ?? "{}") as { text: string }).text);
+    await route.fulfill({ status: 202, contentType: "application/json", body: '{"id":1}' });
+  });
+  return said;
+}
+
 describe("what the keypad says in Chromium", () => {
   const kiosk = kioskSuite();
-
-  /** The texts the page sends the host's speech channel, answered as the host does. */
-  async function listen(page: Page): Promise<string[]> {
-    const said: string[] = [];
-    await page.context().route("**/channel/speech", async (route) => {
-      said.push((JSON.parse(route.request().postData() ?? "{}") as { text: string }).text);
-      await route.fulfill({ status: 202, contentType: "application/json", body: '{"id":1}' });
-    });
-    return said;
-  }
 
   it("says the focused button's name and its state, in Hebrew, and the state again once changed", async () => {
     const page = await kiosk.menu();
@@ -235,6 +260,39 @@ describe("what the keypad says in Chromium", () => {
     await expect.poll(() => said.at(-1)).toMatch(new RegExp(`^${name}\\. \\S`));
     await page.context().close();
   });
+});
+
+describe("the keypad on the swipe screens", () => {
+  const kiosk = kioskSuite({ reset: { reset: true, clearOrders: true } });
+  const card = "6006491234567890=2512101000000000000";
+
+  it.each([
+    ["the meal card's", ["@cibus", "@swipe_card"], "swipe_cibus", "purchase"],
+    ["the credit card's", ["@credit_card"], "swipe_credit_card", "payment-cancelled"],
+  ])(
+    "%s: arrows and Escape reach the keypad, the card's keys and Enter never do",
+    async (_name, taps, screen, after) => {
+      kiosk.demo.control({ pinpad: { delayMs: 60_000 } });
+      const page = await kiosk.menu();
+      const said = await listen(page);
+      await toPurchase(page);
+      for (const tap of taps) await page.getByRole("button", { name: he(tap) }).click();
+      await page.getByTestId(screen).waitFor();
+      await page.keyboard.press("ArrowDown");
+      await expect.poll(async () => (await focused(page))?.name).toContain(he("@back"));
+      const before = said.length;
+      // A track cut short: the meal card's screen refuses it with a notice, which may be said.
+      await swipe(page, card.slice(1));
+      await page.clock.runFor(500);
+      const refusal = "הנתונים לא נקלטו בהצלחה";
+      expect(said.slice(before).every((text) => text === refusal)).toBe(true);
+      expect((await focused(page))?.name).toContain(he("@back"));
+      await page.keyboard.press("Escape");
+      if (after === "purchase") await page.getByTestId("purchase").waitFor();
+      else await page.getByRole("alertdialog").getByText("התשלום בוטל במסוף").waitFor();
+      await page.context().close();
+    },
+  );
 });
 
 describe("the keypad on an English menu", () => {

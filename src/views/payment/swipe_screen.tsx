@@ -14,8 +14,21 @@ import { AmountLine } from "./swipe_credit_card/swipe_credit_card";
 const contained = { objectFit: "contain" } as const;
 
 /**
- * A swipe screen: it takes every keystroke while it is the top screen, so the card
- * reader's burst reaches it and nothing below (the menu's barcode listener) sees the card.
+ * The navigation keypad's keys, which a card reader never types: they go on to the keypad
+ * (Escape is this screen's back), while every other key stays the reader's alone.
+ */
+const keypadKeys: ReadonlySet<string> = new Set([
+  "ArrowUp",
+  "ArrowDown",
+  "ArrowLeft",
+  "ArrowRight",
+  "Escape",
+]);
+
+/**
+ * A swipe screen: it takes every keystroke but the keypad's while it is the top screen, so
+ * the card reader's burst reaches it and nothing below (the menu's barcode listener, the
+ * keypad's narration) sees the card.
  */
 export function SwipeScreen({
   cell,
@@ -46,6 +59,7 @@ export function SwipeScreen({
     const before = block.value;
     block.value = true;
     const onKey = (e: KeyboardEvent) => {
+      if (keypadKeys.has(e.key)) return;
       e.stopImmediatePropagation();
       e.preventDefault();
       if (coveredRef.current) return;
