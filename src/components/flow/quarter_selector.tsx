@@ -37,6 +37,8 @@ export const quarterNames = [
 ] as const;
 
 interface PizzaQuarterSelectorProps {
+  /** The topping's name: each slice is named by it, since every topping has the same four. */
+  readonly topping: string;
   /** Per quarter 0..3: the topping lies on it. */
   readonly covered: readonly boolean[];
   readonly onQuarter: (quarter: number) => void;
@@ -45,6 +47,7 @@ interface PizzaQuarterSelectorProps {
 
 /** Four slices of a pizza; a covered one is tinted black. */
 export function PizzaQuarterSelector({
+  topping,
   covered,
   onQuarter,
   size = 116,
@@ -61,7 +64,7 @@ export function PizzaQuarterSelector({
               <button
                 key={quarter}
                 type="button"
-                aria-label={intl(quarterNames[quarter])}
+                aria-label={`${topping}, ${intl(quarterNames[quarter])}`}
                 aria-pressed={on}
                 data-quarter={quarter}
                 style={slice}

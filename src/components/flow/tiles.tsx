@@ -227,7 +227,7 @@ function PizzaToppingTile({ item, kind }: TileProps) {
       <TileName name={item.name} lines={1} />
       <TilePrice text={item.priceFormatted} />
       <div style={s.quarters}>
-        <PizzaQuarterSelector covered={covered} onQuarter={onQuarter} />
+        <PizzaQuarterSelector topping={item.name} covered={covered} onQuarter={onQuarter} />
       </div>
       <Fade shown={onPizza}>
         <Strip>
