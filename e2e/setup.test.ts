@@ -94,7 +94,7 @@ describe("the setup in Chromium", () => {
     await page.getByTestId("start").waitFor();
     const corner = page.getByTestId("technician-corner");
     for (let i = 0; i < 5; i++) await corner.click({ force: true });
-    const dialog = page.getByRole("dialog", { name: "technician" });
+    const dialog = page.getByRole("dialog", { name: "קוד טכנאי", exact: true });
     await dialog.waitFor();
     await tapKeys(page, "111111");
     await dialog.getByRole("button", { name: "המשך" }).click();
@@ -122,7 +122,7 @@ describe("the setup in Chromium", () => {
     const published = await page.evaluate(() => fetch("/settings.json").then((r) => r.text()));
     expect(published).not.toContain(hash.split(":")[3]);
 
-    const dialog = page.getByRole("dialog", { name: "technician" });
+    const dialog = page.getByRole("dialog", { name: "קוד טכנאי", exact: true });
     const typeCode = async (typed: string) => {
       await tapKeys(page, typed);
       await dialog.getByRole("button", { name: "המשך" }).click();

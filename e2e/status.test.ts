@@ -32,7 +32,9 @@ async function openStatus(language?: string): Promise<Page> {
   await page.getByTestId("start").waitFor();
   const corner = page.getByTestId("technician-corner");
   for (let i = 0; i < 5; i++) await corner.click({ force: true });
-  const dialog = page.getByRole("dialog", { name: "technician" });
+  // Named by its title, in the kiosk's language.
+  const title = language === "english" ? "Technician code" : "קוד טכנאי";
+  const dialog = page.getByRole("dialog", { name: title, exact: true });
   await tapKeys(page, code);
   await dialog.locator("button").last().click();
   await page.getByTestId("status").waitFor();

@@ -77,7 +77,12 @@ export function TechnicianCodeDialog({ close }: DialogProps<"technicianCode">) {
     else setOutcome(result);
   };
   return (
-    <div role="dialog" aria-label="technician" style={centredCanvas}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={setupText(language, "codeTitle")}
+      style={centredCanvas}
+    >
       <div style={panel}>
         <CloseButton onClick={() => close(false)} />
         <IntText text={setupText(language, "codeTitle")} style={text.kHeeboBold80} align="center" />

@@ -4,6 +4,7 @@ import { BackButton, PaymentScreen, Spacer } from "../../../components/layout/pa
 import { styleSheet } from "../../../components/theme/theme";
 import { useSheet, useTheme } from "../../../components/theme/use_theme";
 import { useCell, useRegistry, useScreen, useStore } from "../../../components/use_cell";
+import { useIntl } from "../../../components/use_intl";
 import { PaymentType } from "../../../helper/constants";
 import { orvaneProvider } from "../../../providers/providers";
 import {
@@ -112,6 +113,7 @@ function ChoiceDialog({
 }) {
   const s = useSheet(sheet);
   const theme = useTheme();
+  const intl = useIntl();
   const panel = useReachPanel(s.panel);
   const logoHeight = useReachSize(260, 160);
   const choice = (text: string, onPress: () => void) => (
@@ -120,7 +122,7 @@ function ChoiceDialog({
     </button>
   );
   return (
-    <div role="dialog" style={centredCanvas}>
+    <div role="dialog" aria-modal="true" aria-label={intl(question)} style={centredCanvas}>
       <div style={panel}>
         <CloseButton onClick={close} />
         <img src={logo} alt="" width={logoHeight * 2} height={logoHeight} style={s.contained} />
