@@ -132,10 +132,19 @@ describe("the back button", () => {
 });
 
 describe("the meal-card choice", () => {
-  it.each([
+  const choices = [
     ["Cibus", () => <CibusDialog args={undefined} close={() => {}} />, cibusManualProvider],
     ["Goodi", () => <GoodiDialog args={undefined} close={() => {}} />, goodiManualProvider],
-  ])("%s typed: the last customer's card number is gone", (_, dialog, cell) => {
+  ] as const;
+
+  it.each(choices)("%s: a modal dialog named by its question", (_, dialog) => {
+    checkout = new Checkout();
+    render(<RegistryContext.Provider value={checkout.ref}>{dialog()}</RegistryContext.Provider>);
+    const named = screen.getByRole("dialog", { name: he("@payment_question") });
+    expect(named.getAttribute("aria-modal")).toBe("true");
+  });
+
+  it.each(choices)("%s typed: the last customer's card number is gone", (_, dialog, cell) => {
     checkout = new Checkout();
     void checkout.nav.push("/purchase");
     const typed = checkout.ref.read(cell);
