@@ -110,7 +110,11 @@ export async function walkScreens(
   await button(n("שתייה קרה")).waitFor();
   await shoot("sub-categories");
   await button(n("שתייה קרה")).click();
-  await button(n("מיץ תפוזים סחוט")).waitFor();
+  // A product tile is named by its name, then its price.
+  await page
+    .getByTestId("product-grid")
+    .getByRole("button", { name: n("מיץ תפוזים סחוט") })
+    .waitFor();
   await shoot("home");
   await back();
   await back();

@@ -30,7 +30,10 @@ export function PriceBadge({ price, color }: PriceBadgeProps) {
   const whole = fixed.slice(0, -3);
   const decimals = fixed.slice(-2);
   return (
+    // Said as one price, not as its three pieces.
     <div
+      role="img"
+      aria-label={`₪${fixed}`}
       data-testid="price-badge"
       data-price={fixed}
       // Written as a price is read in Hebrew, "52.00 ₪": the sign at the right end.

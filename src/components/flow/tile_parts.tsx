@@ -133,7 +133,6 @@ export function TileCard({ chosen, label, onTap, children }: TileCardProps) {
       type="button"
       data-tile={label}
       data-chosen={chosen}
-      aria-label={label}
       aria-pressed={chosen}
       onClick={onTap}
       style={{ ...style, ...s.tappable }}

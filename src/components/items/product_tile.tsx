@@ -26,7 +26,8 @@ const sheet = styleSheet((t) => ({
     boxShadow: t.shadow.productTile,
     overflow: "hidden",
     display: "flex",
-    flexDirection: "column",
+    // The name and price come first for a screen reader, and are drawn under the picture.
+    flexDirection: "column-reverse",
     cursor: "pointer",
     textAlign: "center",
   },
@@ -75,7 +76,6 @@ export const ProductTile = memo(function ProductTile({ product, onTap }: Product
   return (
     <button
       type="button"
-      aria-label={product.name}
       aria-disabled={outOfStock}
       data-product={product.id}
       onClick={() => {
@@ -83,6 +83,12 @@ export const ProductTile = memo(function ProductTile({ product, onTap }: Product
       }}
       style={outOfStock ? { ...s.tile, cursor: "default" } : s.tile}
     >
+      <div style={s.foot}>
+        <FitText text={product.name} style={s.name} lines={2} height={nameHeight} align="center" />
+        <span dir="ltr" style={outOfStock ? s.priceOut : { ...s.price, color }}>
+          {inShekels(product.price)}
+        </span>
+      </div>
       <div style={s.pictureBox}>
         <CachedImage src={product.image} alt="" style={outOfStock ? s.pictureOut : s.picture} />
         <div style={s.marks}>
@@ -94,12 +100,6 @@ export const ProductTile = memo(function ProductTile({ product, onTap }: Product
         ) : (
           <UnitsBadge productId={product.id} />
         )}
-      </div>
-      <div style={s.foot}>
-        <FitText text={product.name} style={s.name} lines={2} height={nameHeight} align="center" />
-        <span dir="ltr" style={outOfStock ? s.priceOut : { ...s.price, color }}>
-          {inShekels(product.price)}
-        </span>
       </div>
     </button>
   );

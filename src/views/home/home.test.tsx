@@ -82,21 +82,23 @@ describe("the product grid", () => {
   });
 
   const tiles = () => document.querySelectorAll("[data-product]");
-  const tile = (i: number) => dom.getByRole("button", { name: `Dish ${i}` });
+  // A tile is named by what it shows: the name, then the price.
+  const named = (i: number) => `Dish ${i} ₪10.00`;
+  const tile = (i: number) => dom.getByRole("button", { name: named(i) });
 
   it("draws only the rows in view of 300 products, and the next ones once the scroll has painted", async () => {
     expect(tiles().length).toBeLessThanOrEqual(18);
-    expect(dom.queryByRole("button", { name: "Dish 150" })).toBeNull();
+    expect(dom.queryByRole("button", { name: named(150) })).toBeNull();
     const grid = dom.getByTestId("product-grid");
     act(() => {
       grid.scrollTop = 50 * 680;
       fireEvent.scroll(grid);
     });
     // The scroll's own frame shows the rows already drawn.
-    expect(dom.queryByRole("button", { name: "Dish 150" })).toBeNull();
+    expect(dom.queryByRole("button", { name: named(150) })).toBeNull();
     await painted();
     expect(tile(150)).toBeTruthy();
-    expect(dom.queryByRole("button", { name: "Dish 0" })).toBeNull();
+    expect(dom.queryByRole("button", { name: named(0) })).toBeNull();
     expect(tiles().length).toBeLessThanOrEqual(24);
   });
 
@@ -104,13 +106,15 @@ describe("the product grid", () => {
     imageRenders.mockClear();
     act(() => void fireEvent.click(tile(1)));
     expect(ref.read(orderProvider).state.products.map((l) => l.productId)).toEqual([1001]);
-    expect(tile(1).querySelector("[data-testid=tile-units]")?.textContent).toBe("1");
+    // Its name now ends with the units in the order, as its badge shows them.
+    const ordered = dom.getByRole("button", { name: `${named(1)} 1` });
+    expect(ordered.querySelector("[data-testid=tile-units]")?.textContent).toBe("1");
     const others = imageRenders.mock.calls.filter(([props]) => /^p\d+\.png$/.test(props.src));
     expect(others.filter(([props]) => props.src !== "p1.png")).toEqual([]);
   });
 
   it("an out-of-stock product shows its mark and takes no tap", () => {
-    const gone = dom.getByRole("button", { name: "Sold out" });
+    const gone = dom.getByRole("button", { name: "Sold out ₪10.00 אזל המלאי" });
     expect(gone.textContent).toContain("אזל המלאי");
     act(() => void fireEvent.click(gone));
     expect(ref.read(orderProvider).state.products).toHaveLength(0);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen as dom, fireEvent, render } from "@testing-library/react";
+import { act, cleanup, screen as dom, fireEvent, render, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PriceBadge } from "../../../components/flow/price_badge";
 import { Language } from "../../../helper/constants";
@@ -20,10 +20,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The accessible name of each offered product's button, in order. */
 const offered = () =>
-  Array.from(document.querySelectorAll('[data-testid="upsell"] li button'), (b) =>
-    b.getAttribute("aria-label"),
-  );
+  Array.from(document.querySelectorAll<HTMLElement>('[data-testid="upsell"] li'), (li) => {
+    let said = "";
+    within(li).getByRole("button", {
+      name: (name) => {
+        said = name;
+        return true;
+      },
+    });
+    return said;
+  });
 
 /** A margherita with nothing chosen goes to the cart; its upsell page opens. */
 async function afterMargherita(s: FlowScreen) {
@@ -49,13 +57,14 @@ describe("the upsell page", () => {
     await afterMargherita(s);
     expect(s.nav.names).toEqual(["/categories", "/home", Dialog.upsell]);
     expect(dom.getByText("Goes well with it")).toBeTruthy();
-    expect(offered()).toEqual(["Cola"]);
-    act(() => fireEvent.click(dom.getByRole("button", { name: "Cola" })));
+    // Each named by what it shows: the name, then the price.
+    expect(offered()).toEqual(["Cola ₪8.00"]);
+    act(() => fireEvent.click(dom.getByRole("button", { name: "Cola ₪8.00" })));
     await act(() => vi.advanceTimersByTimeAsync(650));
     expect(s.lines.map((l) => l.name)).toEqual(["Margherita", "Cola"]);
     // Cola's own associated products; an id naming no product is left out.
-    expect(offered()).toEqual(["Water", "Burger"]);
-    act(() => fireEvent.click(dom.getByRole("button", { name: "Burger" })));
+    expect(offered()).toEqual(["Water ₪6.00", "Burger ₪46.00"]);
+    act(() => fireEvent.click(dom.getByRole("button", { name: "Burger ₪46.00" })));
     expect(s.nav.names).toEqual(["/categories", "/home", Dialog.productFlow]);
     expect(s.product.state.name).toBe("Burger");
   });
@@ -66,7 +75,8 @@ describe("the upsell page", () => {
     act(() => {
       s.ref.read(plusProvider).value = [combo];
     });
-    act(() => fireEvent.click(dom.getByRole("button", { name: combo.name })));
+    const named = `${combo.name} ₪${combo.price.toFixed(2)}`;
+    act(() => fireEvent.click(dom.getByRole("button", { name: named })));
     expect(s.nav.names).toEqual(["/categories", "/home", Dialog.packFlow]);
     expect([s.pack.state.name, s.pack.state.isActive]).toEqual([combo.name, true]);
     expect(s.product.state.name).not.toBe(combo.name);

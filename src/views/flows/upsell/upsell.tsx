@@ -27,7 +27,8 @@ const sheet = styleSheet((t) => ({
     width: "100%",
     height: "100%",
     display: "flex",
-    flexDirection: "column",
+    // The name comes before the price for a screen reader, and is drawn under the picture.
+    flexDirection: "column-reverse",
     padding: 20,
     boxSizing: "border-box",
     background: t.colour.surface,
@@ -88,14 +89,14 @@ const UpsellTile = memo(function UpsellTile({ product }: { product: Product }) {
     }
   };
   return (
-    <button type="button" aria-label={product.name} onClick={onTap} style={s.tile}>
+    <button type="button" onClick={onTap} style={s.tile}>
+      <FitText text={product.name} style={text.tileName} lines={2} align="center" css={s.name} />
       <div style={s.pictureBox}>
         <CachedImage src={product.image} fit="contain" style={s.picture} />
         <div style={s.badge}>
           <PriceBadge price={product.price} color={color} />
         </div>
       </div>
-      <FitText text={product.name} style={text.tileName} lines={2} align="center" css={s.name} />
     </button>
   );
 });
