@@ -170,7 +170,7 @@ describe("checkout in Chromium", () => {
     const error = run.page.getByRole("alertdialog");
     await error.getByText("העסקה נדחתה על ידי חברת האשראי").waitFor();
     await run.shot("credit_declined");
-    await error.getByRole("button", { name: "סגור" }).click();
+    await error.getByRole("button", { name: run.text("@close") }).click();
     await run.page.getByTestId("purchase").waitFor();
     expect(lastOrder()?.status).toBe("declined");
     // The order is kept: cash still places it.
@@ -195,7 +195,7 @@ describe("checkout in Chromium", () => {
     const releases = kiosk.demo.requests().filter((r) => r.endpoint === "release-pinpad");
     expect(releases).toHaveLength(1);
     expect(lastOrder()?.status).toBe("cancelled");
-    await error.getByRole("button", { name: "סגור" }).click();
+    await error.getByRole("button", { name: run.text("@close") }).click();
     await run.page.getByTestId("purchase").waitFor();
     await run.close();
   });
@@ -211,7 +211,10 @@ describe("checkout in Chromium", () => {
     // No company yet: the message, nothing sent.
     await run.page.getByRole("dialog").getByText(run.text("@choose_company")).waitFor();
     await run.shot("choose_company");
-    await run.page.getByRole("dialog").getByRole("button", { name: "סגור" }).click();
+    await run.page
+      .getByRole("dialog")
+      .getByRole("button", { name: run.text("@close") })
+      .click();
     await run.page.getByRole("button", { name: run.text("@choose_company") }).click();
     await run.page.getByRole("option", { name: '1203 - גליל טכנולוגיות בע"מ' }).click();
     await run.shot("cibus_manual");

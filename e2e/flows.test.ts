@@ -3,6 +3,8 @@
 import path from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { Language } from "../src/helper/constants";
+import { intlIn } from "../src/providers/idiom_notifier";
 import { artifacts, kioskSuite } from "./harness";
 import { tapKeys } from "./steps";
 
@@ -39,10 +41,19 @@ async function setLanguage(page: Page, language: string): Promise<void> {
 }
 
 /** From the menu: a category, its sub-category, then the product's tile. */
-async function openProduct(page: Page, category: number, sub: string, product: string) {
+async function openProduct(
+  page: Page,
+  category: number,
+  sub: string,
+  product: string,
+  language = Language.hebrew,
+) {
   const menu = page.getByTestId("categories");
   for (let n = 0; n < 3 && !(await menu.isVisible()); n++) {
-    await page.getByRole("button", { name: "חזור" }).last().click();
+    await page
+      .getByRole("button", { name: intlIn(language, "@back") })
+      .last()
+      .click();
   }
   await page.locator(`[data-category="${category}"]:not([aria-hidden="true"])`).click();
   await page.getByRole("button", { name: sub, exact: true }).click();
@@ -54,8 +65,8 @@ const tile = (page: Page, name: string): Locator => flow(page).locator(`[data-ti
 const go = (page: Page) => page.getByTestId("go-button");
 
 /** Lets the item-added confirmation run out. */
-async function confirmation(page: Page): Promise<void> {
-  await page.getByRole("status", { name: "נוסף להזמנה" }).waitFor();
+async function confirmation(page: Page, language = Language.hebrew): Promise<void> {
+  await page.getByRole("status", { name: intlIn(language, "@added") }).waitFor();
   await page.clock.runFor(700);
 }
 
@@ -165,41 +176,44 @@ describe("the flows in Chromium", () => {
   });
 
   it("shows every tile kind in English", { timeout: 120_000 }, async () => {
+    const en = Language.english;
     const page = await kiosk.menu();
-    await setLanguage(page, "english");
+    await setLanguage(page, en);
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("ltr");
 
-    await openProduct(page, 1, "פיצות קלאסיות", "פיצה אישית");
+    await openProduct(page, 1, "פיצות קלאסיות", "פיצה אישית", en);
     await quarter(page, "זיתים ירוקים", 0);
     await quarter(page, "תירס", 3);
     await shot(page, "en-pizza");
     await quarter(page, "זיתים ירוקים", 1);
     await quarter(page, "זיתים ירוקים", 2);
     await quarter(page, "תירס", 2);
-    await page.getByRole("alertdialog", { name: "הגעת לכמות מקסימלית" }).waitFor();
+    await page.getByRole("alertdialog", { name: intlIn(en, "@max_topping_msg") }).waitFor();
     await shot(page, "en-max-extra");
     await page
-      .getByRole("alertdialog", { name: "הגעת לכמות מקסימלית" })
+      .getByRole("alertdialog", { name: intlIn(en, "@max_topping_msg") })
       .getByRole("button")
       .click();
     await flow(page).getByRole("button", { name: "Close" }).click();
     await shot(page, "en-close-question");
     await page.getByRole("button", { name: "Remove product" }).click();
 
-    await openProduct(page, 2, "בקר", "המבורגר קלאסי");
+    await openProduct(page, 2, "בקר", "המבורגר קלאסי", en);
     await shot(page, "en-option");
     await tile(page, "מדיום").click();
     await tile(page, "חסה").click();
     await shot(page, "en-base");
     await go(page).click();
-    await tile(page, "אבוקדו").getByRole("button", { name: "הוסף אחד" }).click();
+    await tile(page, "אבוקדו")
+      .getByRole("button", { name: intlIn(en, "@add_one") })
+      .click();
     await shot(page, "en-multi-topping");
     await go(page).click();
-    await confirmation(page);
+    await confirmation(page, en);
     await shot(page, "en-upsell");
     await page.getByRole("button", { name: "No, thanks" }).click();
 
-    await openProduct(page, 2, "עוף וטבעוני", "בורגר עוף");
+    await openProduct(page, 2, "עוף וטבעוני", "בורגר עוף", en);
     await go(page).click();
     await tile(page, "אבוקדו").click();
     await shot(page, "en-topping");
@@ -213,7 +227,8 @@ describe("the flows in Chromium", () => {
 
 /** The burger meal from the menu, shooting its screens as `lang`. */
 async function orderCombo(page: Page, lang: "he" | "en"): Promise<void> {
-  await openProduct(page, 8, "ארוחות", "ארוחת המבורגר");
+  const language = lang === "en" ? Language.english : Language.hebrew;
+  await openProduct(page, 8, "ארוחות", "ארוחת המבורגר", language);
   await tile(page, "המבורגר קלאסי").waitFor();
   // The main slot cannot be skipped.
   expect(await go(page).count()).toBe(0);
@@ -222,8 +237,8 @@ async function orderCombo(page: Page, lang: "he" | "en"): Promise<void> {
   await tile(page, "מדיום").click();
   await go(page).click();
   const mushrooms = tile(page, "פטריות מוקפצות");
-  await mushrooms.getByRole("button", { name: "הוסף אחד" }).click();
-  await mushrooms.getByRole("button", { name: "הוסף אחד" }).click();
+  await mushrooms.getByRole("button", { name: intlIn(language, "@add_one") }).click();
+  await mushrooms.getByRole("button", { name: intlIn(language, "@add_one") }).click();
   await expect
     .poll(() => mushrooms.getByTestId("strip").textContent())
     .toBe("1 - ללא עלות1 - ₪5.00");
@@ -235,7 +250,7 @@ async function orderCombo(page: Page, lang: "he" | "en"): Promise<void> {
   await tile(page, "גדול").click();
   await shot(page, `${lang}-pack-skip`);
   await go(page).click();
-  await confirmation(page);
+  await confirmation(page, language);
 }
 
 // What the platform must receive for the cart above, entry by entry.

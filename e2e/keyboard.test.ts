@@ -112,7 +112,7 @@ describe("the keyboard in the other languages", () => {
       });
       await page.getByRole("button", { name: next }).click();
       await page.clock.fastForward(1_500);
-      const cart = page.getByRole("dialog", { name: "הזמנה שלי" });
+      const cart = page.getByRole("dialog", { name: intlIn(language, "@my_order") });
       await expect.poll(() => cart.getByTestId("cart-total").textContent()).toBe("₪18.50");
 
       // The comment keyboard opens on the interface language's letters.
@@ -123,7 +123,7 @@ describe("the keyboard in the other languages", () => {
       await page
         .getByRole("dialog")
         .last()
-        .getByRole("button", { name: "סגור", exact: true })
+        .getByRole("button", { name: intlIn(language, "@close"), exact: true })
         .click();
 
       // A code the platform does not know.
