@@ -1,6 +1,6 @@
 // The scanner in Chromium: its closing Enter never presses the control a customer touched
 // last, and it keeps working for the next customer after any session the kiosk reset.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { detailsToPurchase, he, keys, next, scanned, toName } from "./customer";
@@ -21,6 +21,17 @@ const quantity = (page: Page, name: string) =>
   card(page, name).getByTestId("quantity").textContent();
 const cardsNamed = (page: Page, name: string) => card(page, name).count();
 const dialogs = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]');
+/** The modal dialogs drawn over the open cart (itself a modal dialog while open). */
+const overCart = (page: Page) =>
+  page.locator('[role="dialog"][aria-modal="true"]:not([data-testid="cart-sheet"])');
+/** A field's text without its caret, which blinks between "|" and a blank after it. */
+const typedText = (screen: Locator) =>
+  screen.getByTestId("field-text").evaluate((e) =>
+    [...e.childNodes]
+      .filter((n) => !(n instanceof HTMLElement && n.dataset.testid === "caret"))
+      .map((n) => n.textContent)
+      .join(""),
+  );
 /** The burger's flow, on its first step. */
 const flowOpen = (page: Page) => page.locator('[data-tile="מדיום וול"]').isVisible();
 
@@ -60,7 +71,7 @@ describe("the scanner's Enter in Chromium", () => {
   });
 
   it.each([
-    ["comment", "comment", "ש"],
+    ["comment", he("@order_comment"), "ש"],
     ["coupon", he("@click_here"), "A"],
   ])(
     "inside the %s dialog takes no scan and opens no second dialog; after it the scanner works",
@@ -68,16 +79,16 @@ describe("the scanner's Enter in Chromium", () => {
       await withMenu(async (page) => {
         await scanned(page, water);
         await sheet(page).getByRole("button", { name: opener }).click();
-        const typing = dialogs(page).last();
+        const typing = overCart(page).last();
         await typing
           .getByTestId("keyboard")
           .getByRole("button", { name: key, exact: true })
           .click();
         await scanned(page, zero);
-        expect(await dialogs(page).count()).toBe(1);
+        expect(await overCart(page).count()).toBe(1);
         expect(await cardsNamed(page, "קוקה קולה זירו")).toBe(0);
         await typing.getByRole("button", { name: "סגור" }).first().click();
-        await expect.poll(() => dialogs(page).count()).toBe(0);
+        await expect.poll(() => overCart(page).count()).toBe(0);
         await scanned(page, zero);
         await expect.poll(() => cardsNamed(page, "קוקה קולה זירו")).toBe(1);
       });
@@ -90,9 +101,8 @@ describe("the scanner's Enter in Chromium", () => {
       await keys(page, "דנ");
       await scan(page, barcodeOf(zero));
       await page.clock.runFor(100);
-      const typed = await page.getByTestId("enter_name").getByTestId("field-text").textContent();
-      // The caret blinks as a blank after the text.
-      expect(typed?.trim()).toBe("דנ");
+      const typed = await typedText(page.getByTestId("enter_name"));
+      expect(typed).toBe("דנ");
     });
   });
 });
@@ -188,8 +198,7 @@ describe("the session reset by inactivity in Chromium", { timeout: 60_000 }, () 
       await menuShows(page);
       await toMethod(page, "cibus", "@manual");
       await page.clock.runFor(100);
-      const typed = await page.getByTestId("cibus_manual").getByTestId("field-text").textContent();
-      expect(typed?.trim()).toBe("");
+      expect(await typedText(page.getByTestId("cibus_manual"))).toBe("");
     });
   });
 
