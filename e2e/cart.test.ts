@@ -8,6 +8,8 @@ import type { Page } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
+import { Language } from "../src/helper/constants";
+import { intlIn } from "../src/providers/idiom_notifier";
 import { artifacts, kioskSuite } from "./harness";
 import { repo } from "./stack";
 import { scan } from "./steps";
@@ -37,7 +39,9 @@ async function declineUpsell(page: Page): Promise<void> {
   if (await noThanks.isVisible()) await noThanks.click();
 }
 
-const sheet = (page: Page) => page.getByRole("dialog", { name: "הזמנה שלי" });
+/** The open cart, named in the interface language. */
+const sheet = (page: Page, language = Language.hebrew) =>
+  page.getByRole("dialog", { name: intlIn(language, "@my_order") });
 const total = (page: Page) => sheet(page).getByTestId("cart-total");
 const cards = (page: Page) => sheet(page).getByTestId("product-card");
 
@@ -142,13 +146,15 @@ describe("the cart in Chromium", () => {
 });
 
 /** The sheet fully up and every picture in it loaded (or given up). */
-async function settled(page: Page): Promise<void> {
+async function settled(page: Page, language = Language.hebrew): Promise<void> {
   const identity = "matrix(1, 0, 0, 1, 0, 0)";
   await expect
-    .poll(() => sheet(page).evaluate((e) => getComputedStyle(e).transform))
+    .poll(() => sheet(page, language).evaluate((e) => getComputedStyle(e).transform))
     .toBe(identity);
   await expect
-    .poll(() => sheet(page).locator('[data-image-status="loading"]').count(), { timeout: 10_000 })
+    .poll(() => sheet(page, language).locator('[data-image-status="loading"]').count(), {
+      timeout: 10_000,
+    })
     .toBe(0);
 }
 
@@ -182,24 +188,24 @@ describe("the cart in each interface language", () => {
   });
 
   it.each([
-    ["hebrew", "he", "rtl"],
-    ["arabic", "ar", "rtl"],
-    ["russian", "ru", "ltr"],
-    ["english", "en", "ltr"],
-    ["french", "fr", "ltr"],
+    [Language.hebrew, "he", "rtl"],
+    [Language.arabic, "ar", "rtl"],
+    [Language.russian, "ru", "ltr"],
+    [Language.english, "en", "ltr"],
+    [Language.french, "fr", "ltr"],
   ])("in %s", { timeout: 60_000 }, async (language, tag, dir) => {
     const context = await kiosk.browser.newContext({ viewport: { width: 1080, height: 1920 } });
     const page = await context.newPage();
     const images = `${kiosk.demo.url}/kelmora/images/`;
     await page.goto(`${galleryUrl}?lang=${language}&images=${encodeURIComponent(images)}`);
-    await sheet(page).waitFor({ timeout: 30_000 });
-    await settled(page);
+    await sheet(page, language).waitFor({ timeout: 30_000 });
+    await settled(page, language);
     expect(
       await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
     ).toEqual([tag, dir]);
 
     // No text spills out of its box, however long the product's name.
-    const spills = await sheet(page).evaluate((root) =>
+    const spills = await sheet(page, language).evaluate((root) =>
       [...root.querySelectorAll("span")]
         .filter(
           (e) => e.scrollWidth > e.clientWidth + 1 && getComputedStyle(e).overflow !== "hidden",
@@ -210,8 +216,8 @@ describe("the cart in each interface language", () => {
     await page.screenshot({ path: path.join(artifacts, `cart-${tag}.png`) });
 
     await page.goto(`${galleryUrl}?lang=${language}&lines=0&images=${encodeURIComponent(images)}`);
-    await sheet(page).locator('img[src$="box.png"]').waitFor();
-    await settled(page);
+    await sheet(page, language).locator('img[src$="box.png"]').waitFor();
+    await settled(page, language);
     await page.screenshot({ path: path.join(artifacts, `cart-empty-${tag}.png`) });
     await context.close();
   });
