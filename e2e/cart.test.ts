@@ -127,12 +127,12 @@ describe("the cart in Chromium", () => {
     // A meal: a burger as it comes, large fries, a cola.
     await scanProduct(page, barcodeOf(meal));
     await flow.getByRole("button", { name: "המבורגר קלאסי" }).click();
-    await flow.getByRole("button", { name: "מדיום", exact: true }).click();
+    await flow.locator('[data-tile="מדיום"]').click();
     await go();
     await go();
-    await flow.getByRole("button", { name: "צ'יפס", exact: true }).click();
+    await flow.locator(`[data-tile="צ'יפס"]`).click();
     await flow.getByRole("button", { name: "גדול" }).click();
-    await flow.getByRole("button", { name: "קוקה קולה", exact: true }).click();
+    await flow.locator('[data-tile="קוקה קולה"]').click();
     await declineUpsell(page);
 
     await sheet(page).getByTestId("pack-card").waitFor();

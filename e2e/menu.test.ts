@@ -16,6 +16,9 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 const visibleButton = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+// A product tile is named by what it shows: the name, then the price.
+const productTile = (page: Page, name: string) =>
+  page.getByTestId("home").getByRole("button", { name: new RegExp(`^${name} ₪`) });
 
 describe("the menu in Chromium", () => {
   it("shows the categories, opens sub-categories and products, and a scan puts the product in the open cart", async () => {
@@ -28,7 +31,7 @@ describe("the menu in Chromium", () => {
     await shoot(page, "menu-sub-categories-he");
     await visibleButton(page, "שתייה קרה").click();
     await page.getByTestId("home").waitFor();
-    await visibleButton(page, "קוקה קולה זירו").waitFor();
+    await productTile(page, "קוקה קולה זירו").waitFor();
     await shoot(page, "menu-home-he");
 
     // Back to the main menu, then the scanner types like a keyboard.
@@ -52,7 +55,7 @@ describe("the menu in Chromium", () => {
     await page.getByRole("button", { name: "חזור" }).click();
     await visibleButton(page, "תוספות").click();
     await visibleButton(page, "תוספות חמות").click();
-    const soldOut = visibleButton(page, "צ'יפס בטטה");
+    const soldOut = productTile(page, "צ'יפס בטטה");
     await soldOut.getByText("אזל המלאי").waitFor();
     // Disabled to assistive technology, but a finger still lands on it.
     await soldOut.click({ force: true });
@@ -133,7 +136,7 @@ describe("the menu in the other languages", () => {
       await visibleButton(page, local("משקאות")).click();
       await shoot(page, `menu-sub-categories-${tag}`);
       await visibleButton(page, local("שתייה קרה")).click();
-      await visibleButton(page, local("קוקה קולה זירו")).waitFor();
+      await productTile(page, local("קוקה קולה זירו")).waitFor();
       await shoot(page, `menu-home-${tag}`);
       await page.getByRole("button", { name: "חזור" }).click();
       await page.getByRole("button", { name: "חזור" }).click();
