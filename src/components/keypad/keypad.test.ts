@@ -202,3 +202,44 @@ describe("the arrows' walk", () => {
     }
   });
 });
+
+describe("a focused control whose state changes", () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+  });
+
+  it("is said again with its new state, and a control without the focus is not", async () => {
+    const said: string[] = [];
+    stop();
+    stop = startKeypad(window, {
+      root: document.body,
+      narrator: createNarrator(
+        (text) => said.push(text),
+        (key) => key,
+      ),
+      rtl: () => false,
+      keypadMode: () => true,
+      keypadUsed: () => {},
+      volumeUp: () => {},
+      volumeDown: () => {},
+      volumeKeyTaken: () => {},
+    });
+    const layer = document.createElement("div");
+    layer.setAttribute("data-top-layer", "");
+    const corn = button("Corn", layer);
+    const olives = button("Olives", layer);
+    for (const b of [corn, olives]) b.setAttribute("aria-pressed", "false");
+    document.body.append(layer);
+    laidOut([
+      [corn, 0, 0],
+      [olives, 0, 100],
+    ]);
+    press([["ArrowDown", 0]]);
+    expect(document.activeElement).toBe(corn);
+    said.length = 0;
+    olives.setAttribute("aria-pressed", "true");
+    corn.setAttribute("aria-pressed", "true");
+    await Promise.resolve();
+    expect(said).toEqual(["Corn, @state_selected"]);
+  });
+});

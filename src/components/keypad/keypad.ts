@@ -70,6 +70,9 @@ function scrollToShow(element: HTMLElement, root: HTMLElement): void {
   }
 }
 
+/** The attributes that hold a control's chosen state. */
+const stateAttributes = ["aria-pressed", "aria-checked", "aria-selected"];
+
 /** The focus in the layers under the root: an arrow's step, a new layer's landing, back. */
 class FocusWalker {
   /** What had the focus in each layer or dialog, to take it back there. */
@@ -87,6 +90,7 @@ class FocusWalker {
         this.#unsettled = true;
       }
       this.#settle();
+      this.#stateChanged(records);
       hooks.narrator.changed(records);
     });
     this.#observer.observe(hooks.root, {
@@ -94,7 +98,15 @@ class FocusWalker {
       childList: true,
       characterData: true,
       attributes: true,
-      attributeFilter: ["data-top-layer", "style", "hidden", "aria-hidden", "inert", "role"],
+      attributeFilter: [
+        "data-top-layer",
+        "style",
+        "hidden",
+        "aria-hidden",
+        "inert",
+        "role",
+        ...stateAttributes,
+      ],
     });
     this.#scope = this.#currentScope();
     this.#unsettled = this.#scope !== null;
@@ -138,6 +150,17 @@ class FocusWalker {
     const order = this.#order(within);
     const before = this.#lastFocus.get(within);
     return before && order.includes(before) ? before : order[0];
+  }
+
+  /** The focused control's state changed (an Enter chose it): say it with its new state. */
+  #stateChanged(records: readonly MutationRecord[]): void {
+    const focused = this.#focused();
+    if (!focused || !this.hooks.keypadMode()) return;
+    const own = (r: MutationRecord) =>
+      r.type === "attributes" &&
+      r.target === focused &&
+      stateAttributes.includes(r.attributeName ?? "");
+    if (records.some(own)) this.hooks.narrator.say("", focused);
   }
 
   /** A new layer or dialog on top: say what it is and, with the keypad, go into it. */
