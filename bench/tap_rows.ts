@@ -3,6 +3,7 @@
 // requestAnimationFrame runs once that frame has been painted).
 import path from "node:path";
 import type { Locator, Page } from "playwright-core";
+import { he } from "../e2e/customer";
 import type { Stack } from "../e2e/stack";
 import { launchChromium, repo } from "../e2e/stack";
 import { cpuThrottling, type Stats, stats, throttle, viewport } from "./browser";
@@ -45,6 +46,17 @@ export async function measure(page: Page, act: () => Promise<void>): Promise<num
 /** The button a finger can reach: the carousel also holds copies off screen. */
 const button = (scope: Page | Locator, name: string) =>
   scope.getByRole("button", { name, exact: true }).filter({ visible: true }).first();
+
+/** A product of the grid, named by what it shows: its name, then its price. */
+const productTile = (page: Page, name: string) =>
+  page
+    .getByTestId("home")
+    .getByRole("button", { name: new RegExp(`^${name} ₪`) })
+    .filter({ visible: true })
+    .first();
+
+/** A tile of the flow on top. */
+const flowTile = (page: Page, name: string) => flowDialog(page).locator(`[data-tile="${name}"]`);
 
 /** The upsell page may follow a finished product: declined, outside the measures. */
 async function declineUpsell(page: Page): Promise<void> {
@@ -94,7 +106,9 @@ async function menu(page: Page): Promise<void> {
 
 /** The product or pack flow: the dialog with a close button. */
 const flowDialog = (page: Page) =>
-  page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "סגור", exact: true }) });
+  page
+    .getByRole("dialog")
+    .filter({ has: page.getByRole("button", { name: he("@close"), exact: true }) });
 
 const tapCount = 30;
 const cartLines = 30;
@@ -144,52 +158,53 @@ async function measureAll(page: Page): Promise<Record<string, Stats>> {
 
     // Add to cart: a plain drink from its grid.
     await category(page, "משקאות", "שתייה קרה");
-    const cola = button(page.getByTestId("home"), "קוקה קולה זירו");
+    const cola = productTile(page, "קוקה קולה זירו");
     const add = row("add to cart");
     for (let i = 0; i < tapCount; i++) {
       add.push(await measure(page, () => cola.click()));
       await declineUpsell(page);
     }
-    await button(page, "back").click();
-    await button(page, "back").click();
+    await button(page, he("@back")).click();
+    await button(page, he("@back")).click();
 
     // Open a product flow from its tile, then close it again.
     await category(page, "פיצות", "פיצות קלאסיות");
-    const margherita = button(page.getByTestId("home"), "פיצה מרגריטה");
+    const margherita = productTile(page, "פיצה מרגריטה");
     const open = row("open a product flow");
     for (let i = 0; i < tapCount; i++) {
       open.push(await measure(page, () => margherita.click()));
-      await button(flowDialog(page), "סגור").click();
-      await button(page, "הסר פריט").click();
+      await button(flowDialog(page), he("@close")).click();
+      await button(page, he("@remove_product")).click();
       await flowDialog(page).waitFor({ state: "detached" });
     }
 
     // Quarter taps on a pizza's topping, on and off.
     await margherita.click();
-    await button(flowDialog(page), "בצק דק").click();
-    const olives = flowDialog(page).locator('[data-tile="זיתי קלמטה"]');
+    await flowTile(page, "בצק דק").click();
+    const olives = flowTile(page, "זיתי קלמטה");
+    const topLeft = olives.getByRole("button", { name: he("@quarter_top_left") });
     const quarter = row("quarter tap");
     for (let i = 0; i < tapCount; i++) {
-      quarter.push(await measure(page, () => button(olives, "top left").click()));
+      quarter.push(await measure(page, () => topLeft.click()));
     }
-    await button(flowDialog(page), "סגור").click();
-    await button(page, "הסר פריט").click();
+    await button(flowDialog(page), he("@close")).click();
+    await button(page, he("@remove_product")).click();
     // Topping taps on a burger: one more, one less. Screens below the top one stay in the
     // page, so each part starts from a fresh session.
     await fresh(page);
     await category(page, "המבורגרים", "בקר");
-    await button(page.getByTestId("home"), "המבורגר קלאסי").click();
-    await button(flowDialog(page), "מדיום וול").click();
+    await productTile(page, "המבורגר קלאסי").click();
+    await flowTile(page, "מדיום וול").click();
     await page.getByTestId("go-button").click();
-    const avocado = flowDialog(page).locator('[data-tile="אבוקדו"]');
+    const avocado = flowTile(page, "אבוקדו");
     await avocado.waitFor();
     const topping = row("topping tap");
     for (let i = 0; i < tapCount; i++) {
-      const which = i % 2 === 0 ? "plus" : "minus";
+      const which = he(i % 2 === 0 ? "@add_one" : "@remove_one");
       topping.push(await measure(page, () => button(avocado, which).click()));
     }
-    await button(flowDialog(page), "סגור").click();
-    await button(page, "הסר פריט").click();
+    await button(flowDialog(page), he("@close")).click();
+    await button(page, he("@remove_product")).click();
 
     // A cart of 30 lines: 30 pizzas, each its own line, finished at full speed first.
     await fresh(page);
@@ -198,7 +213,7 @@ async function measureAll(page: Page): Promise<Record<string, Stats>> {
     for (let i = 0; i < cartLines; i++) {
       await category(page, "פיצות", "פיצות קלאסיות");
       await margherita.click();
-      await button(flowDialog(page), "בצק דק").click();
+      await flowTile(page, "בצק דק").click();
       await page.getByTestId("go-button").click();
       await flowDialog(page).waitFor({ state: "detached" });
       await declineUpsell(page);
@@ -218,10 +233,10 @@ async function measureAll(page: Page): Promise<Record<string, Stats>> {
 
     // A key of the coupon's keyboard, a letter and the delete key in turn.
     await bar.click();
-    await button(cartSheet(page), "לחץ כאן").click();
+    await button(cartSheet(page), he("@click_here")).click();
     const typing = page.locator('[role="dialog"][aria-modal="true"]');
     const letter = button(typing, "K");
-    const backspace = button(typing, "backspace");
+    const backspace = button(typing, he("@key_backspace"));
     await letter.waitFor();
     const key = row("keyboard key");
     for (let i = 0; i < tapCount; i++) {
