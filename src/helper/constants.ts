@@ -106,7 +106,8 @@ function style(
   return Object.freeze({ fontFamily: "Heebo", fontSize, fontWeight, ...extra });
 }
 
-const grey = "#9E9E9E";
+// A hint's grey: the lightest that keeps 3:1 on white for its large text.
+const grey = "#949494";
 const red = "#F44336";
 const white = "#FFFFFF";
 const black = "#000000";

@@ -266,7 +266,9 @@ const shadow: Shadows = {
   inactivityButton: "0 14px 40px rgba(0, 0, 0, 0.3)",
   key: (lift) =>
     `0 ${lift}px 0 rgba(0, 0, 0, 0.22), 0 ${lift + 4}px ${lift * 2 + 6}px rgba(0, 0, 0, 0.12)`,
-  caretHalo: "0 0 4px #FFFFFF",
+  // A solid 2px outline under the glow: red on a dimmed screen reads against the white.
+  caretHalo:
+    "2px 0 0 #FFFFFF, -2px 0 0 #FFFFFF, 0 2px 0 #FFFFFF, 0 -2px 0 #FFFFFF, 0 0 4px #FFFFFF",
   titleHalo: "0 2px 12px rgba(255, 255, 255, 0.9)",
 };
 
