@@ -3,6 +3,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { sampleTexts } from "../demo/catalogue_texts";
+import { Language } from "../src/helper/constants";
+import { intlIn } from "../src/providers/idiom_notifier";
 import { artifacts, kioskSuite } from "./harness";
 import { scan } from "./steps";
 
@@ -119,17 +121,18 @@ describe("the menu in the other languages", () => {
   const bare = kioskSuite({ env: { KIOSK_TENANT: "" } });
 
   it.each([
-    ["en", "Kelmora – London", "ltr", "Next", sampleTexts.english],
-    ["ar", "كلمورا – الناصرة", "rtl", "التالي", sampleTexts.arabic],
-    ["ru", "Кельмора – Хайфа", "ltr", "Далее", sampleTexts.russian],
+    ["en", "Kelmora – London", "ltr", Language.english, sampleTexts.english],
+    ["ar", "كلمورا – الناصرة", "rtl", Language.arabic, sampleTexts.arabic],
+    ["ru", "Кельмора – Хайфа", "ltr", Language.russian, sampleTexts.russian],
   ])(
     "in %s: every menu screen, and the inactivity question resets the session",
     {
       timeout: 90_000,
     },
-    async (tag, shop, dir, next, menu) => {
-      // The shop's menu is in its own language.
+    async (tag, shop, dir, language, menu) => {
+      // The shop's menu is in its own language, and so are the kiosk's names for its controls.
       const local = (hebrew: string) => menu.get(hebrew) ?? `no name for ${hebrew}`;
+      const t = (key: string) => intlIn(language, key);
       const page = await bare.shop(shop);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
       await shoot(page, `menu-categories-${tag}`);
@@ -138,9 +141,9 @@ describe("the menu in the other languages", () => {
       await visibleButton(page, local("שתייה קרה")).click();
       await productTile(page, local("קוקה קולה זירו")).waitFor();
       await shoot(page, `menu-home-${tag}`);
-      await page.getByRole("button", { name: "חזור" }).click();
-      await page.getByRole("button", { name: "חזור" }).click();
-      await page.getByRole("button", { name: "סריקת ברקוד" }).click();
+      await page.getByRole("button", { name: t("@back") }).click();
+      await page.getByRole("button", { name: t("@back") }).click();
+      await page.getByRole("button", { name: t("@scan_barcode") }).click();
       await page.getByTestId("barcode").waitFor();
       await shoot(page, `menu-barcode-${tag}`);
       await scan(page, barcodeOf(602));
@@ -153,7 +156,7 @@ describe("the menu in the other languages", () => {
       await question.waitFor();
       await page.clock.runFor(3_000);
       await page.screenshot({ path: path.join(artifacts, `menu-inactivity-${tag}.png`) });
-      await question.getByRole("button", { name: next }).click();
+      await question.getByRole("button", { name: t("@next") }).click();
       await question.waitFor({ state: "detached" });
       await page.clock.runFor(90_000);
       await question.waitFor();
