@@ -13,7 +13,7 @@ import { dist } from "./customer";
 import { settle, withClockHeld } from "./pictures";
 import { launchChromium, startStack } from "./stack";
 import { openKiosk, setUpShop } from "./steps";
-import { shops, walkScreens } from "./walk";
+import { type Shop, shops, walkScreens } from "./walk";
 
 const themes = ["normal", "high contrast", "large text"] as const;
 type ThemeName = (typeof themes)[number];
@@ -29,7 +29,9 @@ async function chooseTheme(page: Page, language: Language, theme: ThemeName): Pr
   const t = (key: string) => intlIn(language, key);
   await page.getByRole("button", { name: t("@accessibility"), exact: true }).click();
   const panel = page.getByRole("dialog").last();
-  await panel.getByRole("switch", { name: t(themeToggles[theme]) }).click();
+  const toggle = panel.getByRole("button", { name: t(themeToggles[theme]), exact: true });
+  await toggle.click();
+  await expect.poll(() => toggle.getAttribute("aria-pressed")).toBe("true");
   await panel.getByRole("button", { name: t("@close"), exact: true }).click();
   await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
 }
@@ -65,53 +67,54 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const cases = themes.flatMap((theme) => shops.map((shop) => ({ theme, ...shop })));
-
-describe.concurrent("axe-core finds nothing serious", () => {
-  it.each(cases)("in $tag, $theme theme", { timeout: 240_000 }, async (shop) => {
-    if (!browser) throw new Error("the browser starts in beforeAll");
-    // No tenant from the host: the shop, and with it the language, is chosen on the setup screens.
-    const stack = await startStack({
-      dist: dist(),
-      env: { KIOSK_TENANT: "", KIOSK_LOG_FLUSH_MS: "100" },
+/** Every screen of the walk in one shop and theme: what axe found that bars a customer. */
+async function check(browser: Browser, shop: Shop, theme: ThemeName): Promise<string[]> {
+  // No tenant from the host: the shop, and with it the language, is chosen on the setup screens.
+  const stack = await startStack({
+    dist: dist(),
+    env: { KIOSK_TENANT: "", KIOSK_LOG_FLUSH_MS: "100" },
+  });
+  const started = Date.now();
+  const page = await openKiosk(browser, stack.host.url);
+  try {
+    await setUpShop(page, shop.shop);
+    await chooseTheme(page, shop.language, theme);
+    const found: string[] = [];
+    let screens = 0;
+    await walkScreens(page, shop, stack.demo, async (name, held = false) => {
+      // The screen at rest, as the customer reads it: fades and slides at their end.
+      const look = async () => {
+        await settle(page);
+        return new AxeBuilder({ page, axeSource }).analyze();
+      };
+      const { violations } = held ? await look() : await withClockHeld(page, look);
+      screens += 1;
+      for (const v of violations) {
+        if (!v.impact || !barring.has(v.impact)) continue;
+        const where = v.nodes.map((node) => node.target.join(" ")).slice(0, 3);
+        // What axe says of the first: the colours and ratio, or the name it missed.
+        const why = v.nodes[0]?.any.map((c) => c.message).join("; ");
+        found.push(`${shop.tag} ${name}: ${v.id} (${v.impact}) at ${where.join(", ")}: ${why}`);
+      }
     });
-    const started = Date.now();
-    const page = await openKiosk(browser, stack.host.url);
-    try {
-      await setUpShop(page, shop.shop);
-      await chooseTheme(page, shop.language, shop.theme);
-      const found: string[] = [];
-      let screens = 0;
-      await walkScreens(page, shop, stack.demo, async (name, held = false) => {
-        // The screen at rest, as the customer reads it: fades and slides at their end.
-        const look = async () => {
-          await settle(page);
-          return new AxeBuilder({ page, axeSource }).analyze();
-        };
-        const { violations } = held ? await look() : await withClockHeld(page, look);
-        screens += 1;
-        for (const v of violations) {
-          if (!v.impact || !barring.has(v.impact)) continue;
-          const where = v.nodes.map((node) => node.target.join(" ")).slice(0, 3);
-          found.push(`${name}: ${v.id} (${v.impact}) at ${where.join(", ")}`);
-          for (const node of v.nodes)
-            console.info(
-              "DUMP",
-              name,
-              v.id,
-              node.target.join(" "),
-              node.any.map((c) => c.message).join(" | "),
-              node.html.slice(0, 200),
-            );
-        }
-      });
-      console.info(
-        `axe: ${screens} screens in ${shop.tag}, ${shop.theme} theme, ${Date.now() - started} ms`,
-      );
-      expect(found).toEqual([]);
-    } finally {
-      await page.context().close();
-      await stack.close();
-    }
+    console.info(`axe: ${screens} screens in ${shop.tag}, ${theme}, ${Date.now() - started} ms`);
+    return found;
+  } finally {
+    await page.context().close();
+    await stack.close();
+  }
+}
+
+describe("axe-core finds nothing serious", () => {
+  // The five languages side by side, each on its own stack; one test per theme, so the
+  // walks' own expectations always run inside the test that started them.
+  it.each(themes)("in the five languages, %s theme", { timeout: 240_000 }, async (theme) => {
+    const open = browser;
+    if (!open) throw new Error("the browser starts in beforeAll");
+    const walks = await Promise.allSettled(shops.map((shop) => check(open, shop, theme)));
+    const found = walks.flatMap((w, i) =>
+      w.status === "fulfilled" ? w.value : [`${shops[i].tag}: the walk failed: ${w.reason}`],
+    );
+    expect(found).toEqual([]);
   });
 });
