@@ -243,3 +243,46 @@ describe("a focused control whose state changes", () => {
     expect(said).toEqual(["Corn, @state_selected"]);
   });
 });
+
+describe("a dialog that asks something new", () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+  });
+
+  it("is said again, with the focused control, once its question changes; other changes are not", async () => {
+    const said: string[] = [];
+    stop();
+    stop = startKeypad(window, {
+      root: document.body,
+      narrator: createNarrator(
+        (text) => said.push(text),
+        (key) => key,
+      ),
+      rtl: () => false,
+      keypadMode: () => true,
+      keypadUsed: () => {},
+      volumeUp: () => {},
+      volumeDown: () => {},
+      volumeKeyTaken: () => {},
+    });
+    const layer = document.createElement("div");
+    layer.setAttribute("data-top-layer", "");
+    layer.innerHTML =
+      '<div role="dialog" aria-label="Meal"><p data-speak>Choose a burger</p><p>₪0</p></div>';
+    const dialog = layer.firstElementChild as HTMLElement;
+    const go = button("Next", dialog);
+    document.body.append(layer);
+    laidOut([
+      [dialog, 0, 0],
+      [go, 0, 100],
+    ]);
+    press([["ArrowDown", 0]]);
+    said.length = 0;
+    (dialog.children[1] as HTMLElement).textContent = "₪5";
+    await Promise.resolve();
+    expect(said).toEqual([]);
+    (dialog.firstElementChild as HTMLElement).textContent = "Choose a side";
+    await Promise.resolve();
+    expect(said).toEqual(["Meal. Choose a side. Next"]);
+  });
+});

@@ -81,6 +81,8 @@ class FocusWalker {
   #scope: HTMLElement | null = null;
   /** The scope changed and has not yet been announced and given the focus. */
   #unsettled = false;
+  /** What the scope on top was last known to say of itself. */
+  #intro = "";
 
   constructor(private readonly hooks: KeypadHooks) {
     this.#observer = new MutationObserver((records) => {
@@ -89,9 +91,11 @@ class FocusWalker {
         this.#scope = now;
         this.#unsettled = true;
       }
-      this.#settle();
-      this.#stateChanged(records);
-      hooks.narrator.changed(records);
+      // What the live regions came to show goes with whatever else is said now, not after it.
+      const news = hooks.narrator.news(records);
+      const said =
+        this.#settle(news) || this.#stateChanged(records, news) || this.#introChanged(news);
+      if (!said && news !== "") hooks.narrator.say("", undefined, news);
     });
     this.#observer.observe(hooks.root, {
       subtree: true,
@@ -153,30 +157,46 @@ class FocusWalker {
   }
 
   /** The focused control's state changed (an Enter chose it): say it with its new state. */
-  #stateChanged(records: readonly MutationRecord[]): void {
+  #stateChanged(records: readonly MutationRecord[], news: string): boolean {
     const focused = this.#focused();
-    if (!focused || !this.hooks.keypadMode()) return;
+    if (!focused || !this.hooks.keypadMode()) return false;
     const own = (r: MutationRecord) =>
       r.type === "attributes" &&
       r.target === focused &&
       stateAttributes.includes(r.attributeName ?? "");
-    if (records.some(own)) this.hooks.narrator.say("", focused);
+    if (!records.some(own)) return false;
+    this.hooks.narrator.say("", focused, news);
+    return true;
+  }
+
+  /** The same scope asks something new (a flow's next step): say it, with the focus. */
+  #introChanged(news: string): boolean {
+    const scope = this.#scope;
+    if (!scope || this.#unsettled || !this.hooks.keypadMode()) return false;
+    const intro = this.hooks.narrator.introOf(scope);
+    if (intro === this.#intro) return false;
+    this.#intro = intro;
+    if (intro === "") return false;
+    this.hooks.narrator.say(intro, this.#focused() ?? undefined, news);
+    return true;
   }
 
   /** A new layer or dialog on top: say what it is and, with the keypad, go into it. */
-  #settle(): void {
+  #settle(news = ""): boolean {
     const scope = this.#scope;
-    if (!scope || !this.#unsettled) return;
+    if (!scope || !this.#unsettled) return false;
     const intro = this.hooks.narrator.introOf(scope);
     let into: HTMLElement | undefined;
     if (this.hooks.keypadMode()) {
       into = this.#landing(scope);
       // Drawn in pieces (a lazy screen, a picture first): wait for what can be focused.
-      if (!into) return;
+      if (!into) return false;
       this.#focusOn(into);
-    } else if (intro === "") return;
+    } else if (intro === "") return false;
     this.#unsettled = false;
-    this.hooks.narrator.say(intro, into);
+    this.#intro = intro;
+    this.hooks.narrator.say(intro, into, news);
+    return true;
   }
 
   /** An arrow key: the next or previous element in reading order. False for other keys. */
@@ -196,7 +216,8 @@ class FocusWalker {
     if (!next) return true;
     this.#focusOn(next);
     // The first key of a customer who cannot see the screen: say first where they are.
-    hooks.narrator.say(wasOn ? "" : hooks.narrator.introOf(scope), next);
+    this.#intro = hooks.narrator.introOf(scope);
+    hooks.narrator.say(wasOn ? "" : this.#intro, next);
     this.#unsettled = false;
     return true;
   }

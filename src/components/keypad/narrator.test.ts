@@ -60,7 +60,13 @@ describe("live regions", () => {
   async function watched(root: HTMLElement, change: () => void): Promise<void> {
     const seen: MutationRecord[] = [];
     const observer = new MutationObserver((records) => seen.push(...records));
-    observer.observe(root, { subtree: true, childList: true, characterData: true });
+    observer.observe(root, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ["inert", "aria-label"],
+    });
     change();
     await Promise.resolve();
     observer.disconnect();
@@ -86,6 +92,25 @@ describe("live regions", () => {
         '<div role="status">Total ₪0</div><div role="alert">The coupon has expired</div>';
     });
     expect(said).toEqual(["The coupon has expired"]);
+  });
+
+  it("says what a layer's regions came to show under a dialog once the layer is back on top, in one utterance", async () => {
+    const root = draw(
+      '<div inert><div role="status" aria-label="Total">₪10</div><p>Not this</p></div>',
+    );
+    const layer = root.firstElementChild as HTMLElement;
+    await watched(root, () => {
+      const result = document.createElement("div");
+      result.setAttribute("role", "status");
+      result.textContent = "Coupon applied: 10%";
+      layer.append(result);
+      (layer.firstElementChild as HTMLElement).setAttribute("aria-label", "Total ₪9");
+    });
+    expect(said).toEqual([]);
+    await watched(root, () => {
+      layer.removeAttribute("inert");
+    });
+    expect(said).toEqual(["Total ₪9. Coupon applied: 10%"]);
   });
 
   it.each([

@@ -14,8 +14,10 @@ import {
 export interface Narrator {
   /** The title of `scope` (a layer or a dialog) and what it asks. */
   introOf(scope: HTMLElement): string;
-  /** Says `intro`, then the name and state of `focused`, as one utterance. */
-  say(intro: string, focused?: HTMLElement): void;
+  /** Says `news`, `intro`, then the name and state of `focused`, as one utterance. */
+  say(intro: string, focused?: HTMLElement, news?: string): void;
+  /** What the live regions among the changed nodes now come to show ("" when nothing). */
+  news(records: readonly MutationRecord[]): string;
   /** Says what the live regions among the changed nodes now show. */
   changed(records: readonly MutationRecord[]): void;
 }
@@ -85,15 +87,25 @@ export function createNarrator(voice: (text: string) => void, intl: Translate): 
   const nameOfScope = (scope: HTMLElement): string =>
     scope.hasAttribute("aria-label") || scope.hasAttribute("aria-labelledby") ? nameOf(scope) : "";
 
-  const say = (intro: string, focused?: HTMLElement): void => {
-    const text = joinSpoken([intro, focused ? elementWords(factsOf(focused), intl) : ""]);
+  const say = (intro: string, focused?: HTMLElement, news = ""): void => {
+    // The news first: it answers what the customer just did.
+    const words = focused ? elementWords(factsOf(focused), intl) : "";
+    const text = joinSpoken([news, intro, words]);
     if (text !== "") voice(text);
   };
 
-  const changed = (records: readonly MutationRecord[]): void => {
+  const news = (records: readonly MutationRecord[]): string => {
     const added: Node[] = [];
     const regions = new Set<Element>();
+    /** Regions of a layer back on top: what changed under the dialog is news now. */
+    const uncovered = new Set<Element>();
     for (const r of records) {
+      if (r.type === "attributes" && r.attributeName === "inert" && r.target instanceof Element) {
+        if (!r.target.hasAttribute("inert")) {
+          for (const inner of r.target.querySelectorAll(live)) uncovered.add(inner);
+        }
+        continue;
+      }
       const at = r.target instanceof Element ? r.target : r.target.parentElement;
       const region = at?.closest(live);
       if (region) regions.add(region);
@@ -105,7 +117,8 @@ export function createNarrator(voice: (text: string) => void, intl: Translate): 
         }
       }
     }
-    for (const region of regions) {
+    const texts: string[] = [];
+    for (const region of [...regions, ...uncovered]) {
       if (!region.isConnected || region.closest("[inert], [data-no-speech]")) continue;
       const text = plainText(textOf(region));
       const before = shownBefore.get(region);
@@ -113,13 +126,20 @@ export function createNarrator(voice: (text: string) => void, intl: Translate): 
       if (text === "" || text === before) continue;
       // A region drawn with its screen is read with the screen; one that comes on its own
       // to warn (an alert) is said at once.
-      const arrived = added.some((n) => n.contains(region));
+      const arrived = !uncovered.has(region) && added.some((n) => n.contains(region));
       const urgent =
         region.getAttribute("role") === "alert" || region.getAttribute("aria-live") === "assertive";
       if (arrived && !urgent) continue;
-      voice(text);
+      texts.push(text);
     }
+    // One utterance: each would cut the one before.
+    return joinSpoken(texts);
   };
 
-  return { introOf, say, changed };
+  const changed = (records: readonly MutationRecord[]): void => {
+    const text = news(records);
+    if (text !== "") voice(text);
+  };
+
+  return { introOf, say, news, changed };
 }

@@ -151,13 +151,16 @@ export function StepDescription({ text }: { text: string }) {
   const theme = useTheme();
   const heading = useHeadingCss();
   return (
-    <IntText
-      text={text}
-      style={theme.text.kHeeboLight70}
-      align="center"
-      maxLines={2}
-      css={{ ...s.description, ...heading }}
-    />
+    // What the step asks, said as the step shows; its box takes no part in the layout.
+    <div data-speak="" style={{ display: "contents" }}>
+      <IntText
+        text={text}
+        style={theme.text.kHeeboLight70}
+        align="center"
+        maxLines={2}
+        css={{ ...s.description, ...heading }}
+      />
+    </div>
   );
 }
 

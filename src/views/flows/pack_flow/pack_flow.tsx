@@ -112,13 +112,16 @@ export function PackFlow(_: DialogProps<"packFlow">) {
     <FlowPanel label={view.name}>
       {onProductStep ? (
         <>
-          <IntText
-            text={view.description}
-            style={reach ? kHeeboBold55 : kHeeboBold80}
-            align="center"
-            maxLines={reach ? 1 : 2}
-            css={{ ...styles.description, ...heading }}
-          />
+          {/* What the level asks, said as it shows; its box takes no part in the layout. */}
+          <div data-speak="" style={{ display: "contents" }}>
+            <IntText
+              text={view.description}
+              style={reach ? kHeeboBold55 : kHeeboBold80}
+              align="center"
+              maxLines={reach ? 1 : 2}
+              css={{ ...styles.description, ...heading }}
+            />
+          </div>
           {!reach && <CachedImage src={view.packImage} fit="contain" style={styles.packPicture} />}
           <Breadcrumbs
             slots={view.slots}
