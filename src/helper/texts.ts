@@ -129,6 +129,14 @@ const rows: ReadonlyArray<readonly [string, Row]> = [
       "Выберите товар номер",
     ],
   ],
+  [
+    "@choose_category",
+    ["בחרו קטגוריה", "Choisissez une catégorie", "اختر فئة", "Choose a category", "Выберите категорию"],
+  ],
+  [
+    "@choose_product",
+    ["בחרו מוצר", "Choisissez un produit", "اختر منتجًا", "Choose a product", "Выберите товар"],
+  ],
   ["@close", ["סגור", "Fermer", "إغلاق", "Close", "Закрыть"]],
   [
     "@accessibility",

@@ -22,8 +22,8 @@ describe("intl", () => {
     expect(idiom.intl(text)).toBe(text);
   });
 
-  it("holds 147 keys with five non-empty texts each", () => {
-    expect(texts.size).toBe(147);
+  it("holds 149 keys with five non-empty texts each", () => {
+    expect(texts.size).toBe(149);
     for (const [key, row] of texts) {
       expect(key.startsWith("@")).toBe(true);
       expect(row).toHaveLength(5);

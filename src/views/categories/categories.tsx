@@ -4,6 +4,7 @@ import { CartBar, CartSheet } from "../../components/cart/cart_sheet";
 import { ToggleSitTake } from "../../components/cart/toggle_sit_take";
 import { Footer } from "../../components/footer";
 import { Header } from "../../components/header";
+import { SpokenTitle } from "../../components/keypad/spoken_title";
 import { MenuScreen } from "../../components/layout/menu_screen";
 import { useReach } from "../../components/reach";
 import { styleSheet } from "../../components/theme/theme";
@@ -48,6 +49,7 @@ export function Categories(_props: RouteProps<"/categories">) {
   const screen = useScreen();
   const store = useStore(categoriesProvider);
   const categories = useCell(orvaneProvider, (o) => o.categories);
+  const shopName = useCell(orvaneProvider, (o) => o.name);
   const current = useCell(categoriesProvider, (s) => s.current);
   const failed = useCell(categoriesProvider, (s) => s.state === KState.kioskError);
   const reach = useReach().on;
@@ -80,6 +82,7 @@ export function Categories(_props: RouteProps<"/categories">) {
         </>
       }
     >
+      <SpokenTitle title={shopName} asks="@choose_category" />
       <Header barcodeButton />
       <main style={look.main}>
         <CategoryCarousel

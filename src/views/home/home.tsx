@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from "react";
 import { SitTakePanel } from "../../components/cart/toggle_sit_take";
+import { SpokenTitle } from "../../components/keypad/spoken_title";
 import { MenuFrame } from "../../components/layout/menu_frame";
 import { useCell, useRegistry, useScreen } from "../../components/use_cell";
 import type { Product } from "../../models/product";
@@ -24,6 +25,7 @@ export function Home(_props: RouteProps<"/home">) {
   const title = subCategory.id === 0 ? category.name : subCategory.name;
   return (
     <MenuFrame route={Route.home} title={title} testId="home">
+      <SpokenTitle title={title} asks="@choose_product" />
       <ProductGrid products={products} onTap={onTap} height={1450} />
       {/* Low, so the grid keeps more than two rows in view and shows that it scrolls. */}
       <SitTakePanel compact />

@@ -2,6 +2,7 @@ import { CachedImage } from "../../components/cached_image";
 import { SitTakePanel } from "../../components/cart/toggle_sit_take";
 import { FitText } from "../../components/items/fit_text";
 import { OnlyOnePointerRecognizerWidget } from "../../components/items/only_one_pointer";
+import { SpokenTitle } from "../../components/keypad/spoken_title";
 import { MenuFrame } from "../../components/layout/menu_frame";
 import { styleSheet } from "../../components/theme/theme";
 import { useSheet } from "../../components/theme/use_theme";
@@ -68,6 +69,7 @@ export function SubCategories(_props: RouteProps<"/subCategories">) {
   const subs = subCategoriesOf(all, category);
   return (
     <MenuFrame route={Route.subCategories} title={category.name} testId="sub-categories">
+      <SpokenTitle title={category.name} asks="@choose_category" />
       <OnlyOnePointerRecognizerWidget style={look.frame}>
         <div style={{ ...look.cards, alignContent: subs.length > 4 ? "flex-start" : "center" }}>
           {subs.map((sub) => (

@@ -1,9 +1,11 @@
 import { type CSSProperties, useEffect } from "react";
 import { Header } from "../../../components/header";
 import { IntText } from "../../../components/int_text";
+import { SpokenTitle } from "../../../components/keypad/spoken_title";
 import { FadedBackground, fill } from "../../../components/layout/payment_layout";
 import { useTheme } from "../../../components/theme/use_theme";
 import { useCell, useRegistry, useScreen } from "../../../components/use_cell";
+import { useIntl } from "../../../components/use_intl";
 import { orderProvider, orvaneProvider } from "../../../providers/providers";
 import { LoopedAnimation } from "../../dialogs/dialog_parts";
 import type { RouteProps } from "../../route_props";
@@ -48,6 +50,7 @@ export function EndPayment(_props: RouteProps<"/end_payment">) {
   const screen = useScreen();
   const order = useCell(orderProvider);
   const shop = useCell(orvaneProvider);
+  const intl = useIntl();
   // Nothing here shortens or cancels the wait; there is no way back from this screen.
   useEffect(() => scheduleRestart(screen, ref), [screen, ref]);
   const thanks = thankYouText(shop, order);
@@ -55,6 +58,10 @@ export function EndPayment(_props: RouteProps<"/end_payment">) {
     <div data-testid="end_payment" style={styles.screen}>
       <FadedBackground />
       <div style={styles.column}>
+        <SpokenTitle
+          title={`${intl("@thank_order")}${shop.name}`}
+          asks={`${intl("@order_number")} ${order.orderNum}`}
+        />
         <Header barcodeButton />
         <div style={large ? { ...styles.body, ...styles.largeBody } : styles.body}>
           <LoopedAnimation path="assets/lottie/success.json" size={large ? 300 : 460} />

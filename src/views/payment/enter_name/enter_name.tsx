@@ -1,3 +1,4 @@
+import { SpokenTitle } from "../../../components/keypad/spoken_title";
 import {
   BackButton,
   Entry,
@@ -17,6 +18,7 @@ export function EnterName(_props: RouteProps<"/enter_name">) {
   const screen = useScreen();
   return (
     <PaymentScreen testId="enter_name" footer={<BackButton onPress={() => screen.pop()} />}>
+      <SpokenTitle title="@enter_name" />
       <Spacer height={200} />
       <Entry
         text={name}

@@ -1,3 +1,4 @@
+import { SpokenTitle } from "../../../components/keypad/spoken_title";
 import {
   BackButton,
   Entry,
@@ -15,6 +16,7 @@ export function EnterPhone(_props: RouteProps<"/enter_phone">) {
   const screen = useScreen();
   return (
     <PaymentScreen testId="enter_phone" footer={<BackButton onPress={() => screen.pop()} />}>
+      <SpokenTitle title="@enter_phone" />
       <Spacer height={200} />
       <Entry
         width={900}

@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { IntText } from "../../../components/int_text";
+import { SpokenTitle } from "../../../components/keypad/spoken_title";
 import { BackButton, PaymentScreen, Spacer } from "../../../components/layout/payment_layout";
 import { styleSheet } from "../../../components/theme/theme";
 import { useSheet, useTheme } from "../../../components/theme/use_theme";
@@ -78,6 +79,7 @@ export function PurchaseMethod(_props: RouteProps<"/purchase">) {
   return (
     <>
       <PaymentScreen testId="purchase" footer={<BackButton onPress={() => screen.pop()} />}>
+        <SpokenTitle title="@payment_question" />
         <Spacer height={80} />
         <IntText text="@payment_question" style={text.kHeeboBold90} align="center" />
         <Spacer height={40} />
