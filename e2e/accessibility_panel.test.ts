@@ -191,6 +191,100 @@ describe("large text", () => {
       return bad;
     });
 
+  const shops = {
+    ar: [Language.arabic, "كلمورا – الناصرة"],
+    fr: [Language.french, "Kelmora – Paris"],
+    en: [Language.english, "Kelmora – London"],
+    ru: [Language.russian, "Кельмора – Хайфа"],
+  } as const;
+
+  /** A shop's menu with large text chosen on the panel, in the shop's language. */
+  async function largeMenu(tag: keyof typeof shops): Promise<{ page: Page; language: Language }> {
+    const [language, shop] = shops[tag];
+    const t = (key: string) => intlIn(language, key);
+    const page = await russian.shop(shop);
+    const access = page.getByRole("dialog", { name: t("@accessibility") });
+    await page.getByRole("button", { name: t("@accessibility"), exact: true }).click();
+    await access.getByRole("button", { name: t("@large_text"), exact: true }).click();
+    await access.getByRole("button", { name: t("@close"), exact: true }).click();
+    await expect.poll(() => access.count()).toBe(0);
+    await page.clock.runFor(500);
+    return { page, language };
+  }
+
+  /** Whether a tap near each corner of `target` reaches it, not something drawn over it. */
+  const uncovered = (target: Locator) =>
+    target.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const inset = 3;
+      const corners = [
+        [box.left + inset, box.top + inset],
+        [box.right - inset, box.top + inset],
+        [box.left + inset, box.bottom - inset],
+        [box.right - inset, box.bottom - inset],
+      ];
+      return corners.every(([x, y]) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && el.contains(hit);
+      });
+    });
+
+  it.each(["ar", "fr", "en"] as const)(
+    "leaves the carousel's page dots uncovered by the sit-or-take choice (%s)",
+    { timeout: 60_000 },
+    async (tag) => {
+      const { page } = await largeMenu(tag);
+      const dots = page.getByTestId("categories").getByRole("button", { name: /^\d+$/ });
+      expect(await dots.count()).toBeGreaterThan(1);
+      for (const dot of await dots.all()) {
+        expect(await uncovered(dot), `dot ${await dot.getAttribute("aria-label")}`).toBe(true);
+      }
+      await page.context().close();
+    },
+  );
+
+  it.each(["ru", "fr"] as const)(
+    "keeps the inactivity question's lines and buttons inside their boxes (%s)",
+    { timeout: 60_000 },
+    async (tag) => {
+      const { page, language } = await largeMenu(tag);
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+      await page.mouse.click(540, 40);
+      await page.clock.runFor(90_000);
+      const question = page.getByTestId("alert-inactivity");
+      await question.waitFor();
+      await page.clock.runFor(1_000);
+      expect(await cut(question)).toEqual([]);
+      // Each line and the cancel button within the panel, each label within its button.
+      const spilled = await question.evaluate((root) => {
+        const inside = (inner: Element, outer: Element) => {
+          const a = inner.getBoundingClientRect();
+          const b = outer.getBoundingClientRect();
+          return (
+            a.top >= b.top - 0.5 &&
+            a.bottom <= b.bottom + 0.5 &&
+            a.left >= b.left - 0.5 &&
+            a.right <= b.right + 0.5
+          );
+        };
+        const bad: string[] = [];
+        const panel = root.firstElementChild as Element;
+        for (const el of panel.children) if (!inside(el, panel)) bad.push(el.textContent ?? "disc");
+        for (const button of root.querySelectorAll("button")) {
+          for (const label of button.querySelectorAll("span")) {
+            if (!inside(label, button)) bad.push(label.textContent ?? "");
+          }
+        }
+        return bad;
+      });
+      expect(spilled).toEqual([]);
+      const keep = page.getByRole("button", { name: intlIn(language, "@next"), exact: true });
+      // Its label, away from the pill's rounded ends, is what a tap reaches.
+      expect(await uncovered(keep.locator("span").first())).toBe(true);
+      await page.context().close();
+    },
+  );
+
   it("cuts no title, button text or line of the end screen", { timeout: 120_000 }, async () => {
     const page = await russian.shop("Кельмора – Хайфа");
     await page.getByRole("button", { name: ru("@accessibility"), exact: true }).click();

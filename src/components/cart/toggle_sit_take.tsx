@@ -50,8 +50,11 @@ function IconButton({
   compact?: boolean;
 }) {
   const s = useSheet(sheet);
-  const { text } = useTheme();
+  const { text, textScale } = useTheme();
   const iconSize = compact ? 64 : 110;
+  // Large text widens the buttons with their captions, so a caption keeps to one line and the
+  // choice keeps its height under the carousel's dots.
+  const width = Math.round((compact ? 360 : 260) * textScale);
   return (
     <button
       type="button"
@@ -59,7 +62,7 @@ function IconButton({
       onClick={onPress}
       style={{
         ...s.button,
-        width: compact ? 360 : 260,
+        width,
         minHeight: compact ? 110 : 220,
         flexDirection: compact ? "row" : "column",
         gap: compact ? 18 : 14,

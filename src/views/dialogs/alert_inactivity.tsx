@@ -38,6 +38,29 @@ const sheet = styleSheet((t) => ({
     overflowY: "auto",
   },
   reachKeep: { top: "auto", bottom: 20, height: 150 },
+  // Large text: the panel takes the screen's width and the height down to the button, with
+  // tighter gaps, so the two messages and the cancel button stay inside it; it scrolls
+  // rather than spill should a language need more.
+  largePanel: {
+    top: 40,
+    left: 40,
+    width: 1440 - 80,
+    height: 1960,
+    padding: "60px 50px 30px",
+    overflowY: "auto",
+  },
+  largeFirstLine: { marginTop: 60 },
+  largeSecondLine: { marginTop: 50 },
+  // The button grows with its label.
+  largeKeep: {
+    top: 2030,
+    left: 0,
+    right: 0,
+    width: "fit-content",
+    minWidth: 640,
+    marginInline: "auto",
+    padding: "0 70px",
+  },
   firstLine: { marginTop: 130, lineHeight: 1.3 },
   secondLine: { marginTop: 120, lineHeight: 1.3 },
   rest: { flex: 1 },
@@ -75,7 +98,8 @@ const sheet = styleSheet((t) => ({
  */
 export function AlertInactivity({ close }: DialogProps<"alertInactivity">) {
   const s = useSheet(sheet);
-  const { text } = useTheme();
+  const { text, textScale } = useTheme();
+  const large = textScale > 1;
   const ref = useRegistry();
   const screen = useScreen();
   const color = argbToCss(useShopColor());
@@ -104,19 +128,27 @@ export function AlertInactivity({ close }: DialogProps<"alertInactivity">) {
       data-testid="alert-inactivity"
       style={s.screen}
     >
-      <div style={reach ? { ...s.panel, ...s.reachPanel } : s.panel}>
+      <div style={{ ...s.panel, ...(large ? s.largePanel : {}), ...(reach ? s.reachPanel : {}) }}>
         <CountdownDisc />
         <IntText
           text="@inactivity_msg1"
           style={text.kHeeboBold70}
           align="center"
-          css={reach ? { ...s.firstLine, marginTop: 30 } : s.firstLine}
+          css={{
+            ...s.firstLine,
+            ...(large ? s.largeFirstLine : {}),
+            ...(reach ? { marginTop: 30 } : {}),
+          }}
         />
         <IntText
           text="@inactivity_msg2"
           style={text.kHeeboBold70}
           align="center"
-          css={reach ? { ...s.secondLine, marginTop: 30 } : s.secondLine}
+          css={{
+            ...s.secondLine,
+            ...(large ? s.largeSecondLine : {}),
+            ...(reach ? { marginTop: 30 } : {}),
+          }}
         />
         <div style={s.rest} />
         <button type="button" onClick={() => restartApp(screen, ref)} style={s.cancel}>
@@ -127,7 +159,12 @@ export function AlertInactivity({ close }: DialogProps<"alertInactivity">) {
       <button
         type="button"
         onClick={keepOrder}
-        style={{ ...s.keep, ...(reach ? s.reachKeep : {}), background: color }}
+        style={{
+          ...s.keep,
+          ...(large ? s.largeKeep : {}),
+          ...(reach ? s.reachKeep : {}),
+          background: color,
+        }}
       >
         <IntText text="@next" style={text.kHeebo80WhiteBold} />
       </button>
