@@ -11,13 +11,12 @@ import {
 } from "react";
 import { fontStack, IntText } from "./components/int_text";
 import { Keypad } from "./components/keypad/keypad_view";
-import { type Reach, ReachContext, reachOff, screenGeometry } from "./components/reach";
+import { ReachContext, useReachMode } from "./components/reach";
 import { ReachTop } from "./components/reach_top";
 import { ChosenTheme } from "./components/theme/chosen_theme";
 import { styleSheet } from "./components/theme/theme";
 import { useSheet, useTheme } from "./components/theme/use_theme";
 import { RegistryContext, useCell, useRegistry, useStore } from "./components/use_cell";
-import { accessibilityProvider } from "./providers/accessibility_notifier";
 import { directionOf, languageTag } from "./providers/idiom_notifier";
 import type { NavStack, RouteEntry } from "./providers/navigator";
 import {
@@ -180,21 +179,13 @@ function Snack() {
   );
 }
 
-/** Reach mode's band: a screen mounted wholly above the line has none and is drawn as it is. */
-function useReachMode(): Reach {
-  const asked = useCell(accessibilityProvider, (a) => a.reach);
-  if (!asked) return reachOff;
-  const g = screenGeometry(designHeight);
-  if (g.bandHeight <= 0) return reachOff;
-  return { on: true, band: Math.min(g.bandHeight, designHeight), minTarget: g.minTarget };
-}
-
 /**
  * In reach mode the screens and dialogs are drawn in the band below the reach line, at the
- * canvas's scale, under a quiet top that asks nothing of the customer.
+ * canvas's scale, under a quiet top that asks nothing of the customer; `over` is drawn above
+ * them on the whole canvas, knowing the band.
  */
-function ReachBand({ children }: { children: ReactNode }) {
-  const reach = useReachMode();
+function ReachBand({ children, over }: { children: ReactNode; over: ReactNode }) {
+  const reach = useReachMode(designHeight);
   return (
     <ReachContext.Provider value={reach}>
       {reach.on && <ReachTop height={designHeight - reach.band} />}
@@ -214,6 +205,7 @@ function ReachBand({ children }: { children: ReactNode }) {
       >
         {children}
       </div>
+      {over}
     </ReachContext.Provider>
   );
 }
@@ -264,11 +256,10 @@ export function AppShell({ registry, screens }: { registry: Registry; screens: S
       <ChosenTheme>
         <ScreensContext.Provider value={screens}>
           <Root>
-            <ReachBand>
+            {/* The accessibility button above every layer, dialogs included. */}
+            <ReachBand over={<AccessibilityButton />}>
               <Navigator />
             </ReachBand>
-            {/* Above every layer, dialogs included. */}
-            <AccessibilityButton />
           </Root>
         </ScreensContext.Provider>
       </ChosenTheme>

@@ -3,6 +3,8 @@
 import { createContext, useContext } from "react";
 import { type ReachGeometry, reachGeometry } from "../helper/reach";
 import { Settings } from "../helper/settings";
+import { accessibilityProvider } from "../providers/accessibility_notifier";
+import { useCell } from "./use_cell";
 
 /** Where the host says the screen is mounted (a floor kiosk's defaults until it says). */
 export function screenGeometry(canvasHeight: number): ReachGeometry {
@@ -19,6 +21,19 @@ export interface Reach {
 }
 
 export const reachOff: Reach = { on: false, band: 0, minTarget: 0 };
+
+/**
+ * Reach mode as the customer's choice and the screen's mounting give it, for a canvas
+ * `canvasHeight` units tall: a screen mounted wholly above the line has no band and is drawn
+ * as it is.
+ */
+export function useReachMode(canvasHeight: number): Reach {
+  const asked = useCell(accessibilityProvider, (a) => a.reach);
+  if (!asked) return reachOff;
+  const g = screenGeometry(canvasHeight);
+  if (g.bandHeight <= 0) return reachOff;
+  return { on: true, band: Math.min(g.bandHeight, canvasHeight), minTarget: g.minTarget };
+}
 
 /** The reach mode in force; the app shell provides it. */
 export const ReachContext = createContext<Reach>(reachOff);

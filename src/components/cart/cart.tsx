@@ -14,7 +14,8 @@ import { ArrowDownIcon } from "./icons";
 import { PackCard } from "./pack_card";
 import { ProductCard } from "./product_card";
 
-const sheetTop = 180;
+/** The strip of the menu left in view above the open sheet. */
+export const cartSheetTop = 180;
 const slideMs = 320;
 
 const sheet = styleSheet((t) => ({
@@ -70,7 +71,7 @@ const sheet = styleSheet((t) => ({
     left: 0,
     right: 0,
     bottom: 0,
-    top: sheetTop,
+    top: cartSheetTop,
     background: t.colour.sheet,
     borderRadius: `${t.radius.sheet}px ${t.radius.sheet}px 0 0`,
     overflow: "hidden",

@@ -15,6 +15,8 @@ const sheet = styleSheet((t) => ({
     alignItems: "stretch",
     gap: 20,
     width: "100%",
+    // Never squeezed below its words in a short list (reach mode's smallest size is no floor).
+    flexShrink: 0,
     textAlign: "start",
   },
   box: {

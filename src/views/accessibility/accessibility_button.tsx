@@ -1,8 +1,10 @@
 // The accessibility button: on every customer screen and dialog, above them all, within a
 // seated customer's reach, placed per screen where it covers nothing the customer needs.
 import { type CSSProperties, useState } from "react";
+import { cartSheetTop } from "../../components/cart/cart";
 import { cartOpenProvider } from "../../components/cart/cart_open";
 import { cartFooterHeight } from "../../components/open_footer";
+import { useReach } from "../../components/reach";
 import { styleSheet } from "../../components/theme/theme";
 import { useSheet, useTheme } from "../../components/theme/use_theme";
 import { useCell, useNotifier, useStore } from "../../components/use_cell";
@@ -68,16 +70,32 @@ const placements: Partial<Record<ScreenName | "cart", Placement>> = {
   [Dialog.goodiChoice]: checkoutFoot,
 };
 
+// In reach mode the feet are lower (130 units) and a flow's panel nearly fills the band.
+const lowPlacements: ReadonlyMap<Placement, Placement> = new Map([
+  [menuFoot, { ...menuFoot, bottom: 10 }],
+  [checkoutFoot, { ...checkoutFoot, bottom: 10 }],
+  [flowFoot, { ...flowFoot, bottom: 38 }],
+]);
+
 /**
  * Where the button goes over `top`, with the open cart's foot `cartFoot` units tall when the
- * cart is open over the menu; null: nowhere.
+ * cart is open over the menu, in reach mode's band `band` units tall; null: nowhere.
  */
-export function placementFor(top: ScreenName, cartFoot: number | null): Placement | null {
+export function placementFor(
+  top: ScreenName,
+  cartFoot: number | null,
+  band: number | null = null,
+): Placement | null {
   if (without.has(top)) return null;
   const menu = top === Route.categories || top === Route.subCategories || top === Route.home;
-  // The open cart's foot is full (total, pay, cancel): just above it, at the start.
-  if (cartFoot !== null && menu) return { bottom: cartFoot + 20, side: "start", inset: 40 };
-  return placements[top] ?? corner;
+  if (cartFoot !== null && menu) {
+    // In the band the cart's lines reach down to its foot: the strip above the sheet is free.
+    if (band !== null) return { bottom: band - cartSheetTop + 35, side: "start", inset: 40 };
+    // The open cart's foot is full (total, pay, cancel): just above it, at the start.
+    return { bottom: cartFoot + 20, side: "start", inset: 40 };
+  }
+  const place = placements[top] ?? corner;
+  return band === null ? place : (lowPlacements.get(place) ?? place);
 }
 
 const sideProperty = { start: "insetInlineStart", end: "insetInlineEnd", right: "right" } as const;
@@ -116,7 +134,12 @@ export function AccessibilityButton() {
   const cartOpen = useCell(cartOpenProvider);
   const idiom = useNotifier(idiomProvider);
   const [focused, setFocused] = useState(false);
-  const place = placementFor(top, cartOpen ? cartFooterHeight(theme) : null);
+  const reach = useReach();
+  const place = placementFor(
+    top,
+    cartOpen ? cartFooterHeight(theme) : null,
+    reach.on ? reach.band : null,
+  );
   if (!place) return null;
   const where: CSSProperties = {
     ...s.button,

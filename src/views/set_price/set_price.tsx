@@ -29,7 +29,7 @@ const sheet = styleSheet((t) => ({
   texts: { minWidth: 0, display: "flex", flexDirection: "column", gap: 10 },
   name: { lineHeight: 1.1 },
   // Reach mode: the card, its keys and its go button fit the band above the footer.
-  reachCard: { padding: "30px 90px", gap: 20 },
+  reachCard: { padding: "12px 90px", gap: 12 },
   reachPicture: { width: 120, height: 120 },
 }));
 

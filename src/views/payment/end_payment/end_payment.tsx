@@ -3,6 +3,7 @@ import { Header } from "../../../components/header";
 import { IntText } from "../../../components/int_text";
 import { SpokenTitle } from "../../../components/keypad/spoken_title";
 import { FadedBackground, fill } from "../../../components/layout/payment_layout";
+import { useReach } from "../../../components/reach";
 import { useTheme } from "../../../components/theme/use_theme";
 import { useCell, useRegistry, useScreen } from "../../../components/use_cell";
 import { useIntl } from "../../../components/use_intl";
@@ -25,6 +26,12 @@ const styles: Readonly<Record<string, CSSProperties>> = {
   },
   // Large text leaves the picture and the gaps less room, so that every line stays on screen.
   largeBody: { gap: 28, padding: "40px 80px" },
+  // Reach mode: the same lines, closer, so the order number stays in the band.
+  reachBody: { gap: 16, padding: "16px 80px" },
+  reachNumber: { flexDirection: "column", alignItems: "center", gap: 0 },
+  reachPerson: { display: "flex", gap: 60, alignItems: "baseline" },
+  reachPhone: { fontSize: 60, fontWeight: 300 },
+  reachNumberValue: { fontSize: 120, fontWeight: 700 },
   phone: { fontSize: 70, fontWeight: 300 },
   thanks: { maxWidth: 1240, overflowWrap: "anywhere" },
   number: { display: "flex", gap: 24, alignItems: "baseline" },
@@ -46,6 +53,7 @@ export function unbrokenName(name: string): string {
 export function EndPayment(_props: RouteProps<"/end_payment">) {
   const { text, textScale } = useTheme();
   const large = textScale > 1;
+  const reach = useReach().on;
   const ref = useRegistry();
   const screen = useScreen();
   const order = useCell(orderProvider);
@@ -63,19 +71,40 @@ export function EndPayment(_props: RouteProps<"/end_payment">) {
           asks={`${intl("@order_number")} ${order.orderNum}`}
         />
         <Header barcodeButton />
-        <div style={large ? { ...styles.body, ...styles.largeBody } : styles.body}>
-          <LoopedAnimation path="assets/lottie/success.json" size={large ? 300 : 460} />
-          <IntText text={order.name} style={text.kHeeboLight85} maxLines={1} />
-          <span dir="ltr" style={styles.phone}>
-            {order.phone}
-          </span>
-          <div style={styles.thanks}>
-            <IntText text="@thank_order" style={text.kHeeboLight85} />
-            <IntText text={unbrokenName(shop.name)} style={text.kHeeboBold90} />
+        <div
+          style={{
+            ...styles.body,
+            ...(large ? styles.largeBody : {}),
+            ...(reach ? styles.reachBody : {}),
+          }}
+        >
+          {/* In reach mode the picture goes and the lines are smaller: the number stays in the band. */}
+          {!reach && <LoopedAnimation path="assets/lottie/success.json" size={large ? 300 : 460} />}
+          <div style={reach ? styles.reachPerson : { display: "contents" }}>
+            <IntText
+              text={order.name}
+              style={reach ? text.kHeeboLight70 : text.kHeeboLight85}
+              maxLines={1}
+            />
+            <span dir="ltr" style={reach ? styles.reachPhone : styles.phone}>
+              {order.phone}
+            </span>
           </div>
-          <div data-testid="order-number" style={styles.number}>
-            <IntText text="@order_number" style={text.kHeeboBold90} />
-            <span style={styles.numberValue}>{order.orderNum}</span>
+          <div style={styles.thanks}>
+            <IntText text="@thank_order" style={reach ? text.kHeeboLight70 : text.kHeeboLight85} />
+            <IntText
+              text={unbrokenName(shop.name)}
+              style={reach ? text.kHeeboBold70 : text.kHeeboBold90}
+            />
+          </div>
+          <div
+            data-testid="order-number"
+            style={reach ? { ...styles.number, ...styles.reachNumber } : styles.number}
+          >
+            <IntText text="@order_number" style={reach ? text.kHeeboBold70 : text.kHeeboBold90} />
+            <span style={reach ? styles.reachNumberValue : styles.numberValue}>
+              {order.orderNum}
+            </span>
           </div>
           {thanks !== "" && (
             <IntText text={thanks} style={text.kHeeboLight70} align="center" maxLines={3} />
