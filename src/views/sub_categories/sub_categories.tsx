@@ -4,6 +4,7 @@ import { FitText } from "../../components/items/fit_text";
 import { OnlyOnePointerRecognizerWidget } from "../../components/items/only_one_pointer";
 import { SpokenTitle } from "../../components/keypad/spoken_title";
 import { MenuFrame } from "../../components/layout/menu_frame";
+import { useReach } from "../../components/reach";
 import { styleSheet } from "../../components/theme/theme";
 import { useSheet } from "../../components/theme/use_theme";
 import { useCell, useRegistry, useScreen } from "../../components/use_cell";
@@ -52,6 +53,10 @@ const sheet = styleSheet((t) => ({
     padding: "0 30px",
   },
   name: { ...t.text.kHeeboBold70, color: t.colour.ink, lineHeight: 1.1 },
+  // Reach mode: a strip of the picture over the name, so a whole card shows in the band.
+  reachPicture: { width: cardWidth, height: 220 },
+  reachNameBox: { height: 130 },
+  reachCards: { gap: 30, padding: "16px 40px 30px" },
 }));
 
 function onSubCategoryPressed(ref: Registry, screen: Screen, sub: Category): void {
@@ -67,11 +72,18 @@ export function SubCategories(_props: RouteProps<"/subCategories">) {
   const category = useCell(categoryProvider);
   const all = useCell(orvaneProvider, (o) => o.subcategories);
   const subs = subCategoriesOf(all, category);
+  const reach = useReach().on;
   return (
     <MenuFrame route={Route.subCategories} title={category.name} testId="sub-categories">
       <SpokenTitle title={category.name} asks="@choose_category" />
       <OnlyOnePointerRecognizerWidget style={look.frame}>
-        <div style={{ ...look.cards, alignContent: subs.length > 4 ? "flex-start" : "center" }}>
+        <div
+          style={{
+            ...look.cards,
+            ...(reach ? look.reachCards : {}),
+            alignContent: subs.length > 4 ? "flex-start" : "center",
+          }}
+        >
           {subs.map((sub) => (
             <button
               key={sub.id}
@@ -80,15 +92,25 @@ export function SubCategories(_props: RouteProps<"/subCategories">) {
               onClick={() => onSubCategoryPressed(ref, screen, sub)}
               style={look.card}
             >
-              <CachedImage src={sub.imageKiosk} alt="" style={look.picture} />
-              <div style={look.nameBox}>
-                <FitText text={sub.name} style={look.name} lines={2} shrinkWrap align="center" />
+              <CachedImage
+                src={sub.imageKiosk}
+                alt=""
+                style={reach ? look.reachPicture : look.picture}
+              />
+              <div style={reach ? { ...look.nameBox, ...look.reachNameBox } : look.nameBox}>
+                <FitText
+                  text={sub.name}
+                  style={look.name}
+                  lines={reach ? 1 : 2}
+                  shrinkWrap
+                  align="center"
+                />
               </div>
             </button>
           ))}
         </div>
       </OnlyOnePointerRecognizerWidget>
-      <SitTakePanel />
+      <SitTakePanel compact={reach} />
     </MenuFrame>
   );
 }
