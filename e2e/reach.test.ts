@@ -215,6 +215,19 @@ function reachSuite(mounting: Mounting, env: Record<string, string>, pictures: b
     }
     const found = await page.evaluate(checkInPage, lineFor(page));
     for (const f of found) faults.push(`${name}: ${f.what}: ${f.why}`);
+    // A category's few sub-categories show whole, names included, with no scroll.
+    if (name === "sub-categories") {
+      const cut = await page.getByTestId("sub-categories").evaluate((screen) =>
+        [...screen.querySelectorAll("main button")]
+          .filter((card) => {
+            const r = card.getBoundingClientRect();
+            const scroller = card.parentElement?.getBoundingClientRect();
+            return !scroller || r.top < scroller.top - 0.5 || r.bottom > scroller.bottom + 0.5;
+          })
+          .map((card) => card.getAttribute("aria-label")),
+      );
+      for (const card of cut) faults.push(`${name}: the card ${card} does not show whole`);
+    }
   };
 
   it.each(shops)(
