@@ -131,7 +131,13 @@ const rows: ReadonlyArray<readonly [string, Row]> = [
   ],
   [
     "@choose_category",
-    ["בחרו קטגוריה", "Choisissez une catégorie", "اختر فئة", "Choose a category", "Выберите категорию"],
+    [
+      "בחרו קטגוריה",
+      "Choisissez une catégorie",
+      "اختر فئة",
+      "Choose a category",
+      "Выберите категорию",
+    ],
   ],
   [
     "@choose_product",
