@@ -5,6 +5,9 @@ import { texts } from "../src/helper/texts";
 
 /** The space bar by its name in any of the interface languages. */
 export const spaceKey = new RegExp(`^(${(texts.get("@key_space") ?? []).join("|")})$`);
+/** The hyphen key by its name in any of the interface languages. */
+const hyphenKey = new RegExp(`^(${(texts.get("@key_hyphen") ?? []).join("|")})$`);
+const namedKeys: Readonly<Record<string, RegExp>> = { " ": spaceKey, "-": hyphenKey };
 
 /** The kiosk's portrait screen. */
 const portrait = { width: 1080, height: 1920 } as const;
@@ -48,7 +51,7 @@ export async function tapKeys(
 ): Promise<void> {
   for (const key of text) {
     await keyboard
-      .getByRole("button", key === " " ? { name: spaceKey } : { name: key, exact: true })
+      .getByRole("button", { name: namedKeys[key] ?? key, exact: true })
       .first()
       .click();
   }

@@ -41,6 +41,7 @@ const rows: ReadonlyArray<readonly [string, Row]> = [
   ["@edit_item", ["עריכה", "Modifier", "تعديل", "Edit", "Изменить"]],
   ["@key_backspace", ["מחיקה", "Effacer", "حذف", "Delete", "Удалить"]],
   ["@key_space", ["רווח", "Espace", "مسافة", "Space", "Пробел"]],
+  ["@key_hyphen", ["מקף", "Trait d'union", "شَرطة", "Hyphen", "Дефис"]],
   ["@key_clear", ["ניקוי", "Tout effacer", "مسح الكل", "Clear", "Очистить"]],
   ["@key_language", ["שפה", "Langue", "اللغة", "Language", "Язык"]],
   [

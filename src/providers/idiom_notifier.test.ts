@@ -23,7 +23,7 @@ describe("intl", () => {
   });
 
   it("holds 149 keys with five non-empty texts each", () => {
-    expect(texts.size).toBe(149);
+    expect(texts.size).toBe(150);
     for (const [key, row] of texts) {
       expect(key.startsWith("@")).toBe(true);
       expect(row).toHaveLength(5);

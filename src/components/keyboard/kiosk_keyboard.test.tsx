@@ -59,6 +59,14 @@ describe("KioskKeyboard", () => {
     expect(fieldText()).toBe("AB");
   });
 
+  it("names the space and the hyphen by words, so a voice can say them, and types them", () => {
+    show(<Owner />);
+    tap("A");
+    tap(screen.getByRole("button", { name: /^(רווח|Space)$/ }).getAttribute("aria-label") ?? "");
+    tap(screen.getByRole("button", { name: /^(מקף|Hyphen)$/ }).getAttribute("aria-label") ?? "");
+    expect(fieldText()).toBe("A -");
+  });
+
   it("continues after its initial text and keeps its own text when rebuilt with another", () => {
     const { rerender } = show(<Owner initial="HI" />);
     tap("רווח");

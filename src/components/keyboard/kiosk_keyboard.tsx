@@ -155,6 +155,9 @@ const keyNames: Readonly<Record<string, string>> = {
   cancel: "@key_clear",
 };
 
+// Keys drawn as a blank or a lone sign get a word: a voice says nothing for either.
+const spokenKeys: Readonly<Record<string, string>> = { " ": "@key_space", "-": "@key_hyphen" };
+
 function pressedLook(target: HTMLElement, pressed: boolean, raised: (lift: number) => string) {
   // Straight on the element: the pressed look must not cost a React redraw.
   target.style.transform = pressed ? "translateY(6px)" : "";
@@ -225,7 +228,7 @@ function Key({
     <button
       type="button"
       aria-label={
-        icon ? intl(keyNames[icon]) : model.label === " " ? intl("@key_space") : undefined
+        icon ? intl(keyNames[icon]) : spokenKeys[model.label] && intl(spokenKeys[model.label])
       }
       style={style}
       onPointerDown={onPointerDown}
