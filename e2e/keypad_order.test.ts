@@ -428,11 +428,12 @@ async function goName(page: Page): Promise<string> {
 // ---- the two compared -------------------------------------------------------------------
 
 /**
- * What differs between two customers' make-orders of the same cart: the time the order is
- * due, stamped from the kiosk's clock as it is sent. The order's id and number are the
+ * What differs between two customers' make-orders of the same cart: when the order is due
+ * (its date and its from/to minutes), stamped from the kiosk's clock as it is sent, so two
+ * orders a minute apart differ there. The order's id and number are the
  * platform's answer, not part of the body; the session's token goes in a header.
  */
-const ownToEachOrder = new Set(["deliveryDate"]);
+const ownToEachOrder = new Set(["deliveryDate", "deliveryFrom", "deliveryTo"]);
 
 const body = (order: RecordedOrder) => order.fields.filter(([k]) => !ownToEachOrder.has(k));
 
