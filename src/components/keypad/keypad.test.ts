@@ -242,6 +242,40 @@ describe("a focused control whose state changes", () => {
     await Promise.resolve();
     expect(said).toEqual(["Corn, @state_selected"]);
   });
+
+  it("is said again when the count it is described by changes, and not for other text", async () => {
+    const said: string[] = [];
+    stop();
+    stop = startKeypad(window, {
+      root: document.body,
+      narrator: createNarrator(
+        (text) => said.push(text),
+        (key) => key,
+      ),
+      rtl: () => false,
+      keypadMode: () => true,
+      keypadUsed: () => {},
+      volumeUp: () => {},
+      volumeDown: () => {},
+      volumeKeyTaken: () => {},
+    });
+    const layer = document.createElement("div");
+    layer.setAttribute("data-top-layer", "");
+    layer.innerHTML = '<span id="n">Cola</span><span id="q">1</span><p>₪8</p>';
+    const plus = button("Add one", layer);
+    plus.setAttribute("aria-describedby", "n q");
+    document.body.append(layer);
+    laidOut([[plus, 0, 0]]);
+    press([["ArrowDown", 0]]);
+    expect(document.activeElement).toBe(plus);
+    said.length = 0;
+    (layer.querySelector("p") as HTMLElement).textContent = "₪16";
+    await Promise.resolve();
+    expect(said).toEqual([]);
+    (layer.querySelector("#q") as HTMLElement).textContent = "2";
+    await Promise.resolve();
+    expect(said).toEqual(["Add one, Cola, 2"]);
+  });
 });
 
 describe("a dialog that asks something new", () => {

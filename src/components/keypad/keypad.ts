@@ -4,7 +4,7 @@
 
 import { focusKept } from "../key_guard";
 import { accessibilityButton, operable, scopeOf, topLayer } from "./layers";
-import type { Narrator } from "./narrator";
+import { describedBy, type Narrator } from "./narrator";
 import { moveOf, readingOrder, stepIndex } from "./reading_order";
 
 /**
@@ -156,7 +156,10 @@ class FocusWalker {
     return before && order.includes(before) ? before : order[0];
   }
 
-  /** The focused control's state changed (an Enter chose it): say it with its new state. */
+  /**
+   * The focused control's state changed (an Enter chose it), or what describes it did (the
+   * count its plus raised): say it with its new state.
+   */
   #stateChanged(records: readonly MutationRecord[], news: string): boolean {
     const focused = this.#focused();
     if (!focused || !this.hooks.keypadMode()) return false;
@@ -164,7 +167,10 @@ class FocusWalker {
       r.type === "attributes" &&
       r.target === focused &&
       stateAttributes.includes(r.attributeName ?? "");
-    if (!records.some(own)) return false;
+    const descriptions = describedBy(focused);
+    const describing = (r: MutationRecord) =>
+      r.type !== "attributes" && descriptions.some((d) => d.contains(r.target));
+    if (!records.some((r) => own(r) || describing(r))) return false;
     this.hooks.narrator.say("", focused, news);
     return true;
   }

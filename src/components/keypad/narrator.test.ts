@@ -55,6 +55,25 @@ describe("the focused element", () => {
   });
 });
 
+describe("the focused element's description", () => {
+  it.each([
+    [
+      '<span id="n">Cola <b>₪8</b></span><span id="q">2</span><button aria-label="Add one" aria-describedby="n q">+</button>',
+      "Add one, Cola ₪8, 2",
+    ],
+    [
+      '<button aria-pressed="false" aria-description="Left half">Olives</button>',
+      "Olives, not selected, Left half",
+    ],
+    ['<span id="n">Cola</span><button aria-describedby="missing n">Edit</button>', "Edit, Cola"],
+    ['<span id="c" data-no-speech>4580</span><button aria-describedby="c">Card</button>', "Card"],
+  ])("%s is said as %s", (html, words) => {
+    const element = draw(html).querySelector("button") as HTMLElement;
+    narrator.say("", element);
+    expect(said).toEqual([words]);
+  });
+});
+
 describe("live regions", () => {
   /** Runs `change`, then hands the narrator what a MutationObserver saw of it. */
   async function watched(root: HTMLElement, change: () => void): Promise<void> {

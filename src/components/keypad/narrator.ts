@@ -51,6 +51,29 @@ function nameOf(element: Element): string {
   return plainText(textOf(element));
 }
 
+/** The elements whose text `element`'s description is made of, in order. */
+export function describedBy(element: Element): Element[] {
+  const ids = element.getAttribute("aria-describedby")?.split(/\s+/) ?? [];
+  const doc = element.ownerDocument;
+  return ids.flatMap((id) => doc.getElementById(id) ?? []);
+}
+
+/**
+ * The accessible description: the texts it is described by, each a phrase of its own (the
+ * item's name apart from its count), or its aria-description.
+ */
+function descriptionOf(element: Element): string {
+  if (element.closest("[data-no-speech]")) return "";
+  const by = describedBy(element);
+  if (by.length > 0) {
+    return by
+      .map((e) => plainText(textOf(e)))
+      .filter((text) => text !== "")
+      .join(", ");
+  }
+  return plainText(element.getAttribute("aria-description") ?? "");
+}
+
 /** What is said of `element` when it takes the focus. */
 export function factsOf(element: Element): SpokenFacts {
   const checkbox =
@@ -65,6 +88,7 @@ export function factsOf(element: Element): SpokenFacts {
     name: nameOf(element),
     chosen,
     disabled: element.getAttribute("aria-disabled") === "true",
+    description: descriptionOf(element),
   };
 }
 

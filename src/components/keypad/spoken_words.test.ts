@@ -14,6 +14,16 @@ describe("what is said of the focused element", () => {
     [{ name: "זיתים", chosen: true, disabled: false }, hebrew, "זיתים, נבחר"],
     [{ name: "זיתים", chosen: false, disabled: true }, hebrew, "זיתים, לא נבחר, לא זמין"],
     [{ name: "", chosen: true, disabled: false }, english, "selected"],
+    [
+      { name: "Add one", chosen: null, disabled: false, description: " Cola  2" },
+      english,
+      "Add one, Cola 2",
+    ],
+    [
+      { name: "Olives", chosen: true, disabled: true, description: "Left half" },
+      english,
+      "Olives, selected, unavailable, Left half",
+    ],
   ])("%o is said as the words of its language", (facts, intl, words) => {
     expect(elementWords(facts, intl)).toBe(words);
   });

@@ -8,6 +8,8 @@ export interface SpokenFacts {
   /** Pressed, checked or selected: true or false when it has that state, else null. */
   readonly chosen: boolean | null;
   readonly disabled: boolean;
+  /** Its accessible description (whose item a plus adds to, and its count), if any. */
+  readonly description?: string;
 }
 
 /** The interface's text for a text key. */
@@ -39,7 +41,7 @@ export function joinSpoken(parts: readonly string[]): string {
   return kept.map((p, i) => (i < kept.length - 1 && !ends.test(p) ? `${p}.` : p)).join(" ");
 }
 
-/** The focused element: its name, then its state in the interface's language. */
+/** The focused element: its name, its state in the interface's language, its description. */
 export function elementWords(facts: SpokenFacts, intl: Translate): string {
   const state =
     facts.chosen === true
@@ -47,7 +49,12 @@ export function elementWords(facts: SpokenFacts, intl: Translate): string {
       : facts.chosen === false
         ? intl("@state_not_selected")
         : "";
-  const parts = [facts.name, state, facts.disabled ? intl("@state_unavailable") : ""];
+  const parts = [
+    facts.name,
+    state,
+    facts.disabled ? intl("@state_unavailable") : "",
+    facts.description ?? "",
+  ];
   return parts
     .map(plainText)
     .filter((p) => p !== "")
