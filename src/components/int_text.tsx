@@ -37,6 +37,8 @@ interface IntTextProps {
   readonly direction?: TextDirection;
   readonly className?: string;
   readonly css?: CSSProperties;
+  /** For a control described by this text. */
+  readonly id?: string;
 }
 
 export function IntText(props: IntTextProps) {
@@ -64,6 +66,7 @@ export function IntText(props: IntTextProps) {
   };
   return (
     <span
+      id={props.id}
       lang={foreign?.lang}
       dir={props.direction ?? foreign?.dir ?? idiom.textDirection}
       className={props.className}

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { ProductType } from "../../helper/constants";
 import type { FlowState } from "../../models/flow_state";
 import { orderProvider, packProvider, productProvider } from "../../providers/providers";
@@ -41,11 +41,13 @@ const sheet = styleSheet((t) => ({
 
 function MenuButton({
   label,
+  describedBy,
   onPress,
   enabled = true,
   children,
 }: {
   label: string;
+  describedBy: string;
   onPress: () => void;
   enabled?: boolean;
   children: ReactNode;
@@ -55,6 +57,7 @@ function MenuButton({
     <button
       type="button"
       aria-label={label}
+      aria-describedby={describedBy}
       disabled={!enabled}
       tabIndex={enabled ? 0 : -1}
       onClick={onPress}
@@ -65,9 +68,22 @@ function MenuButton({
   );
 }
 
-/** The quantity menu of one cart line: plus, the quantity, minus and edit. */
-export function CardMenu({ line, index }: { line: FlowState; index: number }) {
+/**
+ * The quantity menu of one cart line: plus, the quantity, minus and edit, each described by
+ * the line's name (`nameId`), plus and minus by its quantity too.
+ */
+export function CardMenu({
+  line,
+  index,
+  nameId,
+}: {
+  line: FlowState;
+  index: number;
+  nameId: string;
+}) {
   const intl = useIntl();
+  const quantityId = useId();
+  const withQuantity = `${nameId} ${quantityId}`;
   const s = useSheet(sheet);
   const { text } = useTheme();
   const ref = useRegistry();
@@ -94,17 +110,30 @@ export function CardMenu({ line, index }: { line: FlowState; index: number }) {
   return (
     <div style={s.menu}>
       {!customPrice && (
-        <MenuButton label={intl("@add_one")} onPress={() => order._addQuantity(line)}>
+        <MenuButton
+          label={intl("@add_one")}
+          describedBy={withQuantity}
+          onPress={() => order._addQuantity(line)}
+        >
           <PlusIcon size={56} />
         </MenuButton>
       )}
-      <span data-testid="quantity" style={s.quantity}>
+      <span id={quantityId} data-testid="quantity" style={s.quantity}>
         <IntText text={String(line.quantity)} style={text.kHeeboBold55} />
       </span>
-      <MenuButton label={intl("@remove_one")} onPress={() => void onMinus()}>
+      <MenuButton
+        label={intl("@remove_one")}
+        describedBy={withQuantity}
+        onPress={() => void onMinus()}
+      >
         <MinusIcon size={56} />
       </MenuButton>
-      <MenuButton label={intl("@edit_item")} onPress={onEdit} enabled={canEdit(line)}>
+      <MenuButton
+        label={intl("@edit_item")}
+        describedBy={nameId}
+        onPress={onEdit}
+        enabled={canEdit(line)}
+      >
         <PencilIcon size={50} />
       </MenuButton>
     </div>

@@ -142,6 +142,54 @@ describe("quantities", () => {
   });
 });
 
+describe("the quantity buttons say whose quantity they change", () => {
+  /** Each button of the card's quantity menu: its name and what it is described by. */
+  const described = (card: HTMLElement) =>
+    within(card)
+      .getAllByRole("button")
+      .filter((b) => b.hasAttribute("aria-describedby"))
+      .map((b) => [
+        b.getAttribute("aria-label"),
+        (b.getAttribute("aria-describedby") ?? "")
+          .split(" ")
+          .map((id) => document.getElementById(id)?.textContent)
+          .join(" "),
+      ]);
+
+  it.each([
+    ["a product", (h: FlowHarness) => plain(h, "Cola", 8, 2), "Cola"],
+    [
+      "a combo",
+      (h: FlowHarness) =>
+        add(h, (h) => {
+          h.open(combo).tap("Personal pizza").tap("Thin crust").next().next();
+          h.tap("Fries").tap("Large").tap("Nachos").next();
+        }),
+      combo.name,
+    ],
+  ])("on %s's line: by its name, and the count with plus and minus", async (_line, build, name) => {
+    await kiosk(build);
+    const [card] = cards();
+    const count = quantities()[0];
+    expect(described(card)).toEqual([
+      [he("@add_one"), `${name} ${count}`],
+      [he("@remove_one"), `${name} ${count}`],
+      [he("@edit_item"), name],
+    ]);
+    const plus = within(card).getByRole("button", {
+      name: he("@add_one"),
+      description: `${name} ${count}`,
+    });
+    fireEvent.click(plus);
+    expect(plus).toBe(
+      within(card).getByRole("button", {
+        name: he("@add_one"),
+        description: `${name} ${Number(count) + 1}`,
+      }),
+    );
+  });
+});
+
 describe("the lines", () => {
   it("shows the newest line on top, each card with its own choices", async () => {
     await kiosk(async (h) => {

@@ -1,3 +1,4 @@
+import { useId } from "react";
 import type { FlowState } from "../../models/flow_state";
 import { IntText } from "../int_text";
 import { styleSheet } from "../theme/theme";
@@ -24,9 +25,10 @@ const sheet = styleSheet((t) => ({
 export function PackCardHeader({ line, index }: { line: FlowState; index: number }) {
   const s = useSheet(sheet);
   const { text } = useTheme();
+  const nameId = useId();
   return (
     <div style={s.header}>
-      <IntText text={line.name} style={text.kHeeboBold55} css={s.name} />
+      <IntText id={nameId} text={line.name} style={text.kHeeboBold55} css={s.name} />
       <IntText
         text={linePrice(line)}
         style={text.kHeeboBold48}
@@ -34,7 +36,7 @@ export function PackCardHeader({ line, index }: { line: FlowState; index: number
         direction="ltr"
         css={s.noWrap}
       />
-      <CardMenu line={line} index={index} />
+      <CardMenu line={line} index={index} nameId={nameId} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from "react";
+import { Fragment, type ReactNode, useId } from "react";
 import type { FlowState } from "../../models/flow_state";
 import type { Step } from "../../models/step";
 import { CachedImage } from "../cached_image";
@@ -92,14 +92,29 @@ export function StepRows({ steps }: { steps: readonly Step[] }) {
 }
 
 /** The product's name and line price, and below them what was chosen. */
-export function ProductDetails({ line, menu }: { line: FlowState; menu?: ReactNode }) {
+export function ProductDetails({
+  line,
+  menu,
+  nameId,
+}: {
+  line: FlowState;
+  menu?: ReactNode;
+  /** The id of the name, for the controls the name describes. */
+  nameId?: string;
+}) {
   const s = useSheet(sheet);
   const { text } = useTheme();
   return (
     <div style={s.details}>
       <div style={s.detailsHead}>
         <div style={s.nameAndPrice}>
-          <IntText text={line.name} style={text.kHeeboBold48} maxLines={2} css={s.name} />
+          <IntText
+            id={nameId}
+            text={line.name}
+            style={text.kHeeboBold48}
+            maxLines={2}
+            css={s.name}
+          />
           <IntText
             text={linePrice(line)}
             style={text.kHeeboBold48}
@@ -131,10 +146,15 @@ export function LineImage({ src, size }: { src: string; size: number }) {
 /** One cart line that is not a pack. */
 export function ProductCard({ line, index }: { line: FlowState; index: number }) {
   const s = useSheet(sheet);
+  const nameId = useId();
   return (
     <div data-testid="product-card" style={s.card}>
       <LineImage src={line.image} size={productImageSize} />
-      <ProductDetails line={line} menu={<CardMenu line={line} index={index} />} />
+      <ProductDetails
+        line={line}
+        nameId={nameId}
+        menu={<CardMenu line={line} index={index} nameId={nameId} />}
+      />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen as dom, fireEvent } from "@testing-library/react";
+import { act, cleanup, screen as dom, fireEvent, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { burger, combo } from "../../test/catalogue";
 import { FlowScreen, tap } from "../../test/flow_test_kit";
@@ -36,6 +36,23 @@ describe("the step item grid", () => {
       expect(grid().scrollTop).toBe(250);
     },
   );
+
+  it("describes a multi-topping tile's plus and minus by its name and count", () => {
+    new FlowScreen().open(burger);
+    tap("Regular bun");
+    next();
+    const cheese = grid().querySelector<HTMLElement>('[data-tile="Cheese"]') as HTMLElement;
+    const [minus, plus] = within(cheese).getAllByRole("button");
+    expect(within(cheese).getAllByRole("button", { description: "Cheese 0" })).toEqual([
+      minus,
+      plus,
+    ]);
+    act(() => fireEvent.click(plus));
+    expect(within(cheese).getAllByRole("button", { description: "Cheese 1" })).toEqual([
+      minus,
+      plus,
+    ]);
+  });
 
   it("shapes the tiles per step type", () => {
     new FlowScreen().open(burger);

@@ -5,6 +5,7 @@ import {
   type ReactNode,
   type RefObject,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -183,12 +184,12 @@ export function TileImage({
 }
 
 /** The item's name over a fixed number of lines, so the pictures of a row stay one size. */
-export function TileName({ name, lines = 2 }: { name: string; lines?: number }) {
+export function TileName({ name, lines = 2, id }: { name: string; lines?: number; id?: string }) {
   const s = useSheet(sheet);
   const { text } = useTheme();
   return (
     // Above the picture, which a quarter tap pulses to half again its size.
-    <FitText text={name} style={text.tileName} lines={lines} align="center" css={s.name} />
+    <FitText text={name} style={text.tileName} lines={lines} align="center" css={s.name} id={id} />
   );
 }
 
@@ -265,13 +266,18 @@ export function Fade({ shown, children }: { shown: boolean; children: ReactNode 
 
 interface QuantityRowProps {
   readonly count: number;
+  /** The id of the item's name, which says whose units these are. */
+  readonly nameId: string;
   readonly onMinus: () => void;
   readonly onPlus: () => void;
 }
 
 /** Minus, the number of units, plus. */
-export function QuantityRow({ count, onMinus, onPlus }: QuantityRowProps) {
+export function QuantityRow({ count, nameId, onMinus, onPlus }: QuantityRowProps) {
   const intl = useIntl();
+  const unitsId = useId();
+  // Plus and minus keep their names; the item and its count are what they change.
+  const describedBy = `${nameId} ${unitsId}`;
   const s = useSheet(sheet);
   const { colour } = useTheme();
   const color = argbToCss(useShopColor());
@@ -286,15 +292,22 @@ export function QuantityRow({ count, onMinus, onPlus }: QuantityRowProps) {
       <button
         type="button"
         aria-label={intl("@remove_one")}
+        aria-describedby={describedBy}
         style={button(false)}
         onClick={onMinus}
       >
         −
       </button>
-      <span data-testid="units" style={s.units}>
+      <span id={unitsId} data-testid="units" style={s.units}>
         {count}
       </span>
-      <button type="button" aria-label={intl("@add_one")} style={button(true)} onClick={onPlus}>
+      <button
+        type="button"
+        aria-label={intl("@add_one")}
+        aria-describedby={describedBy}
+        style={button(true)}
+        onClick={onPlus}
+      >
         +
       </button>
     </div>

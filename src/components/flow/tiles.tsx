@@ -1,6 +1,6 @@
 // One tile per offered item of a step. Each tile watches only its own slice of the flow
 // state, so a tap repaints the tile tapped and not its siblings.
-import { type ComponentType, memo, useCallback, useRef } from "react";
+import { type ComponentType, memo, useCallback, useId, useRef } from "react";
 import { inShekels, noCharge } from "../../helper/constants";
 import type { FlowState } from "../../models/flow_state";
 import type { Item } from "../../models/item";
@@ -58,11 +58,11 @@ const quartersOf = (s: FlowState, id: number) => ({
 });
 
 /** The item's picture, name and price, at the top of most tiles. */
-function ItemHead({ item }: { item: Item }) {
+function ItemHead({ item, nameId }: { item: Item; nameId?: string }) {
   return (
     <>
       <TileImage src={item.imageKiosk} />
-      <TileName name={item.name} />
+      <TileName name={item.name} id={nameId} />
       <TilePrice text={item.priceFormatted} />
     </>
   );
@@ -121,11 +121,13 @@ function MultiToppingTile({ item, kind }: TileProps) {
   const flow = useStore(flowCell(kind));
   const screen = useScreen();
   const units = useSlice(kind, item.id, unitsOf);
+  const nameId = useId();
   return (
     <TileCard chosen={units > 0} label={item.name}>
-      <ItemHead item={item} />
+      <ItemHead item={item} nameId={nameId} />
       <QuantityRow
         count={units}
+        nameId={nameId}
         onMinus={() => flow.onMinusToppingPressed(item)}
         onPlus={() => flow.onPlusToppingPressed(screen, item)}
       />
@@ -141,11 +143,13 @@ function PackMultiToppingTile({ item, kind }: TileProps) {
   const { stripText } = useTheme().text;
   const { free, paid } = useSlice(kind, item.id, packUnits, shallowEqual);
   const units = free + paid;
+  const nameId = useId();
   return (
     <TileCard chosen={units > 0} label={item.name}>
-      <ItemHead item={item} />
+      <ItemHead item={item} nameId={nameId} />
       <QuantityRow
         count={units}
+        nameId={nameId}
         onMinus={() => flow.onMinusToppingPressed(item)}
         onPlus={() => flow.onPlusToppingPressed(screen, item)}
       />

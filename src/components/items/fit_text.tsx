@@ -23,6 +23,8 @@ interface FitTextProps {
   readonly minSize?: number;
   readonly align?: CSSProperties["textAlign"];
   readonly css?: CSSProperties;
+  /** For a control described by this text. */
+  readonly id?: string;
 }
 
 const step = 2;
@@ -265,7 +267,7 @@ function useWatchedWidth(outer: RefObject<HTMLSpanElement | null>, fit: RefObjec
  * It is measured after it first shows and when the text or direction changes, never on a tap.
  */
 export function FitText(props: FitTextProps) {
-  const { text, style, lines, height, minSize, align, css, shrinkWrap = false } = props;
+  const { text, style, lines, height, minSize, align, css, id, shrinkWrap = false } = props;
   const outer = useRef<HTMLSpanElement>(null);
   const ref = useRef<HTMLSpanElement>(null);
   const fit = useRef<Fit>({ job: null, width: -1, key: "", text: "" });
@@ -303,6 +305,7 @@ export function FitText(props: FitTextProps) {
   useWatchedWidth(outer, fit);
   return (
     <span
+      id={id}
       ref={outer}
       style={{ ...outerBox, ...(shrinkWrap ? { maxHeight: box } : { height: box }), ...css }}
     >
