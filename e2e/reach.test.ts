@@ -228,6 +228,29 @@ function reachSuite(mounting: Mounting, env: Record<string, string>, pictures: b
       );
       for (const card of cut) faults.push(`${name}: the card ${card} does not show whole`);
     }
+    // A category's products: a whole first row, name and price included, and the top of the
+    // next row, so the customer sees what the tiles are and that the grid scrolls.
+    if (name.startsWith("home")) {
+      const grid = await page.getByTestId("product-grid").evaluate((scroller) => {
+        const box = scroller.getBoundingClientRect();
+        const tiles = [...scroller.querySelectorAll("[data-product]")].map((t) => ({
+          tile: t.getBoundingClientRect(),
+          label: t.textContent?.replace(/\s+/g, " ").trim() ?? "",
+        }));
+        const firstTop = Math.min(...tiles.map((t) => t.tile.top));
+        const firstRow = tiles.filter((t) => Math.abs(t.tile.top - firstTop) < 1);
+        return {
+          cut: firstRow
+            .filter((t) => t.tile.top < box.top - 0.5 || t.tile.bottom > box.bottom + 0.5)
+            .map((t) => t.label),
+          next:
+            tiles.length <= firstRow.length ||
+            tiles.some((t) => t.tile.top > firstTop + 1 && t.tile.top < box.bottom - 10),
+        };
+      });
+      for (const tile of grid.cut) faults.push(`${name}: the tile "${tile}" does not show whole`);
+      if (!grid.next) faults.push(`${name}: the grid's second row does not show`);
+    }
   };
 
   it.each(shops)(

@@ -2,6 +2,7 @@ import { memo } from "react";
 import { inShekels } from "../../helper/constants";
 import type { Product } from "../../models/product";
 import { CachedImage } from "../cached_image";
+import { useReach } from "../reach";
 import { argbToCss, useShopColor } from "../shop_color";
 import { styleSheet } from "../theme/theme";
 import { useSheet } from "../theme/use_theme";
@@ -13,6 +14,9 @@ export const tileHeight = 640;
 const imageHeight = 380;
 // Two lines at full size, three once a long name steps the font down.
 const nameHeight = 138;
+// Reach mode: a strip of the picture, so a whole row and the next row's top fit the band.
+export const reachTileHeight = 460;
+const reachImageHeight = 220;
 
 const sheet = styleSheet((t) => ({
   tile: {
@@ -56,6 +60,10 @@ const sheet = styleSheet((t) => ({
   },
   name: { ...t.text.kHeeboBold48, color: t.colour.ink, lineHeight: 1.15 },
   price: { fontSize: t.text.kHeeboBold55.fontSize, fontWeight: t.text.kHeeboBold55.fontWeight },
+  reachTile: { height: reachTileHeight },
+  reachPictureBox: { height: reachImageHeight },
+  reachPicture: { width: tileWidth, height: reachImageHeight },
+  reachFoot: { padding: "14px 26px 20px" },
   priceOut: {
     fontSize: t.text.kHeeboBold55.fontSize,
     fontWeight: t.text.kHeeboBold55.fontWeight,
@@ -73,6 +81,13 @@ export const ProductTile = memo(function ProductTile({ product, onTap }: Product
   const s = useSheet(sheet);
   const color = argbToCss(useShopColor());
   const outOfStock = !product.isStock;
+  const reach = useReach().on;
+  const tile = reach ? { ...s.tile, ...s.reachTile } : s.tile;
+  const picture = reach
+    ? { ...(outOfStock ? s.pictureOut : s.picture), ...s.reachPicture }
+    : outOfStock
+      ? s.pictureOut
+      : s.picture;
   return (
     <button
       type="button"
@@ -81,22 +96,28 @@ export const ProductTile = memo(function ProductTile({ product, onTap }: Product
       onClick={() => {
         if (!outOfStock) onTap(product);
       }}
-      style={outOfStock ? { ...s.tile, cursor: "default" } : s.tile}
+      style={outOfStock ? { ...tile, cursor: "default" } : tile}
     >
-      <div style={s.foot}>
+      <div style={reach ? { ...s.foot, ...s.reachFoot } : s.foot}>
         <FitText text={product.name} style={s.name} lines={2} height={nameHeight} align="center" />
         <span dir="ltr" style={outOfStock ? s.priceOut : { ...s.price, color }}>
           {inShekels(product.price)}
         </span>
       </div>
-      <div style={s.pictureBox}>
-        <CachedImage src={product.image} alt="" style={outOfStock ? s.pictureOut : s.picture} />
+      <div style={reach ? { ...s.pictureBox, ...s.reachPictureBox } : s.pictureBox}>
+        {/* The whole picture, smaller: a strip cut from it may show none of the product. */}
+        <CachedImage
+          src={product.image}
+          alt=""
+          fit={reach ? "contain" : undefined}
+          style={picture}
+        />
         <div style={s.marks}>
           {product.isSale && <Mark kind="sale" />}
           {product.isNew && <Mark kind="new" />}
         </div>
         {outOfStock ? (
-          <OutOfStockBanner imageHeight={imageHeight} />
+          <OutOfStockBanner imageHeight={reach ? reachImageHeight : imageHeight} />
         ) : (
           <UnitsBadge productId={product.id} />
         )}

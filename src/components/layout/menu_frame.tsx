@@ -23,6 +23,10 @@ const sheet = styleSheet((t) => ({
   // Large text: a long title takes a second line rather than being cut.
   largeBand: { height: "auto", minHeight: 170, padding: "10px 60px" },
   main: { flex: 1, minHeight: 0, display: "flex", flexDirection: "column" },
+  // Reach mode: the title shares the barcode button's row, clear of the button.
+  reachTop: { position: "relative", flexShrink: 0 },
+  reachTitle: { height: "auto", minHeight: 150, padding: "0 200px" },
+  reachButton: { position: "absolute", top: 0, insetInlineEnd: 0, width: 200 },
 }));
 
 /**
@@ -47,24 +51,35 @@ export function MenuFrame({
   const reach = useReach().on;
   return (
     <MenuScreen testId={testId} over={<CartSheet route={route} />}>
-      <Header barcodeButton />
-      <div
-        style={
-          reach
-            ? { ...s.titleBand, height: 110 }
-            : large
-              ? { ...s.titleBand, ...s.largeBand }
-              : s.titleBand
-        }
-      >
-        <IntText
-          text={title}
-          style={reach ? text.kHeeboBold70 : text.kHeeboBold100}
-          maxLines={large ? 2 : 1}
-          align="center"
-          css={s.title}
-        />
-      </div>
+      {reach ? (
+        <div style={s.reachTop}>
+          <div style={{ ...s.titleBand, ...s.reachTitle }}>
+            <IntText
+              text={title}
+              style={text.kHeeboBold70}
+              maxLines={large ? 2 : 1}
+              align="center"
+              css={s.title}
+            />
+          </div>
+          <div style={s.reachButton}>
+            <Header barcodeButton />
+          </div>
+        </div>
+      ) : (
+        <>
+          <Header barcodeButton />
+          <div style={large ? { ...s.titleBand, ...s.largeBand } : s.titleBand}>
+            <IntText
+              text={title}
+              style={text.kHeeboBold100}
+              maxLines={large ? 2 : 1}
+              align="center"
+              css={s.title}
+            />
+          </div>
+        </>
+      )}
       <main style={s.main}>{children}</main>
       <CartBar />
       <Footer showBack onBack={() => screen.pop()} />

@@ -8,14 +8,22 @@ import {
 } from "react";
 import { afterNextPaint } from "../../components/after_paint";
 import { OnlyOnePointerRecognizerWidget } from "../../components/items/only_one_pointer";
-import { ProductTile, tileHeight, tileWidth } from "../../components/items/product_tile";
+import {
+  ProductTile,
+  reachTileHeight,
+  tileHeight,
+  tileWidth,
+} from "../../components/items/product_tile";
+import { useReach } from "../../components/reach";
 import type { Product } from "../../models/product";
 import { type RowWindow, visibleRows } from "./home_products";
 
 const columns = 3;
 const gap = 40;
-const rowHeight = tileHeight + gap;
 const sidePadding = (1440 - columns * tileWidth - (columns - 1) * gap) / 2;
+/** Rows' pitch and the first row's offset: reach mode packs the low tiles closer. */
+const gridRows = { height: tileHeight + gap, top: 20, end: 40 };
+const reachRows = { height: reachTileHeight + 30, top: 16, end: 30 };
 
 const styles: Readonly<Record<string, CSSProperties>> = {
   frame: { flex: 1, minHeight: 0, display: "flex" },
@@ -46,17 +54,19 @@ interface ProductGridProps {
  */
 export function ProductGrid({ products, onTap, height }: ProductGridProps) {
   const box = useRef<HTMLDivElement>(null);
-  const rows = Math.ceil(products.length / columns);
-  const [view, setView] = useState<RowWindow>(() => visibleRows(0, height, rowHeight, rows));
+  const pitch = useReach().on ? reachRows : gridRows;
+  const rowHeight = pitch.height;
+  const rowCount = Math.ceil(products.length / columns);
+  const [view, setView] = useState<RowWindow>(() => visibleRows(0, height, rowHeight, rowCount));
 
   const update = () => {
     const el = box.current;
     const viewHeight = el && el.clientHeight > 0 ? el.clientHeight : height;
-    const next = visibleRows(el?.scrollTop ?? 0, viewHeight, rowHeight, rows);
+    const next = visibleRows(el?.scrollTop ?? 0, viewHeight, rowHeight, rowCount);
     setView((v) => (v.first === next.first && v.end === next.end ? v : next));
   };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list is measured again
-  useLayoutEffect(update, [rows]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list or pitch is measured again
+  useLayoutEffect(update, [rowCount, rowHeight]);
   // The rows around the view are already drawn, so the scroll itself never waits for rows
   // coming in: they are built once the scroll's frame has been painted, in slices a finger's
   // next touch can interrupt.
@@ -79,7 +89,7 @@ export function ProductGrid({ products, onTap, height }: ProductGridProps) {
           key={product.id}
           style={{
             ...styles.place,
-            top: 20 + row * rowHeight,
+            top: pitch.top + row * rowHeight,
             insetInlineStart: sidePadding + col * (tileWidth + gap),
           }}
         >
@@ -92,7 +102,7 @@ export function ProductGrid({ products, onTap, height }: ProductGridProps) {
   return (
     <OnlyOnePointerRecognizerWidget style={styles.frame}>
       <div ref={box} data-testid="product-grid" onScroll={onScroll} style={styles.scroller}>
-        <div style={{ ...styles.page, height: rows * rowHeight + 40 }}>{drawn}</div>
+        <div style={{ ...styles.page, height: rowCount * rowHeight + pitch.end }}>{drawn}</div>
       </div>
     </OnlyOnePointerRecognizerWidget>
   );
