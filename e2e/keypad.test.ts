@@ -5,6 +5,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { barcodeOf } from "../demo/catalogue";
 import { defaultTheme } from "../src/components/theme/theme";
+import { Language } from "../src/helper/constants";
+import { spokenText } from "../src/helper/spoken";
 import { he, scanned, swipe, toPurchase } from "./customer";
 import { kioskSuite } from "./harness";
 import { scan } from "./steps";
@@ -245,6 +247,28 @@ describe("what the keypad says in Chromium", () => {
     const after = await words();
     expect(after).not.toBe(before);
     await expect.poll(() => said.at(-1)).toBe(after);
+    await page.context().close();
+  });
+
+  it("says whose quantity a cart line's plus changes, and the new count once pressed", async () => {
+    const page = await kiosk.menu();
+    const said = await listen(page);
+    const water = "מים מינרליים";
+    await toColdDrinks(page);
+    await arrowTo(page, water);
+    await page.keyboard.press("Enter");
+    await page.clock.runFor(1_100);
+    await arrowTo(page, he("@my_order"));
+    await page.keyboard.press("Enter");
+    await page.getByTestId("cart-sheet").waitFor();
+    await page.clock.runFor(500);
+    const plus = (count: number) =>
+      spokenText(`${he("@add_one")}, ${water}, ${count}`, Language.hebrew);
+    await arrowTo(page, he("@add_one"));
+    await expect.poll(() => said.at(-1)).toBe(plus(1));
+    await page.keyboard.press("Enter");
+    // The new total comes first, in the same utterance.
+    await expect.poll(() => said.at(-1)).toMatch(new RegExp(`${plus(2)}$`));
     await page.context().close();
   });
 
