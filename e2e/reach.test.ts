@@ -99,6 +99,35 @@ function checkInPage({ lineY, minSide }: { lineY: number; minSide: number }): Fa
       }
     }
   };
+  // A flow's go button floats over its grid: each control it covers must come clear of it at
+  // some scroll position, a piece of it at least the smallest target (all of a small one).
+  const go = document.querySelector('[data-testid="go-button"]');
+  const goBox = go && counts(go) ? go.getBoundingClientRect() : undefined;
+  const underGo = new Set<Element>();
+  const clearOfGo = new Set<Element>();
+  const againstGo = (e: Element, r: DOMRect, shown: NonNullable<ReturnType<typeof shownBox>>) => {
+    if (!goBox || !go || go.contains(e) || e.contains(go)) return;
+    const apart =
+      shown.bottom <= goBox.top ||
+      shown.top >= goBox.bottom ||
+      shown.right <= goBox.left ||
+      shown.left >= goBox.right;
+    // The largest piece of the shown box beside or above or below the button.
+    const w = shown.right - shown.left;
+    const h = shown.bottom - shown.top;
+    const pieces = apart
+      ? [[w, h]]
+      : [
+          [w, goBox.top - shown.top],
+          [w, shown.bottom - goBox.bottom],
+          [goBox.left - shown.left, h],
+          [shown.right - goBox.right, h],
+        ];
+    const needW = Math.min(r.width, minSide) - 0.5;
+    const needH = Math.min(r.height, minSide) - 0.5;
+    if (!apart) underGo.add(e);
+    if (pieces.some(([pw, ph]) => pw >= needW && ph >= needH)) clearOfGo.add(e);
+  };
   const look = () => {
     lookAtTexts();
     for (const e of document.querySelectorAll(operable)) {
@@ -108,6 +137,7 @@ function checkInPage({ lineY, minSide }: { lineY: number; minSide: number }): Fa
       const shown = shownBox(e);
       if (!shown) continue;
       const r = e.getBoundingClientRect();
+      againstGo(e, r, shown);
       const size = `${(r.width / minSide) * 2}`.slice(0, 4);
       const tall = `${(r.height / minSide) * 2}`.slice(0, 4);
       const cut =
@@ -139,7 +169,8 @@ function checkInPage({ lineY, minSide }: { lineY: number; minSide: number }): Fa
   });
   for (const s of scrollers) {
     const start = { top: s.scrollTop, left: s.scrollLeft };
-    const stepY = Math.max(1, s.clientHeight / 2);
+    // Finer under a go button, whose cover a half-view step could jump past.
+    const stepY = Math.max(1, s.clientHeight / (goBox ? 4 : 2));
     const stepX = Math.max(1, s.clientWidth / 2);
     for (let top = 0; top <= s.scrollHeight; top += stepY) {
       for (let left = -s.scrollWidth; left <= s.scrollWidth; left += stepX) {
@@ -148,6 +179,11 @@ function checkInPage({ lineY, minSide }: { lineY: number; minSide: number }): Fa
       }
     }
     s.scrollTo({ ...start, behavior: "instant" });
+  }
+  for (const e of underGo) {
+    if (!clearOfGo.has(e) && !faults.has(e)) {
+      faults.set(e, { what: describe(e), why: "covered by the go button at every scroll" });
+    }
   }
   // The accessibility button covers no control and no text: under each point of its disc,
   // what would show without it is neither (a backdrop out of the keypad's walk may be).
