@@ -24,6 +24,7 @@ interface Mounting {
   readonly bottomCm: number;
   readonly heightCm: number;
 }
+const defaults: Mounting = { bottomCm: 90, heightCm: 70.8 };
 
 /** An element out of reach or too small, as the check reports it. */
 interface Fault {
@@ -339,6 +340,25 @@ function reachSuite(mounting: Mounting, env: Record<string, string>, pictures: b
       await button(t("@manual")).click();
       await page.getByTestId("cibus_manual").waitFor();
       await shoot("cibus-manual");
+      // The field, the company, the keypad and "@next" all show at once: no scroll to pay.
+      if (mounting === defaults) {
+        const hidden = await page.getByTestId("cibus_manual").evaluate((screen) => {
+          const scroller = [...screen.querySelectorAll("*")].find((e) =>
+            /auto|scroll/.test(getComputedStyle(e).overflowY),
+          );
+          const box = scroller?.getBoundingClientRect();
+          if (!box) return ["no scroller"];
+          return [...screen.querySelectorAll("button, [role=button], [role=combobox]")]
+            .filter((b) => {
+              const r = b.getBoundingClientRect();
+              return (
+                scroller?.contains(b) && (r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5)
+              );
+            })
+            .map((b) => b.getAttribute("aria-label") ?? b.textContent ?? "");
+        });
+        for (const b of hidden) faults.push(`cibus-manual: "${b}" needs a scroll to show`);
+      }
       await keys(page, "123456789");
       await next();
       await page.getByRole("dialog").getByText(t("@choose_company")).waitFor();
@@ -379,7 +399,7 @@ function reachSuite(mounting: Mounting, env: Record<string, string>, pictures: b
 }
 
 describe("reach mode on a floor kiosk's 32-inch screen (the defaults)", () => {
-  reachSuite({ bottomCm: 90, heightCm: 70.8 }, {}, true);
+  reachSuite(defaults, {}, true);
 });
 
 describe("reach mode on a lower, smaller screen", () => {

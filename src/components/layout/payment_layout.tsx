@@ -130,6 +130,8 @@ interface EntryProps {
   readonly gap?: number;
   /** Drawn between the field and the keyboard. */
   readonly between?: ReactNode;
+  /** The keys' height, where the screen has its own (else the keyboard's for the mode). */
+  readonly keyHeight?: number;
 }
 
 /** A field, the keyboard under it and "@next": the setup, name, phone and typed-card screens. */
@@ -156,6 +158,7 @@ export function Entry(props: EntryProps) {
         maxLength={props.maxLength}
         onChanged={props.onChanged}
         onDirectionChanged={props.onDirectionChanged}
+        keyHeight={props.keyHeight}
       />
       <OrvaneButton text="@next" onPress={props.onNext} />
     </div>

@@ -2,6 +2,7 @@
 // and the overlays of the submission.
 import type { ReactNode } from "react";
 import { BackButton, Entry, PaymentScreen } from "../../components/layout/payment_layout";
+import { useReach } from "../../components/reach";
 import { shallowEqual, useCell, useScreen, useStore } from "../../components/use_cell";
 import { KeyboardType } from "../../helper/constants";
 import type { Screen } from "../../providers/navigator";
@@ -11,6 +12,16 @@ import { cardLength, type ManualCardNotifier, type ManualCardShape } from "./man
 import { SubmissionOverlay } from "./submission_overlay";
 
 const logoStyle = { objectFit: "contain", marginTop: 80 } as const;
+// Reach mode: the logo goes small into the foot, between the back and the accessibility
+// buttons, so the field, the keypad and "@next" show in the band without a scroll.
+const reachLogoStyle = {
+  objectFit: "contain",
+  position: "absolute",
+  bottom: 10,
+  left: "50%",
+  transform: "translateX(-50%)",
+} as const;
+const reachKeyHeight = 96;
 
 /** The numeric pad of the typed cards: English, then Hebrew, as the phone's. */
 const cardLanguages = phoneLanguages;
@@ -44,16 +55,28 @@ export function ManualCardScreen({
     shallowEqual,
   );
   const screen = useScreen();
+  const reach = useReach();
+  const back = <BackButton onPress={() => screen.pop()} />;
   return (
     <>
       <PaymentScreen
         testId={testId}
         header={false}
         gap={40}
-        footer={<BackButton onPress={() => screen.pop()} />}
+        footer={
+          reach.on ? (
+            <>
+              {back}
+              <img src={logo} alt={name} width={300} height={110} style={reachLogoStyle} />
+            </>
+          ) : (
+            back
+          )
+        }
       >
-        <img src={logo} alt={name} width={600} height={300} style={logoStyle} />
+        {!reach.on && <img src={logo} alt={name} width={600} height={300} style={logoStyle} />}
         <Entry
+          keyHeight={reach.on ? Math.max(reachKeyHeight, Math.ceil(reach.minTarget)) : undefined}
           width={900}
           gap={40}
           text={obscureText}
