@@ -19,21 +19,5 @@ found() {
 }
 found && exit 0
 
-if [ "$(id -u)" -eq 0 ]; then
-  sudo_cmd=""
-elif command -v sudo >/dev/null 2>&1 && sudo -n true 2>/dev/null; then
-  sudo_cmd="sudo -n"
-else
-  echo "npm test: $packages missing for the browser tests; run \`sudo apt-get install -y $packages\` (or set CHROMIUM), then again." >&2
-  exit 1
-fi
-
-echo "npm test: installing Debian's $packages for the browser tests" >&2
-export DEBIAN_FRONTEND=noninteractive
-# shellcheck disable=SC2086 # one package a word
-$sudo_cmd apt-get install -y $packages >/dev/null 2>&1 ||
-  { $sudo_cmd apt-get update >/dev/null 2>&1 && $sudo_cmd apt-get install -y $packages >/dev/null 2>&1; }
-if ! found; then
-  echo "npm test: could not install $packages; run \`sudo apt-get install -y $packages\` (or set CHROMIUM), then again." >&2
-  exit 1
-fi
+. scripts/apt_install.sh
+install_missing "$packages" "the browser tests" "(or set CHROMIUM)"
