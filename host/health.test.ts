@@ -1,5 +1,4 @@
 import fs from "node:fs/promises";
-import http from "node:http";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -8,39 +7,14 @@ import { packageVersion } from "./health";
 import { type Host, startHost } from "./server";
 import { loadSettings, repoRoot } from "./settings";
 import { FakeCloudWatch, FakeHttp, FakePrinter, onlineReplies } from "./test/fakes";
+import { callHost, pageOrigin } from "./test/http";
 
-interface Answer {
-  readonly status: number;
-  readonly body: string;
-}
-
-function call(host: Host, target: string, method = "GET", body?: string, headers = {}) {
-  return new Promise<Answer>((resolve, reject) => {
-    const req = http.request(
-      {
-        host: "127.0.0.1",
-        port: host.port,
-        path: target,
-        method,
-        headers: {
-          host: `127.0.0.1:${host.port}`,
-          origin: host.url.slice(0, -1),
-          "content-type": "application/json",
-          ...headers,
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on("data", (c: Buffer) => chunks.push(c));
-        res.on("end", () =>
-          resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString("utf8") }),
-        );
-      },
-    );
-    req.on("error", reject);
-    req.end(body);
+const call = (host: Host, target: string, method = "GET", body?: string, headers = {}) =>
+  callHost(host, target, {
+    method,
+    body,
+    headers: { origin: pageOrigin(host), "content-type": "application/json", ...headers },
   });
-}
 
 async function health(host: Host): Promise<{ status: number; health: Health }> {
   const answer = await call(host, "/health");

@@ -1,5 +1,5 @@
 import fs from "node:fs/promises";
-import http, { type IncomingHttpHeaders } from "node:http";
+import http from "node:http";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
@@ -8,49 +8,12 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Host, startHost } from "./server";
 import { loadSettings } from "./settings";
 import { FakeCloudWatch, FakeHttp, FakePrinter, onlineReplies } from "./test/fakes";
+import { callHost, type HostAnswer } from "./test/http";
 
 const accessKey = "AKIAABCDEFGHIJKLMNOP";
 const secretKey = "wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY";
 
-interface Answer {
-  status: number;
-  headers: IncomingHttpHeaders;
-  body: string;
-}
-
-interface CallOptions {
-  method?: string;
-  headers?: Record<string, string>;
-  body?: string | Buffer;
-}
-
-/** A request with full control of Host and Origin, which fetch would not allow. */
-function call(host: Host, target: string, options: CallOptions = {}): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: "127.0.0.1",
-        port: host.port,
-        path: target,
-        method: options.method ?? "GET",
-        headers: { host: `127.0.0.1:${host.port}`, ...options.headers },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on("data", (c: Buffer) => chunks.push(c));
-        res.on("end", () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: Buffer.concat(chunks).toString("utf8"),
-          }),
-        );
-      },
-    );
-    req.on("error", reject);
-    req.end(options.body);
-  });
-}
+const call = callHost;
 
 function channel(host: Host, method: string, args?: unknown, headers: Record<string, string> = {}) {
   return call(host, "/channel/printer", {
@@ -60,7 +23,7 @@ function channel(host: Host, method: string, args?: unknown, headers: Record<str
   });
 }
 
-const reply = (a: Answer): unknown => JSON.parse(a.body);
+const reply = (a: HostAnswer): unknown => JSON.parse(a.body);
 /** A remote log line without the id it begins with. */
 const textOf = (message: string) => message.replace(/^\[[^\]\s]+\] /, "");
 

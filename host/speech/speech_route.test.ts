@@ -2,46 +2,24 @@
 import { spawn, spawnSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import fs from "node:fs/promises";
-import http from "node:http";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Host, startHost } from "../server";
 import { loadSettings } from "../settings";
+import { callHost, pageOrigin } from "../test/http";
 import { loudness, readWav } from "../test/wav";
 import type { Spawner } from "./channel";
 
 /** What a card reader could type into a field that is read aloud: never in a log. */
 const digits = "4580123456789012";
 
-interface Answer {
-  status: number;
-  body: string;
-}
-
-function post(host: Host, target: string, body: string | Buffer, origin = host.url.slice(0, -1)) {
-  return new Promise<Answer>((resolve, reject) => {
-    const req = http.request(
-      {
-        host: "127.0.0.1",
-        port: host.port,
-        path: target,
-        method: "POST",
-        headers: { host: `127.0.0.1:${host.port}`, origin, "content-type": "application/json" },
-        agent: false,
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on("data", (c: Buffer) => chunks.push(c));
-        res.on("end", () =>
-          resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString("utf8") }),
-        );
-      },
-    );
-    req.on("error", reject);
-    req.end(body);
+const post = (host: Host, target: string, body: string | Buffer, origin = pageOrigin(host)) =>
+  callHost(host, target, {
+    method: "POST",
+    body,
+    headers: { origin, "content-type": "application/json" },
   });
-}
 
 const speak = (host: Host, value: unknown) => post(host, "/channel/speech", JSON.stringify(value));
 
