@@ -9,17 +9,11 @@ let taken = 0;
 let keypad = true;
 let stop = () => {};
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  turned = [];
-  taken = 0;
-  keypad = true;
-  stop = startKeypad(window, {
+/** The keypad over the page, saying its words to `voice`. */
+function start(voice: (text: string) => void = () => {}): () => void {
+  return startKeypad(window, {
     root: document.body,
-    narrator: createNarrator(
-      () => {},
-      (key) => key,
-    ),
+    narrator: createNarrator(voice, (key) => key),
     rtl: () => false,
     keypadMode: () => keypad,
     keypadUsed: () => {
@@ -31,6 +25,22 @@ beforeEach(() => {
       taken += 1;
     },
   });
+}
+
+/** The keypad started again with a voice; what it says lands in the list returned. */
+function speaking(): string[] {
+  const said: string[] = [];
+  stop();
+  stop = start((text) => said.push(text));
+  return said;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  turned = [];
+  taken = 0;
+  keypad = true;
+  stop = start();
 });
 
 afterEach(() => {
@@ -209,21 +219,7 @@ describe("a focused control whose state changes", () => {
   });
 
   it("is said again with its new state, and a control without the focus is not", async () => {
-    const said: string[] = [];
-    stop();
-    stop = startKeypad(window, {
-      root: document.body,
-      narrator: createNarrator(
-        (text) => said.push(text),
-        (key) => key,
-      ),
-      rtl: () => false,
-      keypadMode: () => true,
-      keypadUsed: () => {},
-      volumeUp: () => {},
-      volumeDown: () => {},
-      volumeKeyTaken: () => {},
-    });
+    const said = speaking();
     const layer = document.createElement("div");
     layer.setAttribute("data-top-layer", "");
     const corn = button("Corn", layer);
@@ -244,21 +240,7 @@ describe("a focused control whose state changes", () => {
   });
 
   it("is said again when the count it is described by changes, and not for other text", async () => {
-    const said: string[] = [];
-    stop();
-    stop = startKeypad(window, {
-      root: document.body,
-      narrator: createNarrator(
-        (text) => said.push(text),
-        (key) => key,
-      ),
-      rtl: () => false,
-      keypadMode: () => true,
-      keypadUsed: () => {},
-      volumeUp: () => {},
-      volumeDown: () => {},
-      volumeKeyTaken: () => {},
-    });
+    const said = speaking();
     const layer = document.createElement("div");
     layer.setAttribute("data-top-layer", "");
     layer.innerHTML = '<span id="n">Cola</span><span id="q">1</span><p>₪8</p>';
@@ -284,21 +266,7 @@ describe("a dialog that asks something new", () => {
   });
 
   it("is said again, with the focused control, once its question changes; other changes are not", async () => {
-    const said: string[] = [];
-    stop();
-    stop = startKeypad(window, {
-      root: document.body,
-      narrator: createNarrator(
-        (text) => said.push(text),
-        (key) => key,
-      ),
-      rtl: () => false,
-      keypadMode: () => true,
-      keypadUsed: () => {},
-      volumeUp: () => {},
-      volumeDown: () => {},
-      volumeKeyTaken: () => {},
-    });
+    const said = speaking();
     const layer = document.createElement("div");
     layer.setAttribute("data-top-layer", "");
     layer.innerHTML =
