@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { TextStyle } from "../../helper/constants";
 import type { RouteName } from "../../providers/routes";
 import { CartBar, CartSheet } from "../cart/cart_sheet";
 import { Footer } from "../footer";
@@ -49,19 +50,15 @@ export function MenuFrame({
   const large = textScale > 1;
   const screen = useScreen();
   const reach = useReach().on;
+  // The screen's title, smaller in the reach band's low top.
+  const heading = (style: TextStyle) => (
+    <IntText text={title} style={style} maxLines={large ? 2 : 1} align="center" css={s.title} />
+  );
   return (
     <MenuScreen testId={testId} over={<CartSheet route={route} />}>
       {reach ? (
         <div style={s.reachTop}>
-          <div style={{ ...s.titleBand, ...s.reachTitle }}>
-            <IntText
-              text={title}
-              style={text.kHeeboBold70}
-              maxLines={large ? 2 : 1}
-              align="center"
-              css={s.title}
-            />
-          </div>
+          <div style={{ ...s.titleBand, ...s.reachTitle }}>{heading(text.kHeeboBold70)}</div>
           <div style={s.reachButton}>
             <Header barcodeButton />
           </div>
@@ -70,13 +67,7 @@ export function MenuFrame({
         <>
           <Header barcodeButton />
           <div style={large ? { ...s.titleBand, ...s.largeBand } : s.titleBand}>
-            <IntText
-              text={title}
-              style={text.kHeeboBold100}
-              maxLines={large ? 2 : 1}
-              align="center"
-              css={s.title}
-            />
+            {heading(text.kHeeboBold100)}
           </div>
         </>
       )}
