@@ -312,6 +312,8 @@ class KeypadCustomer {
           return found !== undefined;
         },
         {
+          // espeak-ng finishes a WAV's header last; under a loaded run a render takes seconds.
+          timeout: 15_000,
           message: `step "${name}": no whole WAV saying ${what}; heard since the step before: ${this.heard
             .filter((u) => u.id > this.#lastId)
             .map((u) => u.text)
