@@ -364,7 +364,7 @@ async function orderByKeypad(page: Page, k: KeypadCustomer): Promise<RecordedOrd
   }
   await k.choose(await goName(page));
   await k.declineAndBack("pizza");
-  await k.press("ArrowDown");
+  // The menu says itself as it comes back on top; an arrow now would cut that.
   await k.spoken("menu", menu);
 
   await k.open(meal, "meal");
