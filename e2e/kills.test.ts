@@ -147,7 +147,9 @@ async function journalled(r: KillRun, state: string): Promise<JournalEntry> {
   expect(entries[0]).toMatchObject({ state: "waiting", tenant: "kelmora", paymentType: "credit" });
   expect(entries.at(-1)?.total).toMatch(/^\d+\.\d\d$/);
   // The journal holds what staff need to find the order, and no card data or customer details.
-  expect(JSON.stringify(entries)).not.toMatch(/4567|דנה|card/i);
+  // The submission id is random hex and may hold "4567" by chance, so it is left out here.
+  const details = entries.map(({ submission: _, ...rest }) => rest);
+  expect(JSON.stringify(details)).not.toMatch(/4567|דנה|card/i);
   return entries.at(-1) as JournalEntry;
 }
 
