@@ -9,6 +9,7 @@ import { contrastRatio } from "../src/components/theme/contrast";
 import { Language } from "../src/helper/constants";
 import { intlIn } from "../src/providers/idiom_notifier";
 import { he, keys, next } from "./customer";
+import { textsCut } from "./cut_text";
 import { kioskSuite } from "./harness";
 import { scan, tapKeys } from "./steps";
 
@@ -172,24 +173,7 @@ describe("large text", () => {
   const name = (hebrew: string) => sampleTexts.russian.get(hebrew) ?? hebrew;
 
   /** Texts drawn in part: clamped or cut by their box, or past the screen's edge. */
-  const cut = (scope: Locator) =>
-    scope.evaluate((root) => {
-      const bad: string[] = [];
-      for (const el of root.querySelectorAll<HTMLElement>("span, p, div, button")) {
-        const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim());
-        if (!own) continue;
-        const box = el.getBoundingClientRect();
-        // A glyph's ascent may stand a little out of a tight line; a hidden line is far more.
-        const slack = Number.parseFloat(getComputedStyle(el).fontSize) / 4;
-        const clipped =
-          el.scrollHeight > el.clientHeight + slack || el.scrollWidth > el.clientWidth + 1;
-        const off = box.bottom > window.innerHeight + 0.5 || box.top < -0.5;
-        if ((clipped && getComputedStyle(el).overflow !== "visible") || off) {
-          bad.push(el.textContent ?? "");
-        }
-      }
-      return bad;
-    });
+  const cut = (scope: Locator) => scope.evaluate(textsCut);
 
   const shops = {
     ar: [Language.arabic, "كلمورا – الناصرة"],

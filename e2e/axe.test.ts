@@ -1,5 +1,6 @@
 // axe-core on every screen the screens suite reaches, in the five interface languages and in
-// the normal, high-contrast and large-text themes: no violation of impact serious or critical.
+// the normal, high-contrast and large-text themes: no violation of impact serious or critical;
+// in large text, no text cut and none under the accessibility button either.
 // Each language walks on a stack of its own (the walk delays and fails the platform's coupon
 // check), so the walks run side by side.
 import { readFileSync } from "node:fs";
@@ -10,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Language } from "../src/helper/constants";
 import { intlIn } from "../src/providers/idiom_notifier";
 import { dist } from "./customer";
+import { textsCut, underAccessibilityButton } from "./cut_text";
 import { settle, withClockHeld } from "./pictures";
 import { launchChromium, startStack } from "./stack";
 import { openKiosk, setUpShop } from "./steps";
@@ -89,6 +91,15 @@ async function check(browser: Browser, shop: Shop, theme: ThemeName): Promise<st
       };
       const { violations } = held ? await look() : await withClockHeld(page, look);
       screens += 1;
+      // Large text fits: every text whole, no word broken, on every screen.
+      if (theme === "large text") {
+        for (const c of await page.locator("body").evaluate(textsCut)) {
+          found.push(`${shop.tag} ${name}: large text: ${c}`);
+        }
+        for (const c of await page.evaluate(underAccessibilityButton)) {
+          found.push(`${shop.tag} ${name}: large text: ${c}: under the accessibility button`);
+        }
+      }
       for (const v of violations) {
         if (!v.impact || !barring.has(v.impact)) continue;
         const where = v.nodes.map((node) => node.target.join(" ")).slice(0, 3);

@@ -22,7 +22,9 @@ import { useIntl } from "../use_intl";
 
 const fadeMs = 400;
 
-const stripHeight = (lines: number) => Math.max(68, 16 + lines * 48);
+// Lines of the strip's text at the theme's scale: large text makes the band taller.
+const stripHeight = (lines: number, scale: number) =>
+  Math.max(68, 16 + Math.ceil(lines * 48 * scale));
 
 const sheet = styleSheet((t) => ({
   card: {
@@ -210,8 +212,9 @@ export function TileFoot() {
 /** The grey band along the bottom of a chosen tile, `lines` of text high. */
 export function Strip({ children, lines = 1 }: { children: ReactNode; lines?: number }) {
   const s = useSheet(sheet);
+  const { textScale } = useTheme();
   return (
-    <div data-testid="strip" style={{ ...s.strip, height: stripHeight(lines) }}>
+    <div data-testid="strip" style={{ ...s.strip, height: stripHeight(lines, textScale) }}>
       {children}
     </div>
   );
@@ -220,7 +223,8 @@ export function Strip({ children, lines = 1 }: { children: ReactNode; lines?: nu
 /** Room kept at the bottom of a tile for a strip that is not shown, so tiles stay aligned. */
 export function StripSpace({ lines = 1 }: { lines?: number }) {
   const s = useSheet(sheet);
-  return <div style={{ ...s.stripSpace, height: 14 + stripHeight(lines) }} />;
+  const { textScale } = useTheme();
+  return <div style={{ ...s.stripSpace, height: 14 + stripHeight(lines, textScale) }} />;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { type CSSProperties, type RefObject, useLayoutEffect, useRef } from "react";
 import type { TextStyle } from "../../helper/constants";
-import { directionOf } from "../../providers/idiom_notifier";
+import { foreignText } from "../../helper/text_language";
+import { directionOf, languageTag } from "../../providers/idiom_notifier";
 import { idiomProvider } from "../../providers/providers";
 import { afterNextPaint } from "../after_paint";
 import { textStyleCss } from "../int_text";
@@ -28,6 +29,15 @@ interface FitTextProps {
 }
 
 const step = 2;
+
+/**
+ * A box for `lines` lines of `size` (already scaled) with room for what a face draws beyond its
+ * line (a tall ascent, more so in a tight line): without it the text would step down though it
+ * fits. The box still holds only `lines` lines at `size`.
+ */
+export function roomFor(lines: number, size: number, lineHeight: number): number {
+  return Math.ceil(lines * size * lineHeight + size * 0.35);
+}
 
 interface FitJob {
   readonly el: HTMLElement;
@@ -272,6 +282,8 @@ export function FitText(props: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const fit = useRef<Fit>({ job: null, width: -1, key: "", text: "" });
   const dir = useCell(idiomProvider, directionOf);
+  // A name in another script than the page's (a Hebrew shop on a French page) is read in its own.
+  const foreign = foreignText(text, languageTag(useCell(idiomProvider)));
   const { textScale } = useTheme();
   const lineHeight = style.lineHeight ?? 1.2;
   // Large text starts its names larger and lets them step down as far as today's: a name that
@@ -279,7 +291,7 @@ export function FitText(props: FitTextProps) {
   const max = style.fontSize * textScale;
   const box = height ?? Math.ceil(lines * max * lineHeight);
   const min = minSize ?? Math.round(style.fontSize * 0.72);
-  const key = fitKey(dir, style, max, min, lineHeight, box, text);
+  const key = fitKey(foreign?.dir ?? dir, style, max, min, lineHeight, box, text);
   const known = fitted.get(key);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text and direction are what change the fit
   useLayoutEffect(() => {
@@ -311,7 +323,8 @@ export function FitText(props: FitTextProps) {
     >
       <span
         ref={ref}
-        dir={dir}
+        lang={foreign?.lang}
+        dir={foreign?.dir ?? dir}
         style={{
           ...textStyleCss(style, textScale),
           ...(known && {

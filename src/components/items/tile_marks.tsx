@@ -1,25 +1,26 @@
 import type { FlowState } from "../../models/flow_state";
 import { orderProvider } from "../../providers/providers";
-import { IntText } from "../int_text";
 import { argbToCss, useShopColor } from "../shop_color";
 import { styleSheet } from "../theme/theme";
 import { useSheet, useTheme } from "../theme/use_theme";
 import { useCell } from "../use_cell";
+import { useIntl } from "../use_intl";
+import { FitText, roomFor } from "./fit_text";
 
 const sheet = styleSheet((t) => ({
   mark: {
     color: t.colour.onAccent,
     borderRadius: t.radius.button,
-    padding: "8px 26px 12px",
+    // With the text's 1.2 line, as tall as the tight 0.9 line with 8 + 12 of padding was.
+    padding: "2px 26px 6px",
     boxShadow: t.shadow.mark,
+    // Clear of the units badge in the other corner; a longer word takes a smaller font.
     maxWidth: 300,
-    overflow: "hidden",
-    textOverflow: "ellipsis",
-    whiteSpace: "nowrap",
+    display: "block",
+    boxSizing: "border-box",
   },
   sale: { background: t.colour.saleMark },
   new: { background: t.colour.newMark },
-  markText: { whiteSpace: "nowrap" },
   units: {
     position: "absolute",
     top: 18,
@@ -59,10 +60,19 @@ function unitsInOrder(lines: readonly FlowState[], productId: number): number {
 /** The sale or new mark in a tile's corner. */
 export function Mark({ kind }: { kind: "sale" | "new" }) {
   const s = useSheet(sheet);
-  const { text } = useTheme();
+  const { text, textScale } = useTheme();
+  const intl = useIntl();
+  // A whole line: the style's tight one would clip a fallback face's (Cyrillic) glyphs.
+  const style = { ...text.kHeeboBold38, lineHeight: 1.2 };
   return (
     <span style={{ ...s.mark, ...s[kind] }}>
-      <IntText text={`@${kind}`} style={text.kHeeboBold38} css={s.markText} />
+      <FitText
+        text={intl(`@${kind}`)}
+        style={style}
+        lines={1}
+        height={roomFor(1, style.fontSize * textScale, style.lineHeight)}
+        shrinkWrap
+      />
     </span>
   );
 }
@@ -83,10 +93,19 @@ export function UnitsBadge({ productId }: { productId: number }) {
 /** The banner across the middle of a picture of height `imageHeight`. */
 export function OutOfStockBanner({ imageHeight }: { imageHeight: number }) {
   const s = useSheet(sheet);
-  const { text } = useTheme();
+  const { text, textScale } = useTheme();
+  const intl = useIntl();
   return (
     <div style={{ ...s.outOfStock, top: imageHeight / 2 - 50 }}>
-      <IntText text="@out_of_stock" style={text.kHeeboBold48} maxLines={1} />
+      <FitText
+        text={intl("@out_of_stock")}
+        style={text.kHeeboBold48}
+        lines={1}
+        height={roomFor(1, text.kHeeboBold48.fontSize * textScale, 1.2)}
+        shrinkWrap
+        align="center"
+        css={{ padding: "0 16px" }}
+      />
     </div>
   );
 }

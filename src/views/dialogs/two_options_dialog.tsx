@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { IntText } from "../../components/int_text";
+import { FitText, roomFor } from "../../components/items/fit_text";
 import { argbToCss, useShopColor } from "../../components/shop_color";
 import { styleSheet } from "../../components/theme/theme";
 import { useSheet, useTheme } from "../../components/theme/use_theme";
@@ -86,6 +87,8 @@ const sheet = styleSheet((t) => {
   } as const;
   return {
     question: { lineHeight: 1.3 },
+    // As wide as its text, beside the chevron, up to the button's width.
+    label: { width: "auto", flex: "0 1 auto", minWidth: 0 },
     options: { display: "flex", gap: 50, width: "100%" },
     back: {
       ...option,
@@ -104,13 +107,15 @@ const sheet = styleSheet((t) => {
  */
 export function TwoOptionsDialog({ args, close }: DialogProps<"twoOptions">) {
   const s = useSheet(sheet);
-  const { text } = useTheme();
+  const { text, textScale } = useTheme();
   const settings = readTwoOptionsArgs(args);
   const color = argbToCss(useShopColor());
   const rtl = useCell(idiomProvider, directionOf) === "rtl";
   const unusable = settings === null;
   const intl = useIntl();
   const panel = useReachPanel(s.panel);
+  const label = text.kHeeboLight50;
+  const labelBox = roomFor(2, label.fontSize * textScale, label.lineHeight ?? 1.2);
   useEffect(() => {
     // Nothing sensible to ask: the answer is "no".
     if (unusable) close();
@@ -128,14 +133,18 @@ export function TwoOptionsDialog({ args, close }: DialogProps<"twoOptions">) {
           // Arabic's own line height would set the lines of a question far apart.
           css={s.question}
         />
+        {/* A long label (French, in large text) takes a smaller font rather than an ellipsis. */}
         <div style={s.options}>
           <button type="button" data-back onClick={() => close()} style={s.back}>
             <Chevron flip={rtl} />
-            <IntText
-              text={settings.backText}
-              style={text.kHeeboLight50}
-              maxLines={2}
-              direction={ownDirection(settings.backText)}
+            <FitText
+              text={intl(settings.backText)}
+              style={label}
+              lines={2}
+              height={labelBox}
+              shrinkWrap
+              align="center"
+              css={s.label}
             />
           </button>
           <button
@@ -143,11 +152,14 @@ export function TwoOptionsDialog({ args, close }: DialogProps<"twoOptions">) {
             onClick={() => close(true)}
             style={{ ...s.confirm, background: color, border: `4px solid ${color}` }}
           >
-            <IntText
-              text={settings.confirmText}
-              style={text.kHeeboLight50}
-              maxLines={2}
-              direction={ownDirection(settings.confirmText)}
+            <FitText
+              text={intl(settings.confirmText)}
+              style={label}
+              lines={2}
+              height={labelBox}
+              shrinkWrap
+              align="center"
+              css={s.label}
             />
             {settings.withCloseIcon && <Cross />}
           </button>

@@ -2,13 +2,14 @@ import { CachedImage } from "../../components/cached_image";
 import { Field } from "../../components/field";
 import { Footer } from "../../components/footer";
 import { Header } from "../../components/header";
-import { IntText } from "../../components/int_text";
+import { FitText, roomFor } from "../../components/items/fit_text";
 import { KioskKeyboard } from "../../components/keyboard/kiosk_keyboard";
 import { CentredCard, MenuScreen } from "../../components/layout/menu_screen";
 import { useReach } from "../../components/reach";
 import { styleSheet } from "../../components/theme/theme";
 import { useSheet, useTheme } from "../../components/theme/use_theme";
 import { useCell, useScreen, useStore } from "../../components/use_cell";
+import { useIntl } from "../../components/use_intl";
 import { KeyboardType, Language } from "../../helper/constants";
 import { productProvider } from "../../providers/providers";
 import { NextButton } from "../dialogs/dialog_parts";
@@ -27,7 +28,6 @@ const sheet = styleSheet((t) => ({
   product: { display: "flex", alignItems: "center", gap: 50 },
   picture: { width: 260, height: 260, flex: "none", borderRadius: t.radius.button },
   texts: { minWidth: 0, display: "flex", flexDirection: "column", gap: 10 },
-  name: { lineHeight: 1.1 },
   // Reach mode: the card, its keys and its go button fit the band above the footer.
   reachCard: { padding: "12px 90px", gap: 12 },
   reachPicture: { width: 120, height: 120 },
@@ -36,7 +36,7 @@ const sheet = styleSheet((t) => ({
 /** "/set_price": the customer types the price of a custom-price product. */
 export function SetPrice(_props: RouteProps<"/set_price">) {
   const look = useSheet(sheet);
-  const { text } = useTheme();
+  const { text, textScale } = useTheme();
   const screen = useScreen();
   const store = useStore(setPriceProvider);
   const price = useCell(setPriceProvider, (s) => s.price);
@@ -46,6 +46,10 @@ export function SetPrice(_props: RouteProps<"/set_price">) {
   const name = useCell(productProvider, (f) => f.name);
   const image = useCell(productProvider, (f) => f.image);
   const reach = useReach().on;
+  const intl = useIntl();
+  const nameStyle = { ...(reach ? text.kHeeboBold55 : text.kHeeboBold90), lineHeight: 1.1 };
+  const nameLines = reach ? 1 : 2;
+  const amountStyle = reach ? text.kHeeboLight50 : text.kHeeboLight70;
   return (
     <MenuScreen testId="set_price">
       <Header barcodeButton={false} />
@@ -59,16 +63,20 @@ export function SetPrice(_props: RouteProps<"/set_price">) {
             />
           )}
           <div style={look.texts}>
-            <IntText
+            {/* Fitted: a long word (Russian, in large text) takes a smaller font, never a cut. */}
+            <FitText
               text={name}
-              style={reach ? text.kHeeboBold55 : text.kHeeboBold90}
-              maxLines={reach ? 1 : 2}
-              css={look.name}
+              style={nameStyle}
+              lines={nameLines}
+              height={roomFor(nameLines, nameStyle.fontSize * textScale, 1.1)}
+              shrinkWrap
             />
-            <IntText
-              text="@payment_amount"
-              style={reach ? text.kHeeboLight50 : text.kHeeboLight70}
-              maxLines={1}
+            <FitText
+              text={intl("@payment_amount")}
+              style={amountStyle}
+              lines={1}
+              height={roomFor(1, amountStyle.fontSize * textScale, amountStyle.lineHeight ?? 1.2)}
+              shrinkWrap
             />
           </div>
         </div>
