@@ -39,8 +39,12 @@ export async function openMenu(browser: Browser, url: string, options?: OpenOpti
   return page;
 }
 
+// The shop and catalogue load over the host: under a full run's load (five stacks of the axe
+// walk starting at once beside the other suites) this took over 20 s.
+const loadMs = 60_000;
+
 export async function menuShows(page: Page): Promise<void> {
-  await page.getByTestId("categories").waitFor({ timeout: 20_000 });
+  await page.getByTestId("categories").waitFor({ timeout: loadMs });
 }
 
 /** Taps `text` on the on-screen keyboard, key by key (the space bar for a blank). */
@@ -63,7 +67,7 @@ export async function tapKeys(
  */
 export async function setUpShop(page: Page, shop: string): Promise<void> {
   const next = page.getByRole("button", { name: "המשך" });
-  await page.getByTestId("url").waitFor({ timeout: 20_000 });
+  await page.getByTestId("url").waitFor({ timeout: loadMs });
   await tapKeys(page, "KELMORA");
   await next.click();
   await page.getByTestId("pinpad").waitFor();
