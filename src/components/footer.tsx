@@ -1,6 +1,6 @@
 import { directionOf } from "../providers/idiom_notifier";
 import { idiomProvider, orvaneProvider } from "../providers/providers";
-import { FitText, roomFor } from "./items/fit_text";
+import { FitText } from "./items/fit_text";
 import { BackIcon } from "./items/icons";
 import { useReach } from "./reach";
 import { styleSheet } from "./theme/theme";
@@ -46,7 +46,7 @@ interface FooterProps {
 /** The bottom bar of the menu screens: a back button and the shop's name. */
 export function Footer({ opacity = 1, onBack, showBack = false }: FooterProps) {
   const s = useSheet(sheet);
-  const { text, colour, textScale } = useTheme();
+  const { text, colour } = useTheme();
   const name = useCell(orvaneProvider, (o) => o.name);
   const rtl = useCell(idiomProvider, directionOf) === "rtl";
   const intl = useIntl();
@@ -65,14 +65,7 @@ export function Footer({ opacity = 1, onBack, showBack = false }: FooterProps) {
         </button>
       )}
       <div style={s.name}>
-        <FitText
-          text={name}
-          style={text.kHeebo70}
-          lines={1}
-          height={roomFor(1, text.kHeebo70.fontSize * textScale, text.kHeebo70.lineHeight ?? 1.2)}
-          shrinkWrap
-          align="center"
-        />
+        <FitText text={name} style={text.kHeebo70} lines={1} roomy shrinkWrap align="center" />
       </div>
     </footer>
   );

@@ -22,7 +22,7 @@ const sheet = styleSheet((t) => ({
     justifyContent: "center",
     flexShrink: 0,
   },
-  logo: { width: 560, height: 240 },
+  logo: { width: 560, height: 240, flexShrink: 0 },
   noPlaceholder: {},
   barcode: {
     position: "absolute",
@@ -41,6 +41,20 @@ const sheet = styleSheet((t) => ({
   },
   reachBarcode: { top: 15, width: 120, height: 120 },
 }));
+
+/** The shop's logo, as the menu's header and reach mode's top show it. */
+export function ShopLogo() {
+  const s = useSheet(sheet);
+  return (
+    <CachedImage
+      src={Settings.logoUrl}
+      alt=""
+      fit="contain"
+      placeholder={s.noPlaceholder}
+      style={s.logo}
+    />
+  );
+}
 
 /**
  * The top of the kiosk's screens: the tenant's logo and, where asked (the menu screens) on a
@@ -71,13 +85,7 @@ export function Header({ barcodeButton = false }: { readonly barcodeButton?: boo
   }
   return (
     <header style={s.header}>
-      <CachedImage
-        src={Settings.logoUrl}
-        alt=""
-        fit="contain"
-        placeholder={s.noPlaceholder}
-        style={s.logo}
-      />
+      <ShopLogo />
       {barcodeButton && withScanner && (
         <button
           type="button"

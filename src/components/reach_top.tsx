@@ -1,5 +1,4 @@
-import { Settings } from "../helper/settings";
-import { CachedImage } from "./cached_image";
+import { ShopLogo } from "./header";
 import { IntText } from "./int_text";
 import { argbToCss, useShopColor } from "./shop_color";
 import { styleSheet } from "./theme/theme";
@@ -20,8 +19,6 @@ const sheet = styleSheet((t) => ({
     overflow: "hidden",
     color: t.colour.onAccent,
   },
-  logo: { width: 560, height: 240, flexShrink: 0 },
-  noPlaceholder: {},
 }));
 
 /**
@@ -34,13 +31,7 @@ export function ReachTop({ height }: { readonly height: number }) {
   const color = argbToCss(useShopColor());
   return (
     <div data-reach-top="" aria-hidden="true" style={{ ...s.top, height, background: color }}>
-      <CachedImage
-        src={Settings.logoUrl}
-        alt=""
-        fit="contain"
-        placeholder={s.noPlaceholder}
-        style={s.logo}
-      />
+      <ShopLogo />
       <IntText text="@reach_mode_on" style={text.kHeebo80WhiteBold} align="center" maxLines={3} />
     </div>
   );

@@ -20,6 +20,11 @@ interface FitTextProps {
   readonly height?: number;
   /** The box only bounds the text, which keeps its own height (to be centred by its parent). */
   readonly shrinkWrap?: boolean;
+  /**
+   * The box has room for what a face draws beyond its lines, so that a text that fits is not
+   * stepped down for it; it still holds `lines` lines. Unless `height` is given.
+   */
+  readonly roomy?: boolean;
   /** The smallest size the text may step down to. */
   readonly minSize?: number;
   readonly align?: CSSProperties["textAlign"];
@@ -31,13 +36,11 @@ interface FitTextProps {
 const step = 2;
 
 /**
- * A box for `lines` lines of `size` (already scaled) with room for what a face draws beyond its
- * line (a tall ascent, more so in a tight line): without it the text would step down though it
- * fits. The box still holds only `lines` lines at `size`.
+ * A box for `lines` lines of `size` with room for what a face draws beyond its line (a tall
+ * ascent, more so in a tight line). It still holds only `lines` lines at `size`.
  */
-export function roomFor(lines: number, size: number, lineHeight: number): number {
-  return Math.ceil(lines * size * lineHeight + size * 0.35);
-}
+const roomFor = (lines: number, size: number, lineHeight: number) =>
+  Math.ceil(lines * size * lineHeight + size * 0.35);
 
 interface FitJob {
   readonly el: HTMLElement;
@@ -278,6 +281,7 @@ function useWatchedWidth(outer: RefObject<HTMLSpanElement | null>, fit: RefObjec
  */
 export function FitText(props: FitTextProps) {
   const { text, style, lines, height, minSize, align, css, id, shrinkWrap = false } = props;
+  const { roomy = false } = props;
   const outer = useRef<HTMLSpanElement>(null);
   const ref = useRef<HTMLSpanElement>(null);
   const fit = useRef<Fit>({ job: null, width: -1, key: "", text: "" });
@@ -289,7 +293,8 @@ export function FitText(props: FitTextProps) {
   // Large text starts its names larger and lets them step down as far as today's: a name that
   // fits at the larger size keeps it, whole words always.
   const max = style.fontSize * textScale;
-  const box = height ?? Math.ceil(lines * max * lineHeight);
+  const box =
+    height ?? (roomy ? roomFor(lines, max, lineHeight) : Math.ceil(lines * max * lineHeight));
   const min = minSize ?? Math.round(style.fontSize * 0.72);
   const key = fitKey(foreign?.dir ?? dir, style, max, min, lineHeight, box, text);
   const known = fitted.get(key);

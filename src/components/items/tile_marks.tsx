@@ -5,7 +5,7 @@ import { styleSheet } from "../theme/theme";
 import { useSheet, useTheme } from "../theme/use_theme";
 import { useCell } from "../use_cell";
 import { useIntl } from "../use_intl";
-import { FitText, roomFor } from "./fit_text";
+import { FitText } from "./fit_text";
 
 const sheet = styleSheet((t) => ({
   mark: {
@@ -60,19 +60,13 @@ function unitsInOrder(lines: readonly FlowState[], productId: number): number {
 /** The sale or new mark in a tile's corner. */
 export function Mark({ kind }: { kind: "sale" | "new" }) {
   const s = useSheet(sheet);
-  const { text, textScale } = useTheme();
+  const { text } = useTheme();
   const intl = useIntl();
   // A whole line: the style's tight one would clip a fallback face's (Cyrillic) glyphs.
   const style = { ...text.kHeeboBold38, lineHeight: 1.2 };
   return (
     <span style={{ ...s.mark, ...s[kind] }}>
-      <FitText
-        text={intl(`@${kind}`)}
-        style={style}
-        lines={1}
-        height={roomFor(1, style.fontSize * textScale, style.lineHeight)}
-        shrinkWrap
-      />
+      <FitText text={intl(`@${kind}`)} style={style} lines={1} roomy shrinkWrap />
     </span>
   );
 }
@@ -93,7 +87,7 @@ export function UnitsBadge({ productId }: { productId: number }) {
 /** The banner across the middle of a picture of height `imageHeight`. */
 export function OutOfStockBanner({ imageHeight }: { imageHeight: number }) {
   const s = useSheet(sheet);
-  const { text, textScale } = useTheme();
+  const { text } = useTheme();
   const intl = useIntl();
   return (
     <div style={{ ...s.outOfStock, top: imageHeight / 2 - 50 }}>
@@ -101,7 +95,7 @@ export function OutOfStockBanner({ imageHeight }: { imageHeight: number }) {
         text={intl("@out_of_stock")}
         style={text.kHeeboBold48}
         lines={1}
-        height={roomFor(1, text.kHeeboBold48.fontSize * textScale, 1.2)}
+        roomy
         shrinkWrap
         align="center"
         css={{ padding: "0 16px" }}

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { IntText } from "../../components/int_text";
-import { FitText, roomFor } from "../../components/items/fit_text";
+import { FitText } from "../../components/items/fit_text";
 import { argbToCss, useShopColor } from "../../components/shop_color";
 import { styleSheet } from "../../components/theme/theme";
 import { useSheet, useTheme } from "../../components/theme/use_theme";
@@ -101,21 +101,36 @@ const sheet = styleSheet((t) => {
   };
 });
 
+/** A button's label: a long one (French, in large text) takes a smaller font, not an ellipsis. */
+function Label({ text }: { text: string }) {
+  const s = useSheet(sheet);
+  const theme = useTheme();
+  return (
+    <FitText
+      text={text}
+      style={theme.text.kHeeboLight50}
+      lines={2}
+      roomy
+      shrinkWrap
+      align="center"
+      css={s.label}
+    />
+  );
+}
+
 /**
  * A yes/back question: back closes with no result, confirm closes with true. Its args are a
  * `TwoOptionsArgs`; callers treat anything but true as "no".
  */
 export function TwoOptionsDialog({ args, close }: DialogProps<"twoOptions">) {
   const s = useSheet(sheet);
-  const { text, textScale } = useTheme();
+  const { text } = useTheme();
   const settings = readTwoOptionsArgs(args);
   const color = argbToCss(useShopColor());
   const rtl = useCell(idiomProvider, directionOf) === "rtl";
   const unusable = settings === null;
   const intl = useIntl();
   const panel = useReachPanel(s.panel);
-  const label = text.kHeeboLight50;
-  const labelBox = roomFor(2, label.fontSize * textScale, label.lineHeight ?? 1.2);
   useEffect(() => {
     // Nothing sensible to ask: the answer is "no".
     if (unusable) close();
@@ -133,34 +148,17 @@ export function TwoOptionsDialog({ args, close }: DialogProps<"twoOptions">) {
           // Arabic's own line height would set the lines of a question far apart.
           css={s.question}
         />
-        {/* A long label (French, in large text) takes a smaller font rather than an ellipsis. */}
         <div style={s.options}>
           <button type="button" data-back onClick={() => close()} style={s.back}>
             <Chevron flip={rtl} />
-            <FitText
-              text={intl(settings.backText)}
-              style={label}
-              lines={2}
-              height={labelBox}
-              shrinkWrap
-              align="center"
-              css={s.label}
-            />
+            <Label text={intl(settings.backText)} />
           </button>
           <button
             type="button"
             onClick={() => close(true)}
             style={{ ...s.confirm, background: color, border: `4px solid ${color}` }}
           >
-            <FitText
-              text={intl(settings.confirmText)}
-              style={label}
-              lines={2}
-              height={labelBox}
-              shrinkWrap
-              align="center"
-              css={s.label}
-            />
+            <Label text={intl(settings.confirmText)} />
             {settings.withCloseIcon && <Cross />}
           </button>
         </div>

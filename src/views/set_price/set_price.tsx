@@ -2,7 +2,7 @@ import { CachedImage } from "../../components/cached_image";
 import { Field } from "../../components/field";
 import { Footer } from "../../components/footer";
 import { Header } from "../../components/header";
-import { FitText, roomFor } from "../../components/items/fit_text";
+import { FitText } from "../../components/items/fit_text";
 import { KioskKeyboard } from "../../components/keyboard/kiosk_keyboard";
 import { CentredCard, MenuScreen } from "../../components/layout/menu_screen";
 import { useReach } from "../../components/reach";
@@ -36,7 +36,7 @@ const sheet = styleSheet((t) => ({
 /** "/set_price": the customer types the price of a custom-price product. */
 export function SetPrice(_props: RouteProps<"/set_price">) {
   const look = useSheet(sheet);
-  const { text, textScale } = useTheme();
+  const { text } = useTheme();
   const screen = useScreen();
   const store = useStore(setPriceProvider);
   const price = useCell(setPriceProvider, (s) => s.price);
@@ -47,9 +47,6 @@ export function SetPrice(_props: RouteProps<"/set_price">) {
   const image = useCell(productProvider, (f) => f.image);
   const reach = useReach().on;
   const intl = useIntl();
-  const nameStyle = { ...(reach ? text.kHeeboBold55 : text.kHeeboBold90), lineHeight: 1.1 };
-  const nameLines = reach ? 1 : 2;
-  const amountStyle = reach ? text.kHeeboLight50 : text.kHeeboLight70;
   return (
     <MenuScreen testId="set_price">
       <Header barcodeButton={false} />
@@ -66,16 +63,16 @@ export function SetPrice(_props: RouteProps<"/set_price">) {
             {/* Fitted: a long word (Russian, in large text) takes a smaller font, never a cut. */}
             <FitText
               text={name}
-              style={nameStyle}
-              lines={nameLines}
-              height={roomFor(nameLines, nameStyle.fontSize * textScale, 1.1)}
+              style={{ ...(reach ? text.kHeeboBold55 : text.kHeeboBold90), lineHeight: 1.1 }}
+              lines={reach ? 1 : 2}
+              roomy
               shrinkWrap
             />
             <FitText
               text={intl("@payment_amount")}
-              style={amountStyle}
+              style={reach ? text.kHeeboLight50 : text.kHeeboLight70}
               lines={1}
-              height={roomFor(1, amountStyle.fontSize * textScale, amountStyle.lineHeight ?? 1.2)}
+              roomy
               shrinkWrap
             />
           </div>
