@@ -11,6 +11,7 @@ import { intlIn } from "../src/providers/idiom_notifier";
 import { he, keys, next } from "./customer";
 import { textsCut } from "./cut_text";
 import { kioskSuite } from "./harness";
+import { settle } from "./pictures";
 import { scan, tapKeys } from "./steps";
 
 const kiosk = kioskSuite({ reset: { reset: true, clearOrders: true } });
@@ -176,6 +177,7 @@ describe("large text", () => {
   const cut = (scope: Locator) => scope.evaluate(textsCut);
 
   const shops = {
+    he: [Language.hebrew, "קלמורה – תל אביב"],
     ar: [Language.arabic, "كلمورا – الناصرة"],
     fr: [Language.french, "Kelmora – Paris"],
     en: [Language.english, "Kelmora – London"],
@@ -223,6 +225,24 @@ describe("large text", () => {
       for (const dot of await dots.all()) {
         expect(await uncovered(dot), `dot ${await dot.getAttribute("aria-label")}`).toBe(true);
       }
+      await page.context().close();
+    },
+  );
+
+  it.each(["he", "ar", "fr", "en", "ru"] as const)(
+    "cuts nothing in the open cart's foot: the total, pay and cancel (%s)",
+    { timeout: 60_000 },
+    async (tag) => {
+      const { page, language } = await largeMenu(tag);
+      await scan(page, barcodeOf(601));
+      await page.clock.fastForward(1_100);
+      await page.getByRole("button", { name: intlIn(language, "@no_thanks") }).click();
+      const pay = page.getByRole("button", { name: intlIn(language, "@to_payment") });
+      await pay.waitFor();
+      // The sheet at rest, slid all the way up (its slide runs on the compositor's time).
+      await page.clock.runFor(800);
+      await settle(page);
+      expect(await cut(pay.locator(".."))).toEqual([]);
       await page.context().close();
     },
   );

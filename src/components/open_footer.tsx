@@ -2,11 +2,13 @@ import { orderProvider } from "../providers/providers";
 import { Route } from "../providers/routes";
 import { cartProvider } from "./cart/cart_open";
 import { IntText } from "./int_text";
+import { FitText } from "./items/fit_text";
 import { CloseIcon } from "./items/icons";
 import { argbToCss, useShopColor } from "./shop_color";
 import { styleSheet, type Theme } from "./theme/theme";
 import { useSheet, useTheme } from "./theme/use_theme";
 import { shallowEqual, useCell, useRegistry, useScreen } from "./use_cell";
+import { useIntl } from "./use_intl";
 
 /** The bar's height: taller in large text, so that two lines of its larger type still fit. */
 export function cartFooterHeight(t: Theme): number {
@@ -69,6 +71,7 @@ export function OpenFooter() {
   const ref = useRegistry();
   const screen = useScreen();
   const color = argbToCss(useShopColor());
+  const intl = useIntl();
   const { totalPrice, amount } = useCell(
     orderProvider,
     (o) => ({
@@ -81,7 +84,8 @@ export function OpenFooter() {
   return (
     <div dir="ltr" style={s.bar}>
       <div style={s.total}>
-        <IntText text="@total" style={text.kHeeboLight50} maxLines={1} />
+        {/* "סה"כ לתשלום" in large text takes a smaller font rather than an ellipsis. */}
+        <FitText text={intl("@total")} style={text.kHeeboLight50} lines={1} roomy shrinkWrap />
         <span data-testid="cart-total" aria-live="polite" style={s.amount}>
           <IntText text="₪" style={text.kHeebo70} direction="ltr" />
           <IntText text={amount} style={text.kHeeboBold70} direction="ltr" />
